@@ -1,0 +1,103 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { WeChatUserInfo } from '../../../contract';
+
+/** What "Auth" hands on to "Login" and "Forget". */
+export interface AuthParams {
+  pathUrl?: string;
+  callBack?: () => void;
+  name?: keyof AuthStackParamList;
+}
+
+export type AuthStackParamList = {
+  Login: AuthParams | undefined;
+  Reg: undefined;
+  CodeLogin: undefined;
+  Bind: { userInfo: WeChatUserInfo };
+  Forget: AuthParams | undefined;
+};
+
+export type BottomBarParamList = {
+  首页: undefined;
+  拼团专区: undefined;
+  积分商城: Record<string, unknown> | undefined;
+  我的: undefined;
+};
+
+/** What "Root" hands on to "BottomBar": `name` picks the first tab. */
+export type BottomBarParams = { name?: keyof BottomBarParamList } & Record<string, unknown>;
+
+// Screens still to be built take loose parameters until their own issue types them.
+type Later = Record<string, unknown> | undefined;
+
+export type MainStackParamList = {
+  BottomBar: BottomBarParams | undefined;
+  PhotoBrowser: Later;
+  News: Later;
+  UserInfo: Later;
+  SetName: Later;
+  Set: Later;
+  AddressList: Later;
+  AddressEdit: Later;
+  PayPass: Later;
+  EditPwd: Later;
+  FankList: Later;
+  Feedback: Later;
+  FankDetail: Later;
+  OrderList: Later;
+  OrderDetail: Later;
+  Refund: Later;
+  RefundDetail: Later;
+  Logis: Later;
+  Vip: Later;
+  MoneyBag: Later;
+  Recharge: Later;
+  Withdrawal: Later;
+  Integral: Later;
+  Mygroup: Later;
+  Tihuo: Later;
+  Auths: Later;
+  Card: Later;
+  CardBind: Later;
+  Collection: Later;
+  Share: Later;
+  Myteam: Later;
+  Help: Later;
+  GroupDetail: Later;
+  CheckOrder: Later;
+  GoodsList: Later;
+  IntegralDetail: Later;
+  Kef: Later;
+  Notice: Later;
+  Search: Later;
+  ShopStore: Later;
+  GroupList: Later;
+  GroupOrderDetail: Later;
+};
+
+export interface PublicParams {
+  title?: string;
+  url?: string;
+  /** Passed by the news and notice lists; not read. */
+  path?: string;
+}
+
+export type RootStackParamList = {
+  Auth: (NavigatorScreenParams<AuthStackParamList> & AuthParams) | AuthParams | undefined;
+  Public: PublicParams;
+  Root: (NavigatorScreenParams<MainStackParamList> & BottomBarParams) | BottomBarParams | undefined;
+};
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, T>;
+export type MainStackScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<MainStackParamList, T>;
+export type BottomBarScreenProps<T extends keyof BottomBarParamList> = BottomTabScreenProps<BottomBarParamList, T>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

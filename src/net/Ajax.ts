@@ -1,0 +1,70 @@
+import { CODE_SIGNED_OUT, type ApiEnvelope } from '../../contract/envelope';
+import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
+import { mask, MASK } from '../../contract/mask';
+import { events } from '../platform/events';
+import { SyncStorage } from '../storage/SyncStorage';
+import { apiRoot } from './apiRoot';
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const NETWORK_FAILURE: ApiEnvelope<never> = { code: 0, msg: '网络异常!' };
+const SIGNED_OUT_TEXT = '请先登录';
+// On an expired sign-in this path answers code 0 instead, so the member tab shows its
+// signed-out look rather than opening the sign-in screens.
+const PROFILE_PATH = 'User/getUserInfo';
+
+const LOG_HEAD = '执行一次网络请求:请求地址=》';
+
+function maskedRequest(init: { method: string; headers: Record<string, string>; body: unknown }) {
+  return {
+    method: init.method,
+    headers: { ...init.headers, token: init.headers.token ? MASK : '' },
+    body: mask(init.body),
+  };
+}
+
+async function send(url: string, init: RequestInit): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('timeout')), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal });
+    return await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Posts `body` to `path` under the API root. Always completes with an envelope; never rejects. */
+export async function kavo_request<P extends ApiPath>(
+  path: P,
+  body: RequestOf<P>,
+): Promise<ApiEnvelope<ReplyOf<P>>>;
+export async function kavo_request(path: string, body: object): Promise<ApiEnvelope>;
+export async function kavo_request(path: string, body: object): Promise<ApiEnvelope> {
+  const root = apiRoot();
+  const url = (root ?? '') + path;
+  const headers = {
+    'Content-Type': 'application/json;',
+    Accept: 'application/json',
+    token: SyncStorage.getValue('token') ?? '',
+  };
+  const logged = maskedRequest({ method: 'POST', headers, body });
+  let reply: unknown;
+  try {
+    if (!root) throw new Error('no usable API root');
+    reply = await send(url, { method: 'POST', headers, body: JSON.stringify(body) });
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('reply is not a JSON object');
+  } catch (error) {
+    console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>网络异常', error);
+    return { ...NETWORK_FAILURE };
+  }
+  const envelope = reply as ApiEnvelope;
+  console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>', mask(envelope));
+  if (Number(envelope.code) === CODE_SIGNED_OUT) {
+    SyncStorage.removeKey('token');
+    if (path === PROFILE_PATH) return { ...envelope, code: 0 };
+    events.emit('LOGINOUT', { txt: SIGNED_OUT_TEXT, url: path });
+  }
+  return envelope;
+}
+
+export const Ajax = { kavo_request };

@@ -1,0 +1,81 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { overlayStore, type Dialog } from './overlay';
+
+function DialogBox({ dialog }: { dialog: Dialog }) {
+  return (
+    <View style={styles.scrim}>
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((b, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              style={[styles.button, i > 0 && styles.buttonDivider]}
+              onPress={() => overlayStore.press(dialog.id, b)}
+            >
+              <Text style={styles.buttonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the overlays above everything else; mounted once, around the navigation tree. */
+export function OverlayHost() {
+  const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot);
+  const loading = overlays.filter((o) => o.kind === 'loading').at(-1);
+  const toast = overlays.filter((o) => o.kind === 'toast').at(-1);
+  const dialog = overlays.find((o): o is Dialog => o.kind === 'dialog');
+  return (
+    <>
+      {loading ? (
+        <View style={styles.scrim} testID="loading-overlay">
+          <View style={styles.loading}>
+            <ActivityIndicator color="#fff" />
+            {loading.text ? <Text style={styles.loadingText}>{loading.text}</Text> : null}
+          </View>
+        </View>
+      ) : null}
+      {dialog ? <DialogBox dialog={dialog} /> : null}
+      {toast ? (
+        <View style={styles.toastLayer} pointerEvents="none">
+          <View style={styles.toast}>
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.15)',
+  },
+  loading: {
+    minWidth: 100,
+    padding: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  loadingText: { marginTop: 8, color: '#fff', fontSize: 14 },
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toast: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.8)' },
+  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  dialog: { width: '75%', borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
+  title: { paddingTop: 18, paddingHorizontal: 16, fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#333' },
+  message: { paddingTop: 10, paddingHorizontal: 16, fontSize: 14, textAlign: 'center', color: '#666' },
+  buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
+  buttonText: { fontSize: 15, color: '#FF1A31' },
+});
