@@ -1,0 +1,2 @@
+// The sign-in stack's screens.
+export { Login, Reg, CodeLogin, Bind, Forget } from './placeholders';
