@@ -1,0 +1,126 @@
+// Starts the real shop server on a free port with a fresh database, and drives the browser
+// build in Debian's Chromium through playwright-core.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+/** Chromium from the CHROMIUM_PATH setting or on PATH; never a downloaded browser. */
+export function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export interface Shop {
+  url: string;
+  log: () => string;
+  stop: () => Promise<void>;
+  api: (p: string, body?: object, token?: string) => Promise<{ code: number | string; msg: string; data?: any }>;
+  dev: (p: string, init?: RequestInit) => Promise<any>;
+}
+
+export async function startShop(): Promise<Shop> {
+  const port = await freePort();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-e2e-'));
+  let output = '';
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SHOP_DB: path.join(dir, 'shop.db'),
+      SHOP_DEMO: '1',
+      SHOP_WEB_DIST: DIST,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout!.on('data', (d) => (output += d));
+  child.stderr!.on('data', (d) => (output += d));
+  const url = `http://127.0.0.1:${port}`;
+  const api: Shop['api'] = async (p, body = {}, token = '') => {
+    const res = await fetch(`${url}/api/${p}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;', token },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  };
+  const dev: Shop['dev'] = async (p, init) => (await fetch(`${url}/dev/${p}`, init)).json();
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`shop server exited:\n${output}`);
+    try {
+      if ((await api('About/links')).code !== undefined) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`shop server did not start:\n${output}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    url,
+    api,
+    dev,
+    log: () => output,
+    stop: async () => {
+      if (child.exitCode === null) {
+        child.kill('SIGTERM');
+        await new Promise((r) => child.once('exit', r));
+      }
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A fresh phone-sized profile on the shop's front page. */
+export async function openApp(browser: Browser, shop: Shop): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(shop.url);
+  return page;
+}
+
+/** Keeps a screenshot of the page when a journey fails. */
+export async function withScreenshot(name: string, page: Page, fn: () => Promise<void>): Promise<void> {
+  try {
+    await fn();
+  } catch (error) {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`);
+    await page.screenshot({ path: file }).catch(() => undefined);
+    throw Object.assign(error as Error, { message: `${(error as Error).message}\n(screenshot: ${file})` });
+  }
+}
