@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 const EARLY_SLACK_MS = 50;
 
@@ -11,7 +11,9 @@ const EARLY_SLACK_MS = 50;
 export function useCountdown(onTick: (secondsLeft: number) => void) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const tick = useRef(onTick);
-  tick.current = onTick;
+  useLayoutEffect(() => {
+    tick.current = onTick;
+  });
   // A reply that arrives after the screen closed must not start a timer nobody stops.
   const mounted = useRef(true);
 
