@@ -1,0 +1,90 @@
+// The browser implementation, against a scripted stand-in.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeServer, type FakeServer } from '../../test/fakeServer';
+import { OverlayHost } from './OverlayHost';
+import { wechat } from './wechat.web';
+
+const DEV = 'http://127.0.0.1:8080/dev/wechat/';
+const USERS = [
+  { openid: 'o-1', nickname: '小明', headimgurl: '', bound: true },
+  { openid: 'o-2', nickname: '小红', headimgurl: '', bound: false },
+];
+
+let server: FakeServer;
+
+beforeEach(() => {
+  server = fakeServer().install();
+  render(<OverlayHost />);
+});
+
+function json(value: unknown, status = 200) {
+  return { text: JSON.stringify(value), status };
+}
+
+/** Starts an authorisation and waits for the chooser. */
+async function authorise() {
+  const result = wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo');
+  result.catch(() => undefined);
+  await screen.findByText('微信授权');
+  return { result };
+}
+
+async function pick(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+describe('WeChat in the browser', () => {
+  it('lists the simulated users and asks the stand-in for the chosen one\'s code', async () => {
+    server.once(`${DEV}users`, json(USERS)).once(`${DEV}authorize`, json({ code: 'c-2', state: 'wechat_sdk_demo' }));
+    const { result } = await authorise();
+    expect(screen.getByText('小明（已绑定）')).toBeTruthy();
+    expect(screen.getByText('取消')).toBeTruthy();
+    await pick('小红');
+    await expect(result).resolves.toEqual({ code: 'c-2', state: 'wechat_sdk_demo' });
+    const asked = server.to(`${DEV}authorize`)[0];
+    expect(asked.method).toBe('POST');
+    expect(asked.body).toEqual({ openid: 'o-2', scope: 'snsapi_userinfo', state: 'wechat_sdk_demo' });
+    expect(screen.queryByText('微信授权')).toBeNull();
+  });
+
+  it('creates a new unbound user and authorises as that user', async () => {
+    server
+      .once(`${DEV}users`, json(USERS))
+      .once(`${DEV}users`, json({ openid: 'o-new', nickname: '微信用户1234', headimgurl: '', bound: false }))
+      .once(`${DEV}authorize`, json({ code: 'c-new', state: 'wechat_sdk_demo' }));
+    const { result } = await authorise();
+    await pick('新建微信用户');
+    await expect(result).resolves.toMatchObject({ code: 'c-new' });
+    const [list, created] = server.to(`${DEV}users`);
+    expect(list.method).toBe('GET');
+    expect(created.method).toBe('POST');
+    expect(created.body.nickname).toEqual(expect.any(String));
+    expect(server.to(`${DEV}authorize`)[0].body).toMatchObject({ openid: 'o-new' });
+  });
+
+  it('rejects when the member cancels, asking for no code', async () => {
+    server.once(`${DEV}users`, json(USERS));
+    const { result } = await authorise();
+    await pick('取消');
+    await expect(result).rejects.toThrow('已取消授权');
+    expect(server.to(`${DEV}authorize`)).toEqual([]);
+  });
+
+  it.each([
+    ['answers 404', { text: 'Not Found', status: 404 }],
+    ['answers an HTML page', { text: '<!doctype html><html></html>', status: 200 }],
+    ['answers JSON that is no list', json({ code: 404, msg: 'no route' })],
+  ])('reports WeChat unavailable when /dev/ %s', async (_, answer) => {
+    server.once(`${DEV}users`, answer);
+    await expect(wechat.sendAuthRequest('snsapi_userinfo', 's')).rejects.toThrow('微信不可用');
+    expect(screen.queryByText('微信授权')).toBeNull();
+  });
+
+  it('cannot share to a chat from the browser', async () => {
+    await expect(
+      wechat.shareWebpage({ title: 'T', description: 'D', thumbImageUrl: '', webpageUrl: 'https://shop/x' }),
+    ).rejects.toThrow('浏览器中不能分享到微信');
+  });
+});
