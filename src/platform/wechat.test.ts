@@ -8,16 +8,17 @@ jest.mock('react-native-wechat-lib', () => ({
 
 const APP_ID = 'wx0123456789abcdef';
 
-function load() {
+// A fresh module each time: registration is remembered inside it.
+async function load() {
   jest.resetModules();
   const sdk = jest.requireMock('react-native-wechat-lib');
-  const { wechat } = require('./wechat') as typeof import('./wechat');
+  const { wechat } = await import('./wechat');
   return { sdk, wechat };
 }
 
 describe('WeChat on phones', () => {
   it('registers a well-formed id and then asks the SDK for authorisation', async () => {
-    const { sdk, wechat } = load();
+    const { sdk, wechat } = await load();
     expect(await wechat.registerApp(APP_ID)).toBe(true);
     expect(sdk.registerApp).toHaveBeenCalledWith(APP_ID);
     await expect(wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo')).resolves.toEqual({ code: 'auth-code' });
@@ -27,7 +28,7 @@ describe('WeChat on phones', () => {
   it.each(['', 'wx0123', 'xx0123456789abcdef', 'wx0123456789abcdeg', 'wx0123456789abcdef0'])(
     'treats the id %p as WeChat unavailable without touching the SDK',
     async (appId) => {
-      const { sdk, wechat } = load();
+      const { sdk, wechat } = await load();
       expect(await wechat.registerApp(appId)).toBe(false);
       await expect(wechat.sendAuthRequest('snsapi_userinfo', 's')).rejects.toThrow('微信不可用');
       expect(sdk.registerApp).not.toHaveBeenCalled();
@@ -41,14 +42,14 @@ describe('WeChat on phones', () => {
     ['a cancelled authorisation', (sdk: any) => sdk.sendAuthRequest.mockRejectedValueOnce(new Error('用户取消')), '用户取消'],
     ['a reply without a code', (sdk: any) => sdk.sendAuthRequest.mockResolvedValueOnce({ errCode: -4, errStr: '拒绝' }), '拒绝'],
   ])('rejects the authorisation on %s', async (_, script, message) => {
-    const { sdk, wechat } = load();
+    const { sdk, wechat } = await load();
     script(sdk);
     await wechat.registerApp(APP_ID);
     await expect(wechat.sendAuthRequest('snsapi_userinfo', 's')).rejects.toThrow(message);
   });
 
   it('shares a web page to a chat and reports a failed share by its message', async () => {
-    const { sdk, wechat } = load();
+    const { sdk, wechat } = await load();
     await wechat.registerApp(APP_ID);
     const page = { title: 'T', description: 'D', thumbImageUrl: 'https://img/1.jpg', webpageUrl: 'https://shop/x' };
     await wechat.shareWebpage(page);
