@@ -1,6 +1,7 @@
 import * as backend from './backend';
 
-export type StoredKey = 'token' | 'tlvFwxy' | 'tlvYsxy' | 'tlvGywm';
+export const STORED_KEYS = ['token', 'tlvFwxy', 'tlvYsxy', 'tlvGywm'] as const;
+export type StoredKey = (typeof STORED_KEYS)[number];
 
 const cache = new Map<string, string>();
 

@@ -7,6 +7,8 @@ export const palette = {
   rule: '#EEEEEE',
   background: '#F5F5F5',
   white: '#FFFFFF',
+  /** Around the app in a wide browser window. */
+  frame: '#E4E6EB',
 } as const;
 
 export const colors = {

@@ -1,0 +1,50 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { tabScreens } from './navigation/screens';
+import { SuspendedScreen } from './navigation/SuspendedScreen';
+import type { BottomBarParamList, MainStackScreenProps } from './navigation/types';
+import { colors, fontSizes } from '../ui/theme';
+
+const Tab = createBottomTabNavigator<BottomBarParamList>();
+
+const icons: Record<keyof BottomBarParamList, [focused: ImageSourcePropType, other: ImageSourcePropType]> = {
+  首页: [require('../imgs/indexs.png'), require('../imgs/index.png')],
+  拼团专区: [require('../imgs/groups.png'), require('../imgs/group.png')],
+  积分商城: [require('../imgs/integrals.png'), require('../imgs/integral.png')],
+  我的: [require('../imgs/users.png'), require('../imgs/user.png')],
+};
+
+export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
+  const params = route.params;
+  return (
+    <Tab.Navigator
+      initialRouteName={params?.name ?? '首页'}
+      screenLayout={SuspendedScreen}
+      screenOptions={({ route: tab }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+        tabBarIcon: ({ focused }) => <Image source={icons[tab.name][focused ? 0 : 1]} style={styles.icon} />,
+      })}
+    >
+      {(Object.keys(tabScreens) as (keyof BottomBarParamList)[]).map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={tabScreens[name]}
+          // The points mall gets whatever the bar was opened with.
+          initialParams={name === '积分商城' ? params : undefined}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24 },
+  label: { fontSize: fontSizes.tab, fontWeight: 'bold', marginBottom: 3 },
+  bar: { borderTopWidth: 0 },
+});

@@ -1,0 +1,78 @@
+import { lazy, type ComponentType } from 'react';
+import RoutePlaceholder from '../../ui/RoutePlaceholder';
+import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from './types';
+
+// Every screen but the first tab is fetched when it is first opened, so start-up pays only
+// for 首页. Each entry names the module and the export the route shows.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: K): Screen {
+  return lazy(() => module().then((m) => ({ default: m[name] })));
+}
+
+const later = load(() => import('../../ui/RoutePlaceholder'), 'default');
+
+export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
+  首页: RoutePlaceholder,
+  拼团专区: later,
+  积分商城: later,
+  我的: later,
+};
+
+const account = () => import('../../screens/account');
+
+export const authScreens: Record<keyof AuthStackParamList, Screen> = {
+  Login: load(account, 'Login'),
+  Reg: load(account, 'Reg'),
+  CodeLogin: load(account, 'CodeLogin'),
+  Bind: load(account, 'Bind'),
+  Forget: load(account, 'Forget'),
+};
+
+export const PublicScreen: Screen = later;
+
+/** The routes after "BottomBar", in registration order. */
+export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, Screen> = {
+  PhotoBrowser: later,
+  News: later,
+  UserInfo: later,
+  SetName: later,
+  Set: later,
+  AddressList: later,
+  AddressEdit: later,
+  PayPass: later,
+  EditPwd: later,
+  FankList: later,
+  Feedback: later,
+  FankDetail: later,
+  OrderList: later,
+  OrderDetail: later,
+  Refund: later,
+  RefundDetail: later,
+  Logis: later,
+  Vip: later,
+  MoneyBag: later,
+  Recharge: later,
+  Withdrawal: later,
+  Integral: later,
+  Mygroup: later,
+  Tihuo: later,
+  Auths: later,
+  Card: later,
+  CardBind: later,
+  Collection: later,
+  Share: later,
+  Myteam: later,
+  Help: later,
+  GroupDetail: later,
+  CheckOrder: later,
+  GoodsList: later,
+  IntegralDetail: later,
+  Kef: later,
+  Notice: later,
+  Search: later,
+  ShopStore: later,
+  GroupList: later,
+  GroupOrderDetail: later,
+};

@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from './theme';
+
+/** Stands in for a screen that is not built yet: shows the route it is registered under. */
+export default function RoutePlaceholder({ route }: { route: { name: string } }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.name}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  name: { fontSize: fontSizes.title, color: colors.text },
+});
