@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { tabScreens } from './navigation/screens';
 import { SuspendedScreen } from './navigation/SuspendedScreen';
@@ -27,6 +28,9 @@ export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
+        tabBarIconStyle: styles.iconBox,
+        // The label's own margin is its distance from the bar's bottom edge.
+        tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.button]} />,
         tabBarIcon: ({ focused }) => <Image source={icons[tab.name][focused ? 0 : 1]} style={styles.icon} />,
       })}
     >
@@ -45,6 +49,8 @@ export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
+  iconBox: { height: 24 },
+  button: { paddingBottom: 0 },
   label: { fontSize: fontSizes.tab, fontWeight: 'bold', marginBottom: 3 },
   bar: { borderTopWidth: 0 },
 });
