@@ -1,0 +1,64 @@
+import type { SignInRecord } from '../../../contract';
+import {
+  bindMobile,
+  register,
+  resetPassword,
+  signInWithCode,
+  signInWithPassword,
+  signInWithWeChat,
+} from '../domain/accounts';
+import type { SignIn } from '../domain/accounts';
+import { ok, type Ctx, type Handlers } from './context';
+
+const CODE_WECHAT_UNBOUND = -1;
+
+function signInRecord(ctx: Ctx<unknown>, { member, token }: SignIn): SignInRecord {
+  return {
+    token,
+    user_id: member.id,
+    mobile: member.mobile,
+    username: member.nickname,
+    userimg: ctx.absolute(member.avatar),
+    invitation_code: member.invitation_code,
+    level: member.level,
+  };
+}
+
+export const User = {
+  'User/Login': (ctx) =>
+    ok('登录成功', signInRecord(ctx, signInWithPassword(ctx.db, ctx.body.mobile, ctx.body.password, ctx.now))),
+
+  'User/mobileLogin': (ctx) =>
+    ok('登录成功', signInRecord(ctx, signInWithCode(ctx.db, ctx.body.mobile, ctx.body.code, ctx.now))),
+
+  'User/register': (ctx) => {
+    register(ctx.db, ctx.body, ctx.now);
+    return ok('注册成功，请登录');
+  },
+
+  'User/ForgetPassword': (ctx) => {
+    resetPassword(ctx.db, ctx.body, ctx.now);
+    return ok('密码已重置，请使用新密码登录');
+  },
+
+  'User/WeChatLogin': (ctx) => {
+    const result = signInWithWeChat(ctx.db, ctx.body.code, ctx.now);
+    if (result.bound) return ok('登录成功', signInRecord(ctx, result));
+    const { user, bindTicket } = result;
+    return {
+      code: CODE_WECHAT_UNBOUND,
+      msg: '请先绑定手机号',
+      data: {
+        userInfo: {
+          openid: user.openid,
+          nickname: user.nickname,
+          headimgurl: ctx.absolute(user.headimgurl),
+          sex: user.sex,
+          bind_ticket: bindTicket,
+        },
+      },
+    };
+  },
+
+  'User/bind_mobile': (ctx) => ok('绑定成功', signInRecord(ctx, bindMobile(ctx.db, ctx.body, ctx.now))),
+} satisfies Handlers;

@@ -1,0 +1,7 @@
+import { About } from './About';
+import type { Handlers } from './context';
+import { Mobilecode } from './Mobilecode';
+import { User } from './User';
+
+/** Every path the server answers; a path of the contract missing here answers "not yet served". */
+export const handlers: Handlers = { ...About, ...Mobilecode, ...User };

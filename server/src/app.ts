@@ -1,0 +1,67 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { MASK } from '../../contract/mask';
+import type { Shop } from './api/context';
+import { handlers } from './api';
+import type { Db } from './db/connection';
+import { apiErrorEnvelope, BODY_LIMIT, registerApi } from './dispatcher';
+import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
+import type { Settings } from './settings';
+import { registerCors } from './web/cors';
+import { registerDev } from './web/dev';
+import { registerPages } from './web/pages';
+import { registerWebBuild } from './web/webBuild';
+
+export interface AppOptions {
+  db: Db;
+  settings: Settings;
+  /** Defaults to the console in demo mode, and to none (sending refused) otherwise. */
+  sms?: SmsGateway;
+  /** The clock, in milliseconds; tests move it to let codes and tokens expire. */
+  now?: () => number;
+  /** Where the request lines and errors go. */
+  log?: (line: string) => void;
+}
+
+/** The whole server on one Fastify instance; the database is opened and migrated by the caller. */
+export function buildApp(options: AppOptions): FastifyInstance {
+  const log = options.log ?? console.log;
+  const shop: Shop = {
+    db: options.db,
+    settings: options.settings,
+    sms: options.sms ?? (options.settings.demo ? consoleSmsGateway(log) : noSmsGateway),
+    now: options.now ?? Date.now,
+  };
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+
+  // Bodies are read as text and parsed by the dispatcher, whatever the Content-Type says: the app sends
+  // "application/json;" with a trailing semicolon, and a bad body must get an envelope, not an HTTP error.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onResponse', async (request, reply) => {
+    const ms = reply.elapsedTime.toFixed(1);
+    const call = request.apiLog;
+    if (!call) return log(`${request.method} ${request.url} ${reply.statusCode} ${ms}ms`);
+    const token = request.headers.token ? MASK : '-';
+    log(`api ${call.path} code=${call.code} ${ms}ms token=${token} body=${JSON.stringify(call.body)}`);
+  });
+
+  app.setErrorHandler(async (error: { code?: string; statusCode?: number; stack?: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) log(`error on ${request.method} ${request.url}: ${error.stack}`);
+    if (request.url.startsWith('/api/')) {
+      const envelope = apiErrorEnvelope(error);
+      request.apiLog = { path: request.url.slice('/api/'.length), code: envelope.code, body: '<unread>' };
+      return reply.code(200).send(envelope);
+    }
+    return reply.code(status).send({ msg: status >= 500 ? '服务器内部错误' : '请求无法处理' });
+  });
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: '未找到' }));
+
+  registerCors(app);
+  registerApi(app, shop, handlers, log);
+  registerPages(app, shop.db);
+  registerDev(app, shop);
+  registerWebBuild(app, shop.settings.webDist);
+  return app;
+}

@@ -1,0 +1,7 @@
+import { accounts } from './001-accounts';
+import type { Migration } from './types';
+
+export type { Migration, SeedOptions } from './types';
+
+/** In version order; a released migration is never edited, a change is a new one. */
+export const migrations: Migration[] = [accounts];

@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+import type { ZodError, ZodType } from 'zod';
+import { access, bodies, memberOnly, type ApiEnvelope, type KnownPath } from '../../contract';
+import { mask } from '../../contract/mask';
+import type { Ctx, Handlers, Shop } from './api/context';
+import { memberByToken } from './domain/tokens';
+import { Refusal } from './domain/refusal';
+import type { Member } from './domain/members';
+
+export const CODE_SIGNED_OUT = 999;
+export const CODE_BAD_REQUEST = 400;
+export const CODE_UNKNOWN_PATH = 404;
+export const CODE_WRONG_METHOD = 405;
+export const CODE_TOO_LARGE = 413;
+export const CODE_INTERNAL = 500;
+export const CODE_NOT_SERVED = 501;
+
+export const BODY_LIMIT = 64 * 1024;
+
+/** What the request log line says about an API call. */
+export interface ApiLog {
+  path: string;
+  code: number | string;
+  body: unknown;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    apiLog: ApiLog | null;
+  }
+}
+
+export type Parsed = { ok: true; body: Record<string, unknown> } | { ok: false; msg: string };
+
+// `__proto__` keys are dropped so that no parsed body can carry a prototype.
+export function parseBody(raw: unknown): Parsed {
+  if (typeof raw !== 'string' || raw.trim() === '') return { ok: false, msg: '请求内容为空，应为 JSON 对象' };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw, (key, v) => (key === '__proto__' ? undefined : v));
+  } catch {
+    return { ok: false, msg: '请求内容不是有效的 JSON' };
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return { ok: false, msg: '请求内容应为 JSON 对象' };
+  return { ok: true, body: value as Record<string, unknown> };
+}
+
+function describe(error: ZodError, body: Record<string, unknown>): string {
+  const issue = error.issues[0];
+  const field = issue.path.join('.');
+  if (issue.path.length === 1 && body[String(issue.path[0])] === undefined) return `缺少参数：${field}`;
+  return `参数格式错误：${field}`;
+}
+
+export interface Dispatcher {
+  answer(path: string, parsed: Parsed, token: string, absolute: (p: string) => string): ApiEnvelope;
+}
+
+/**
+ * Answers one API call: the path must be in the contract; the member is resolved from the token before
+ * anything else is looked at; the body is checked against the contract's schema; the handler runs in one
+ * transaction. Every outcome is an envelope, never an exception.
+ */
+export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) => void): Dispatcher {
+  const { db } = shop;
+
+  function resolve(path: KnownPath, body: Record<string, unknown>, token: string, now: number): Member | null | 999 {
+    // Visitor paths serve anyone, but a token that was sent must be valid: the app then signs in again.
+    const checksToken = memberOnly(path, body) || (access[path] === 'visitor' && token !== '');
+    if (!checksToken) return null;
+    return (token && memberByToken(db, token, now)) || CODE_SIGNED_OUT;
+  }
+
+  function run(path: KnownPath, parsed: Parsed, token: string, absolute: (p: string) => string): ApiEnvelope {
+    const now = shop.now();
+    const member = resolve(path, parsed.ok ? parsed.body : {}, token, now);
+    if (member === CODE_SIGNED_OUT) return { code: CODE_SIGNED_OUT, msg: '请先登录' };
+    if (!parsed.ok) return { code: CODE_BAD_REQUEST, msg: parsed.msg };
+
+    // Looked up by the same path: the schema's output is the body type of that handler.
+    const handler = (handlers as unknown as Record<string, ((ctx: Ctx<unknown>) => ApiEnvelope) | undefined>)[path];
+    const schema = (bodies as Record<string, ZodType | undefined>)[path];
+    if (!handler || !schema) return { code: CODE_NOT_SERVED, msg: `接口 ${path} 暂未开放` };
+    const checked = schema.safeParse(parsed.body);
+    if (!checked.success) return { code: CODE_BAD_REQUEST, msg: describe(checked.error, parsed.body) };
+
+    const ctx: Ctx<unknown> = { shop, db, body: checked.data, member, now, absolute };
+    try {
+      return handler(ctx);
+    } catch (error) {
+      // A wrong SMS code is refused, yet its attempt must stay counted: return instead of throw, so it commits.
+      if (error instanceof Refusal && error.keepWrites) return { code: error.code, msg: error.msg };
+      throw error;
+    }
+  }
+
+  return {
+    answer(path, parsed, token, absolute) {
+      if (!Object.hasOwn(access, path)) return { code: CODE_UNKNOWN_PATH, msg: `接口不存在：${path}` };
+      try {
+        // IMMEDIATE: the write lock is taken up front, so a second process never meets a stale snapshot.
+        return db.transaction(() => run(path as KnownPath, parsed, token, absolute)).immediate();
+      } catch (error) {
+        if (error instanceof Refusal) return { code: error.code, msg: error.msg };
+        log(`error in ${path}: ${error instanceof Error ? error.stack : String(error)}`);
+        return { code: CODE_INTERNAL, msg: '服务器内部错误，请稍后再试' };
+      }
+    },
+  };
+}
+
+/** Mounts the dispatcher: POST /api/<controller>/<action>; other methods are refused, OPTIONS is CORS's. */
+export function registerApi(app: FastifyInstance, shop: Shop, handlers: Handlers, log: (line: string) => void): void {
+  const api = dispatcher(shop, handlers, log);
+  app.decorateRequest('apiLog', null);
+
+  app.post('/api/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const header = request.headers.token;
+    const token = typeof header === 'string' ? header.trim() : '';
+    const parsed = parseBody(request.body);
+    const envelope = api.answer(path, parsed, token, (p) => absoluteUrl(shop, request, p));
+    request.apiLog = { path, code: envelope.code, body: parsed.ok ? mask(parsed.body) : '<not a JSON object>' };
+    return reply.type('application/json; charset=utf-8').send(envelope);
+  });
+
+  app.route({
+    method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+    url: '/api/*',
+    handler: async (_request, reply) =>
+      reply.code(405).header('allow', 'POST, OPTIONS').send({ code: CODE_WRONG_METHOD, msg: '接口只接受 POST 请求' }),
+  });
+}
+
+/** Body-level failures that happen before the handler (too large, unreadable) still answer an envelope. */
+export function apiErrorEnvelope(error: { code?: string; statusCode?: number }): ApiEnvelope {
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return { code: CODE_TOO_LARGE, msg: `请求内容过大，不能超过 ${BODY_LIMIT / 1024} KB` };
+  }
+  if (error.statusCode && error.statusCode < 500) return { code: CODE_BAD_REQUEST, msg: '请求无法读取' };
+  return { code: CODE_INTERNAL, msg: '服务器内部错误，请稍后再试' };
+}
+
+export function absoluteUrl(shop: Shop, request: { protocol: string; host: string }, path: string): string {
+  return `${shop.settings.publicUrl ?? `${request.protocol}://${request.host}`}${path}`;
+}

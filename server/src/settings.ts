@@ -1,0 +1,59 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The repository root: defaults for the database and the browser build sit beside the server. */
+export const REPO_ROOT = path.resolve(__dirname, '../..');
+
+/**
+ * Everything the server reads from its environment:
+ * - PORT (8080), HOST (127.0.0.1): where it listens;
+ * - SHOP_DB (<repo>/data/shop.db): the SQLite file, its folder is created; ":memory:" for a throw-away shop;
+ * - SHOP_DEMO ("1" turns demo mode on): SMS codes on the console, the /dev/ helpers, the WeChat stand-in;
+ * - SHOP_DEMO_PASSWORD (demo123456), SHOP_DEMO_TRADE_PASSWORD (123456): the seeded demo member's passwords,
+ *   read when a fresh database is seeded;
+ * - SHOP_PUBLIC_URL (unset: the request's own origin): base of the addresses the server hands out;
+ * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/".
+ */
+export interface Settings {
+  port: number;
+  host: string;
+  dbFile: string;
+  demo: boolean;
+  demoPassword: string;
+  demoTradePassword: string;
+  publicUrl: string | null;
+  webDist: string;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const demoPassword = env.SHOP_DEMO_PASSWORD || 'demo123456';
+  if (demoPassword.length < 6 || demoPassword.length > 16)
+    throw new Error('SHOP_DEMO_PASSWORD must have 6 to 16 characters');
+  const demoTradePassword = env.SHOP_DEMO_TRADE_PASSWORD || '123456';
+  if (!/^\d{6}$/.test(demoTradePassword)) throw new Error('SHOP_DEMO_TRADE_PASSWORD must be six digits');
+  const publicUrl = env.SHOP_PUBLIC_URL ? env.SHOP_PUBLIC_URL.replace(/\/+$/, '') : null;
+  if (publicUrl && !/^https?:\/\/[^/]+/.test(publicUrl))
+    throw new Error(`SHOP_PUBLIC_URL is not an http(s) address: ${publicUrl}`);
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dbFile: dbFile(env.SHOP_DB),
+    demo: env.SHOP_DEMO === '1',
+    demoPassword,
+    demoTradePassword,
+    publicUrl,
+    webDist: path.resolve(env.SHOP_WEB_DIST || path.join(REPO_ROOT, 'dist')),
+  };
+}
+
+function dbFile(value: string | undefined): string {
+  if (value === ':memory:') return value;
+  return value ? path.resolve(value) : path.join(REPO_ROOT, 'data', 'shop.db');
+}
+
+/** Creates the database file's folder (not for ":memory:"). */
+export function ensureDbFolder(dbFile: string): void {
+  if (dbFile !== ':memory:') fs.mkdirSync(path.dirname(dbFile), { recursive: true });
+}

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Other origins (Expo's dev server, an app build on another host) may call the shop. No cookies are used,
+ * the member is known by the `token` header, so any origin may be allowed.
+ */
+export function registerCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.origin) reply.header('access-control-allow-origin', '*');
+  });
+  app.options('*', async (_request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-origin', '*')
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+      .header('access-control-allow-headers', 'token, Content-Type, Accept')
+      .header('access-control-max-age', '600')
+      .send(),
+  );
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app';
+import type { Db } from '../src/db/connection';
+import { openShopDatabase } from '../src/db/open';
+import type { SmsGateway } from '../src/domain/sms';
+import { readSettings, type Settings } from '../src/settings';
+
+export const DEMO_PASSWORD = 'demo-pass-1';
+export const DEMO_TRADE_PASSWORD = '246810';
+
+export interface TestShop {
+  app: FastifyInstance;
+  db: Db;
+  settings: Settings;
+  /** Every log line the server wrote. */
+  logs: string[];
+  /** Every SMS the server sent. */
+  sms: { mobile: string; text: string }[];
+  advance(ms: number): void;
+  /** Calls an API path as the app does, with its Content-Type and the token header. */
+  call(path: string, body?: unknown, token?: string): Promise<{ code: number | string; msg: string; data?: any }>;
+  /** The code in the last SMS sent to this number. */
+  codeSentTo(mobile: string): string;
+}
+
+export async function testShop(env: Record<string, string> = {}, sms?: SmsGateway): Promise<TestShop> {
+  const settings = readSettings({
+    SHOP_DB: ':memory:',
+    SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
+    SHOP_DEMO_TRADE_PASSWORD: DEMO_TRADE_PASSWORD,
+    ...env,
+  });
+  const { db } = openShopDatabase(settings.dbFile, settings);
+  let clock = Date.UTC(2026, 0, 15, 8, 0, 0);
+  const logs: string[] = [];
+  const sent: { mobile: string; text: string }[] = [];
+  const app = buildApp({
+    db,
+    settings,
+    now: () => clock,
+    log: (line) => logs.push(line),
+    sms: sms ?? { send: (mobile, text) => sent.push({ mobile, text }) },
+  });
+  await app.ready();
+  return {
+    app,
+    db,
+    settings,
+    logs,
+    sms: sent,
+    advance: (ms) => {
+      clock += ms;
+    },
+    async call(path, body = {}, token) {
+      const response = await app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        headers: { 'content-type': 'application/json;', accept: 'application/json', ...(token ? { token } : {}) },
+        payload: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} for ${path}`);
+      return response.json();
+    },
+    codeSentTo(mobile) {
+      const last = sent.filter((m) => m.mobile === mobile).at(-1);
+      const code = last?.text.match(/\d{6}/)?.[0];
+      if (!code) throw new Error(`no SMS code sent to ${mobile}`);
+      return code;
+    },
+  };
+}
+
+export function count(db: Db, table: string): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
