@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot } from '../src/app/AppRoot';
 import { navigationRef } from '../src/app/navigation/navigationRef';
+import * as backend from '../src/storage/backend';
 import { STORED_KEYS, SyncStorage } from '../src/storage/SyncStorage';
 
 function fakeTimersOn(): boolean {
@@ -28,10 +29,11 @@ export async function advance(ms: number): Promise<void> {
 }
 
 export async function renderApp(opts: { stored?: Record<string, string> } = {}) {
-  // A fresh device: nothing cached from an earlier test, only `stored` on disk.
+  // A fresh device: nothing cached from an earlier test, only `stored` on disk, each value
+  // where the platform keeps it.
   for (const key of STORED_KEYS) SyncStorage.removeKey(key);
   await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(opts.stored ?? {}));
+  for (const [key, value] of Object.entries(opts.stored ?? {})) await backend.write(key, value);
 
   const view = render(<AppRoot />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10_000 });

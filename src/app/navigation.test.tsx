@@ -62,6 +62,7 @@ describe('forced sign-out', () => {
   it('shows 请先登录 for a second, then opens the sign-in stack with the path', async () => {
     const { nav } = await renderApp({ stored: { token: 'stale' } });
     await expire();
+    expect(server.to('Order/orderList')[0].headers.token).toBe('stale');
     expect(screen.getAllByText('请先登录')).toHaveLength(1);
     await advance(999);
     expect(rootRoutes()).toEqual(['Root']);
