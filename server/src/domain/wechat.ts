@@ -28,7 +28,7 @@ export function weChatUsers(db: Db): (WeChatUser & { bound: boolean })[] {
   const rows = sql(
     db,
     `SELECT u.openid, u.nickname, u.headimgurl, u.sex, b.member_id IS NOT NULL AS bound
-     FROM wechat_users u LEFT JOIN wechat_bindings b ON b.openid = u.openid ORDER BY u.created_at, u.rowid`,
+     FROM wechat_users u LEFT JOIN wechat_bindings b ON b.openid = u.openid ORDER BY u.rowid`,
   ).all() as (WeChatUser & { bound: number })[];
   return rows.map((row) => ({ ...row, bound: row.bound === 1 }));
 }
