@@ -1,2 +1,4 @@
 // The sign-in stack's screens.
-export { Login, Reg, CodeLogin, Bind, Forget } from './placeholders';
+export { Login } from './Login';
+export { CodeLogin } from './CodeLogin';
+export { Reg, Bind, Forget } from './placeholders';

@@ -1,0 +1,21 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { sizes } from './metrics';
+
+const CLOSE = require('../../../imgs/close.png');
+
+/** The top bar of the sign-in screens: a close button at its right end. */
+export function CloseBar({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
+        <Image source={CLOSE} style={styles.close} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: sizes.closeBar, flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { height: '100%', paddingHorizontal: sizes.side, justifyContent: 'center' },
+  close: { width: sizes.close, height: sizes.close },
+});

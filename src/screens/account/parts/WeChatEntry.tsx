@@ -1,0 +1,29 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '../../../ui/theme';
+import { sizes } from './metrics';
+
+const WECHAT = require('../../../imgs/wechat3.png');
+
+/** "第三方登录" and the WeChat picture under it. */
+export function WeChatEntry({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.titleRow}>
+        <View style={styles.line} />
+        <Text style={styles.title}>第三方登录</Text>
+        <View style={styles.line} />
+      </View>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="微信登录" hitSlop={8}>
+        <Image source={WECHAT} style={styles.wechat} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginTop: sizes.buttonTop },
+  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+  title: { marginHorizontal: sizes.gap, fontSize: fontSizes.small, color: colors.hint },
+  wechat: { marginTop: sizes.gap, width: sizes.wechat, height: sizes.wechat },
+});

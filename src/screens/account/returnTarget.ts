@@ -1,0 +1,19 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { openRootAfterSignIn } from '../../app/navigation/openRootAfterSignIn';
+import type { AuthParams } from '../../app/navigation/types';
+
+// Screens that reload themselves on "LOGIN": after the sign-in the member goes back to them.
+const BACK_TO = new Set(['info/userInfo', 'goods/goodsInfo']);
+
+export type ReturnTarget = 'back' | 'mine';
+
+/** Where a sign-in leads, from the parameters the sign-in screen was opened with. */
+export function returnTarget(params: AuthParams | undefined): ReturnTarget {
+  return params?.pathUrl !== undefined && BACK_TO.has(params.pathUrl) ? 'back' : 'mine';
+}
+
+/** Leaves the sign-in stack: back to the screen beneath, or a fresh main stack on "我的". */
+export function leaveAfterSignIn(navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>, params: AuthParams | undefined): void {
+  if (returnTarget(params) === 'back') navigation.goBack();
+  else openRootAfterSignIn();
+}
