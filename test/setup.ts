@@ -21,3 +21,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The web view is a native view; a plain view keeps its props for the tests to read.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});

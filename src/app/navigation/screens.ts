@@ -30,7 +30,7 @@ export const authScreens: Record<keyof AuthStackParamList, Screen> = {
   Forget: load(account, 'Forget'),
 };
 
-export const PublicScreen: Screen = later;
+export const PublicScreen = load(() => import('../../ui/Public'), 'Public');
 
 /** The routes after "BottomBar", in registration order. */
 export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, Screen> = {
