@@ -3,17 +3,19 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { overlayStore, type Dialog } from './overlay';
 
 function DialogBox({ dialog }: { dialog: Dialog }) {
+  const stacked = dialog.buttons.length > 2;
   return (
     <View style={styles.scrim}>
       <View style={styles.dialog} accessibilityRole="alert">
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-        <View style={styles.buttons}>
+        {/* Two buttons side by side; a longer list of choices one under another. */}
+        <View style={[styles.buttons, stacked && styles.stacked]}>
           {dialog.buttons.map((b, i) => (
             <Pressable
               key={i}
               accessibilityRole="button"
-              style={[styles.button, i > 0 && styles.buttonDivider]}
+              style={[styles.button, i > 0 && (stacked ? styles.buttonRule : styles.buttonDivider)]}
               onPress={() => overlayStore.press(dialog.id, b)}
             >
               <Text style={styles.buttonText}>{b.text}</Text>
@@ -75,7 +77,9 @@ const styles = StyleSheet.create({
   title: { paddingTop: 18, paddingHorizontal: 16, fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#333' },
   message: { paddingTop: 10, paddingHorizontal: 16, fontSize: 14, textAlign: 'center', color: '#666' },
   buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  button: { flexGrow: 1, flexBasis: 0, paddingVertical: 12, alignItems: 'center' },
+  stacked: { flexDirection: 'column' },
+  buttonRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
   buttonText: { fontSize: 15, color: '#FF1A31' },
 });
