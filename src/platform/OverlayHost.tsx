@@ -15,7 +15,7 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
             <Pressable
               key={i}
               accessibilityRole="button"
-              style={[styles.button, i > 0 && (stacked ? styles.buttonRule : styles.buttonDivider)]}
+              style={[styles.button, !stacked && styles.side, i > 0 && (stacked ? styles.buttonRule : styles.buttonDivider)]}
               onPress={() => overlayStore.press(dialog.id, b)}
             >
               <Text style={styles.buttonText}>{b.text}</Text>
@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   title: { paddingTop: 18, paddingHorizontal: 16, fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#333' },
   message: { paddingTop: 10, paddingHorizontal: 16, fontSize: 14, textAlign: 'center', color: '#666' },
   buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  button: { flexGrow: 1, flexBasis: 0, paddingVertical: 12, alignItems: 'center' },
+  button: { paddingVertical: 12, alignItems: 'center' },
+  side: { flex: 1 },
   stacked: { flexDirection: 'column' },
   buttonRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
