@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../platform/overlay';
 import { CodeButton } from '../../ui/CodeButton';
 import { firstFailure, isMobile, MOBILE_MESSAGE } from '../../ui/inputRules';
-import { colors } from '../../ui/theme';
 import { AccountField } from './parts/AccountField';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
 import { AccountLinks } from './parts/AccountLinks';
+import { AccountScreen } from './parts/AccountScreen';
 import { CloseBar } from './parts/CloseBar';
 import { SideLink } from './parts/SideLink';
 import { SubmitButton } from './parts/SubmitButton';
@@ -22,7 +20,6 @@ import { wechatLogin } from './wechatLogin';
 export function CodeLogin({ navigation, route }: AuthStackScreenProps<'CodeLogin'>) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const insets = useSafeAreaInsets();
 
   async function sub() {
     const failure = firstFailure([
@@ -38,7 +35,7 @@ export function CodeLogin({ navigation, route }: AuthStackScreenProps<'CodeLogin
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <AccountScreen>
       <CloseBar onPress={() => navigation.goBack()} />
       <AccountForm>
         <AccountHead title="欢迎使用Talvena商城" />
@@ -63,10 +60,6 @@ export function CodeLogin({ navigation, route }: AuthStackScreenProps<'CodeLogin
         <AccountLinks onForget={() => navigation.navigate('Forget')} onRegister={() => navigation.navigate('Reg')} />
         <WeChatEntry onPress={() => wechatLogin(navigation, route.params)} />
       </AccountForm>
-    </View>
+    </AccountScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
 import { toast } from '../../platform/overlay';
 import { wechat } from '../../platform/wechat';
 import { wechatAppId } from '../../platform/wechatAppId';
 import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
-import { colors } from '../../ui/theme';
 import { AccountField } from './parts/AccountField';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
 import { AccountLinks } from './parts/AccountLinks';
+import { AccountScreen } from './parts/AccountScreen';
 import { CloseBar } from './parts/CloseBar';
 import { SideLink } from './parts/SideLink';
 import { SubmitButton } from './parts/SubmitButton';
@@ -24,7 +22,6 @@ export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [pwdVisible, setPwdVisible] = useState(false);
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     wechat.registerApp(wechatAppId());
@@ -44,7 +41,7 @@ export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <AccountScreen>
       <CloseBar onPress={() => navigation.goBack()} />
       <AccountForm>
         <AccountHead title="欢迎使用Talvena商城" />
@@ -68,10 +65,6 @@ export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
         <AccountLinks onForget={() => navigation.navigate('Forget')} onRegister={() => navigation.navigate('Reg')} />
         <WeChatEntry onPress={() => wechatLogin(navigation, route.params)} />
       </AccountForm>
-    </View>
+    </AccountScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-});

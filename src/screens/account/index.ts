@@ -1,4 +1,6 @@
 // The sign-in stack's screens.
 export { Login } from './Login';
+export { Reg } from './Reg';
 export { CodeLogin } from './CodeLogin';
-export { Reg, Bind, Forget } from './placeholders';
+export { Bind } from './Bind';
+export { Forget } from './Forget';

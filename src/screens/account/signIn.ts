@@ -1,10 +1,9 @@
-import type { ApiPath, ReplyOf, RequestOf, SignInRecord } from '../../../contract';
-import type { ApiEnvelope } from '../../../contract/envelope';
+import type { RequestOf, SignInRecord } from '../../../contract';
 import { isOk } from '../../../contract/envelope';
 import { AppStore } from '../../app/AppStore';
-import { kavo_request } from '../../net/Ajax';
 import { events } from '../../platform/events';
-import { showLoading, toast } from '../../platform/overlay';
+import { toast } from '../../platform/overlay';
+import { sendWithLoading } from './sendWithLoading';
 
 /** Stores the sign-in and tells the open screens. */
 export function signedIn(data: SignInRecord): void {
@@ -28,12 +27,4 @@ export async function signIn<P extends SignInPath>(path: P, body: RequestOf<P>):
   signedIn(reply.data as SignInRecord);
   toast(reply.msg);
   return true;
-}
-
-/** One request of an account form, under the "Loading..." overlay until its reply. */
-export async function sendWithLoading<P extends ApiPath>(path: P, body: RequestOf<P>): Promise<ApiEnvelope<ReplyOf<P>>> {
-  const hide = showLoading('Loading...');
-  const reply = await kavo_request(path, body);
-  hide();
-  return reply;
 }

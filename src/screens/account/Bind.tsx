@@ -1,0 +1,38 @@
+import { openRootAfterSignIn } from '../../app/navigation/openRootAfterSignIn';
+import type { AuthStackScreenProps } from '../../app/navigation/types';
+import { toast } from '../../platform/overlay';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { AccountForm } from './parts/AccountForm';
+import { AccountHead } from './parts/AccountHead';
+import { AccountScreen } from './parts/AccountScreen';
+import { RegistrationFields } from './parts/RegistrationFields';
+import { SubmitButton } from './parts/SubmitButton';
+import { signIn } from './signIn';
+import { useRegistrationForm } from './useRegistrationForm';
+
+/** Links a WeChat account that is not yet bound to a mobile number, and signs the member in. */
+export function Bind({ navigation, route }: AuthStackScreenProps<'Bind'>) {
+  const { userInfo } = route.params;
+  const form = useRegistrationForm();
+
+  async function sub() {
+    const failure = form.failure();
+    if (failure) {
+      toast(failure);
+      return;
+    }
+    // The WeChat record goes back exactly as the server gave it; it always ends on "我的".
+    if (await signIn('User/bind_mobile', { ...form.body(), userInfo })) openRootAfterSignIn();
+  }
+
+  return (
+    <AccountScreen>
+      <HeaderBar titleText="" leftFunc={() => navigation.goBack()} />
+      <AccountForm>
+        <AccountHead title="绑定手机号" />
+        <RegistrationFields form={form} seconds={60} />
+        <SubmitButton title="确定" onPress={sub} />
+      </AccountForm>
+    </AccountScreen>
+  );
+}

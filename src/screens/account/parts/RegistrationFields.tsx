@@ -1,0 +1,57 @@
+import { CodeButton } from '../../../ui/CodeButton';
+import type { RegistrationForm } from '../useRegistrationForm';
+import { AccountField } from './AccountField';
+
+interface Props {
+  form: RegistrationForm;
+  /** Length of the code button's countdown. */
+  seconds: number;
+  /** The mobile field's length limit; none where the screen sets none. */
+  phoneMaxLength?: number;
+}
+
+/** Mobile number, SMS code, login password, trade password and invitation code. */
+export function RegistrationFields({ form, seconds, phoneMaxLength }: Props) {
+  return (
+    <>
+      <AccountField
+        label="手机号"
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        maxLength={phoneMaxLength}
+        value={form.phone}
+        onChangeText={form.setPhone}
+      />
+      <AccountField
+        label="验证码"
+        placeholder="请输入验证码"
+        keyboardType="numeric"
+        value={form.code}
+        onChangeText={form.setCode}
+        right={<CodeButton code_type={1} mobile={form.phone} seconds={seconds} />}
+      />
+      <AccountField
+        label="登录密码"
+        placeholder="请设置6-16位登录密码"
+        value={form.pwd}
+        onChangeText={form.setPwd}
+        secret={{ visible: form.pwdVisible, onToggle: form.togglePwd }}
+      />
+      <AccountField
+        label="交易密码"
+        placeholder="请设置6位纯数字交易密码"
+        maxLength={6}
+        value={form.paypass}
+        onChangeText={form.setPaypass}
+        secret={{ visible: form.paypassVisiblie, onToggle: form.togglePaypass }}
+      />
+      <AccountField
+        label="邀请码(必填）"
+        placeholder="请输入邀请码"
+        keyboardType="numeric"
+        value={form.invitation_code}
+        onChangeText={form.setInvitation_code}
+      />
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import {
+  firstFailure,
+  isLoginPassword,
+  isMobile,
+  isTradePassword,
+  MOBILE_MESSAGE,
+  PASSWORD_MESSAGE,
+  TRADE_PASSWORD_MESSAGE,
+} from '../../ui/inputRules';
+
+/** The fields that "Reg" and "Bind" both ask for, and their checks in order. */
+export function useRegistrationForm() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [paypass, setPaypass] = useState('');
+  const [invitation_code, setInvitation_code] = useState('');
+  const [pwdVisible, setPwdVisible] = useState(false);
+  const [paypassVisiblie, setPaypassVisiblie] = useState(false);
+
+  /** The message of the first check that fails, or undefined when the form may be sent. */
+  function failure(): string | undefined {
+    return firstFailure([
+      { fails: !isMobile(phone), message: MOBILE_MESSAGE },
+      { fails: code === '', message: '验证码长度错误!' },
+      { fails: !isLoginPassword(pwd), message: PASSWORD_MESSAGE },
+      { fails: !isTradePassword(paypass), message: TRADE_PASSWORD_MESSAGE },
+      { fails: invitation_code === '', message: '请输入邀请码!' },
+    ]);
+  }
+
+  return {
+    phone,
+    setPhone,
+    code,
+    setCode,
+    pwd,
+    setPwd,
+    paypass,
+    setPaypass,
+    invitation_code,
+    setInvitation_code,
+    pwdVisible,
+    togglePwd: () => setPwdVisible((v) => !v),
+    paypassVisiblie,
+    togglePaypass: () => setPaypassVisiblie((v) => !v),
+    failure,
+    /** The request fields both paths share. */
+    body: () => ({ mobile: phone, code, password: pwd, invitation_code, trader_password: paypass }),
+  };
+}
+
+export type RegistrationForm = ReturnType<typeof useRegistrationForm>;
