@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+import { fakeServer, type FakeServer } from '../../test/fakeServer';
+import { advance, flush } from '../../test/renderApp';
+import { REQUEST_TIMEOUT_MS } from '../net/Ajax';
+import { usePagedList, type PagedListOptions } from './usePagedList';
+
+type Row = { id: string };
+
+let server: FakeServer;
+let list: ReturnType<typeof usePagedList<Row>>;
+
+function Rows(options: PagedListOptions) {
+  list = usePagedList<Row>(options);
+  return (
+    <FlatList
+      testID="rows"
+      {...list.listProps}
+      keyExtractor={(row) => row.id}
+      renderItem={({ item }) => <Text>{item.id}</Text>}
+    />
+  );
+}
+
+/** A server whose list of `pages` pages answers each page with one row named after it. */
+function pagesOf(lastPage: number | string, path = 'Order/orderList') {
+  server.on(path, (body) => ({ code: 200, data: { last_page: lastPage, data: [{ id: `row-${body.page}` }] } }));
+}
+
+const atBottom = { contentOffset: { y: 600 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1015 } };
+
+async function restAt(nativeEvent = atBottom, how: 'momentumScrollEnd' | 'scrollEndDrag' = 'momentumScrollEnd') {
+  fireEvent(screen.getByTestId('rows'), how, { nativeEvent });
+  await flush();
+}
+
+function requestedPages(path = 'Order/orderList') {
+  return server.to(path).map((r) => r.body.page);
+}
+
+const orders: PagedListOptions = { path: 'Order/orderList', variant: 'zeroBased', pageOf: (d) => d, fields: { status: 1 } };
+
+beforeEach(() => {
+  server = fakeServer().install();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('usePagedList', () => {
+  it.each([
+    ['zeroBased', 3, [0, 1, 2]],
+    ['oneBased', 3, [1, 2, 3]],
+    ['mixed', 3, [1, 2]],
+    ['zeroBased', 1, [0]],
+    ['oneBased', '2', [1, 2]],
+  ] as const)('%s list with last_page %s asks for pages %j, then says there is no more', async (variant, last, pages) => {
+    pagesOf(last);
+    render(<Rows {...orders} variant={variant} />);
+    await flush();
+    for (let i = 0; i < 4; i++) await restAt(atBottom, i % 2 ? 'scrollEndDrag' : 'momentumScrollEnd');
+    expect(requestedPages()).toEqual(pages);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    expect(list.data.map((r) => r.id)).toEqual(pages.map((p) => `row-${p}`));
+  });
+
+  it('sends the screen fields with page and size, and asks only near the bottom', async () => {
+    pagesOf(5);
+    render(<Rows {...orders} />);
+    await flush();
+    expect(server.to('Order/orderList')[0].body).toEqual({ status: 1, page: 0, size: 20 });
+    expect(list.showFoot).toBe(0);
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+
+    await restAt({ ...atBottom, contentOffset: { y: 594 } });
+    expect(requestedPages()).toEqual([0]);
+    await restAt({ ...atBottom, contentOffset: { y: 595 } });
+    expect(requestedPages()).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['zeroBased', 2, 0],
+    ['oneBased', 2, 1],
+    ['mixed', 3, 0],
+  ] as const)('%s list at its end (last_page %s) refreshes from page %s: rows emptied at once, footer kept until the reply', async (variant, last, refreshPage) => {
+    pagesOf(last);
+    render(<Rows {...orders} variant={variant} />);
+    await flush();
+    await restAt();
+    expect(list.data).toHaveLength(2);
+    expect(list.showFoot).toBe(1);
+
+    act(() => list.onRefresh());
+    expect(list.data).toEqual([]);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await flush();
+    expect(requestedPages().at(-1)).toBe(refreshPage);
+    expect(list.data).toEqual([{ id: `row-${refreshPage}` }]);
+    expect(list.showFoot).toBe(0);
+  });
+
+  it('shows nothing under the rows and asks for nothing more before the first reply, nor after it failed', async () => {
+    jest.useFakeTimers();
+    server.once('Order/orderList', 'hang');
+    render(<Rows {...orders} />);
+    await restAt();
+    expect(requestedPages()).toEqual([0]);
+    expect(list.showFoot).toBeUndefined();
+    expect(screen.queryByText('正在加载...')).toBeNull();
+
+    await advance(REQUEST_TIMEOUT_MS);
+    await restAt();
+    expect(requestedPages()).toEqual([0]);
+    expect(list.data).toEqual([]);
+  });
+
+  it('keeps the spinner after a failed next page and asks no more until a refresh succeeds', async () => {
+    pagesOf(5);
+    render(<Rows {...orders} />);
+    await flush();
+    server.once('Order/orderList', { code: 500, msg: '服务器错误' });
+    await restAt();
+    await restAt();
+    expect(requestedPages()).toEqual([0, 1]);
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+
+    server.once('Order/orderList', { code: 0, msg: '网络异常!' });
+    act(() => list.onRefresh());
+    await flush();
+    await restAt();
+    expect(requestedPages()).toEqual([0, 1, 0]);
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+
+    act(() => list.onRefresh());
+    await flush();
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    await restAt();
+    expect(requestedPages()).toEqual([0, 1, 0, 0, 1]);
+  });
+
+  it('takes footer and page count from a reply without rows', async () => {
+    server.on('Order/orderList', { code: 200, data: { last_page: 1 } });
+    render(<Rows {...orders} />);
+    await flush();
+    expect(list.data).toEqual([]);
+    expect(list.total_page).toBe(1);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  it('reads a page object under its own names, wherever the path puts it', async () => {
+    server.on('User/getIntegralList', (body) => ({
+      code: 200,
+      data: { total: 7, points: { pageNum: 2, list: [{ id: `p-${body.page}` }] } },
+    }));
+    render(
+      <Rows
+        path="User/getIntegralList"
+        variant="zeroBased"
+        pageOf={(d) => (d as { points: unknown }).points}
+        sizeField="limit"
+        lastPageField="pageNum"
+        rowsField="list"
+      />,
+    );
+    await flush();
+    await restAt();
+    expect(server.to('User/getIntegralList').map((r) => r.body)).toEqual([
+      { page: 0, limit: 20 },
+      { page: 1, limit: 20 },
+    ]);
+    expect(list.data).toEqual([{ id: 'p-0' }, { id: 'p-1' }]);
+    expect(list.total_page).toBe(2);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+});
