@@ -9,6 +9,7 @@ import type { Settings } from './settings';
 import { registerCors } from './web/cors';
 import { registerDev } from './web/dev';
 import { registerPages } from './web/pages';
+import { registerPictures } from './web/pictures';
 import { registerWebBuild } from './web/webBuild';
 
 export interface AppOptions {
@@ -61,6 +62,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerCors(app);
   registerApi(app, shop, handlers, log);
   registerPages(app, shop.db);
+  registerPictures(app);
   registerDev(app, shop);
   registerWebBuild(app, shop.settings.webDist);
   return app;

@@ -1,7 +1,8 @@
 import { accounts } from './001-accounts';
+import { catalogue } from './002-catalogue';
 import type { Migration } from './types';
 
 export type { Migration, SeedOptions } from './types';
 
 /** In version order; a released migration is never edited, a change is a new one. */
-export const migrations: Migration[] = [accounts];
+export const migrations: Migration[] = [accounts, catalogue];
