@@ -12,7 +12,8 @@ export interface StatusBarLook {
   content: 'dark' | 'light';
 }
 
-let look: StatusBarLook = { visible: true, translucent: false, backgroundColor: '#fff', content: 'dark' };
+// What the platform shows before the app says anything.
+let look: StatusBarLook = { visible: true, translucent: false, backgroundColor: 'transparent', content: 'dark' };
 const subscribers = new Set<() => void>();
 
 function subscribe(fn: () => void): () => void {

@@ -1,0 +1,52 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import * as ExpoStatusBar from 'expo-status-bar';
+import { View } from 'react-native';
+import { fakeServer } from '../../test/fakeServer';
+import { flush, renderApp } from '../../test/renderApp';
+import { setStatusBar, statusBarLook, useStatusBarWhileShown } from './statusBar';
+
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
+
+it('is visible with dark content on a white bar once the app has started', async () => {
+  fakeServer().install();
+  setStatusBar({ visible: false, content: 'light', backgroundColor: '#000' });
+  await renderApp();
+  expect(statusBarLook()).toMatchObject({ visible: true, content: 'dark', backgroundColor: '#fff' });
+  expect(ExpoStatusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'slide');
+  expect(ExpoStatusBar.setStatusBarStyle).toHaveBeenLastCalledWith('dark', true);
+});
+
+it('gives a screen its look while it is shown and puts the earlier one back', async () => {
+  setStatusBar({ visible: true, translucent: false, content: 'dark' });
+  type Routes = { Picture: undefined; Plain: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const nav = createNavigationContainerRef<Routes>();
+  function Picture() {
+    useStatusBarWhileShown({ translucent: true, content: 'light' });
+    return <View />;
+  }
+  const view = render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="Picture" component={Picture} />
+        <Stack.Screen name="Plain" component={View} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await flush();
+  expect(statusBarLook()).toMatchObject({ translucent: true, content: 'light' });
+  expect(ExpoStatusBar.setStatusBarStyle).toHaveBeenLastCalledWith('light', true);
+
+  act(() => nav.navigate('Plain'));
+  await flush();
+  expect(statusBarLook()).toMatchObject({ translucent: false, content: 'dark' });
+
+  act(() => nav.goBack());
+  await flush();
+  expect(statusBarLook()).toMatchObject({ translucent: true, content: 'light' });
+
+  view.unmount();
+  expect(statusBarLook()).toMatchObject({ translucent: false, content: 'dark' });
+});
