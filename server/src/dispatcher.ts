@@ -63,6 +63,8 @@ export interface Dispatcher {
  */
 export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) => void): Dispatcher {
   const { db } = shop;
+  // Built once: better-sqlite3 makes a new wrapper on every db.transaction() call.
+  const inTransaction = db.transaction((work: () => ApiEnvelope) => work());
 
   function resolve(path: KnownPath, body: Record<string, unknown>, token: string, now: number): Member | null | 999 {
     // Visitor paths serve anyone, but a token that was sent must be valid: the app then signs in again.
@@ -99,7 +101,7 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
       if (!Object.hasOwn(access, path)) return { code: CODE_UNKNOWN_PATH, msg: `接口不存在：${path}` };
       try {
         // IMMEDIATE: the write lock is taken up front, so a second process never meets a stale snapshot.
-        return db.transaction(() => run(path as KnownPath, parsed, token, absolute)).immediate();
+        return inTransaction.immediate(() => run(path as KnownPath, parsed, token, absolute));
       } catch (error) {
         if (error instanceof Refusal) return { code: error.code, msg: error.msg };
         log(`error in ${path}: ${error instanceof Error ? error.stack : String(error)}`);
