@@ -39,8 +39,16 @@ describe('WeChat on phones', () => {
   it.each([
     ['a refused registration', (sdk: any) => sdk.registerApp.mockResolvedValueOnce(false), '微信不可用'],
     ['WeChat not installed', (sdk: any) => sdk.isWXAppInstalled.mockResolvedValueOnce(false), '未安装微信'],
-    ['a cancelled authorisation', (sdk: any) => sdk.sendAuthRequest.mockRejectedValueOnce(new Error('用户取消')), '用户取消'],
-    ['a reply without a code', (sdk: any) => sdk.sendAuthRequest.mockResolvedValueOnce({ errCode: -4, errStr: '拒绝' }), '拒绝'],
+    [
+      'a cancelled authorisation',
+      (sdk: any) => sdk.sendAuthRequest.mockRejectedValueOnce(new Error('用户取消')),
+      '用户取消',
+    ],
+    [
+      'a reply without a code',
+      (sdk: any) => sdk.sendAuthRequest.mockResolvedValueOnce({ errCode: -4, errStr: '拒绝' }),
+      '拒绝',
+    ],
   ])('rejects the authorisation on %s', async (_, script, message) => {
     const { sdk, wechat } = await load();
     script(sdk);

@@ -36,7 +36,7 @@ async function pick(text: string) {
 }
 
 describe('WeChat in the browser', () => {
-  it('lists the simulated users and asks the stand-in for the chosen one\'s code', async () => {
+  it("lists the simulated users and asks the stand-in for the chosen one's code", async () => {
     server.once(`${DEV}users`, json(USERS)).once(`${DEV}authorize`, json({ code: 'c-2', state: 'wechat_sdk_demo' }));
     const { result } = await authorise();
     expect(screen.getByText('小明（已绑定）')).toBeTruthy();

@@ -46,7 +46,10 @@ export function CodeButton({ code_type, mobile, seconds = 120, successMs = 1000,
       return;
     }
     const hide = showLoading('Loading...');
-    const reply = await kavo_request('Mobilecode/mobile_code', mobile === undefined ? { code_type } : { mobile, code_type });
+    const reply = await kavo_request(
+      'Mobilecode/mobile_code',
+      mobile === undefined ? { code_type } : { mobile, code_type },
+    );
     hide();
     if (isOk(reply)) {
       toast(reply.msg, successMs);

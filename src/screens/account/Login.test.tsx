@@ -81,16 +81,19 @@ describe('Login: where a sign-in leads', () => {
     server.on('User/Login', { code: 200, msg: '登录成功!', data: SIGNED_IN });
   });
 
-  it.each(['goods/goodsInfo', 'info/userInfo'])('after an expired sign-in on %s: back to the screen beneath', async (pathUrl) => {
-    const { nav } = await openAuth();
-    act(() => nav.goBack());
-    act(() => nav.navigate('Root', { screen: 'GroupDetail', params: { id: 3 } }));
-    act(() => nav.navigate('Auth', { pathUrl }));
-    await flush();
-    await signInWithPassword();
-    expect(rootRoutes(nav)).toEqual(['Root']);
-    expect(nav.getCurrentRoute()).toMatchObject({ name: 'GroupDetail', params: { id: 3 } });
-  });
+  it.each(['goods/goodsInfo', 'info/userInfo'])(
+    'after an expired sign-in on %s: back to the screen beneath',
+    async (pathUrl) => {
+      const { nav } = await openAuth();
+      act(() => nav.goBack());
+      act(() => nav.navigate('Root', { screen: 'GroupDetail', params: { id: 3 } }));
+      act(() => nav.navigate('Auth', { pathUrl }));
+      await flush();
+      await signInWithPassword();
+      expect(rootRoutes(nav)).toEqual(['Root']);
+      expect(nav.getCurrentRoute()).toMatchObject({ name: 'GroupDetail', params: { id: 3 } });
+    },
+  );
 
   it.each([
     ['an expired sign-in on Order/orderList', { pathUrl: 'Order/orderList' }],

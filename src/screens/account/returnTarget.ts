@@ -13,7 +13,10 @@ export function returnTarget(params: AuthParams | undefined): ReturnTarget {
 }
 
 /** Leaves the sign-in stack: back to the screen beneath, or a fresh main stack on "我的". */
-export function leaveAfterSignIn(navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>, params: AuthParams | undefined): void {
+export function leaveAfterSignIn(
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>,
+  params: AuthParams | undefined,
+): void {
   if (returnTarget(params) === 'back') navigation.goBack();
   else openRootAfterSignIn();
 }

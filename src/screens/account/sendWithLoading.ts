@@ -4,7 +4,10 @@ import { kavo_request } from '../../net/Ajax';
 import { showLoading } from '../../platform/overlay';
 
 /** One request of an account form, under the "Loading..." overlay until its reply. */
-export async function sendWithLoading<P extends ApiPath>(path: P, body: RequestOf<P>): Promise<ApiEnvelope<ReplyOf<P>>> {
+export async function sendWithLoading<P extends ApiPath>(
+  path: P,
+  body: RequestOf<P>,
+): Promise<ApiEnvelope<ReplyOf<P>>> {
   const hide = showLoading('Loading...');
   const reply = await kavo_request(path, body);
   hide();

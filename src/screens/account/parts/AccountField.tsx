@@ -20,7 +20,16 @@ export interface AccountFieldProps {
 }
 
 /** A small grey label, the input, and a thin rule under it. */
-export function AccountField({ label, placeholder, value, onChangeText, keyboardType, maxLength, secret, right }: AccountFieldProps) {
+export function AccountField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  keyboardType,
+  maxLength,
+  secret,
+  right,
+}: AccountFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>

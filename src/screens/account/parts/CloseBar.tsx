@@ -7,7 +7,13 @@ const CLOSE = require('../../../imgs/close.png');
 export function CloseBar({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
+      <Pressable
+        style={styles.button}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={8}
+      >
         <Image source={CLOSE} style={styles.close} />
       </Pressable>
     </View>

@@ -6,7 +6,6 @@ const w = ScreenMetrics.width;
 export const sizes = {
   side: 0.08 * w,
   headTop: 0.06 * w,
-  fieldsTop: 0.08 * w,
   fieldTop: 0.05 * w,
   inputHeight: 0.12 * w,
   button: 0.12 * w,
