@@ -13,6 +13,8 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  *   read when a fresh database is seeded;
  * - SHOP_PUBLIC_URL (unset: the request's own origin): base of the addresses the server hands out;
  * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/".
+ * Relative paths are taken from the folder npm was started in (INIT_CWD), so `SHOP_DB=data/x.db npm start -w server`
+ * at the repository root means <repo>/data/x.db, not server/data/x.db.
  */
 export interface Settings {
   port: number;
@@ -39,18 +41,22 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port,
     host: env.HOST || '127.0.0.1',
-    dbFile: dbFile(env.SHOP_DB),
+    dbFile: dbFile(env),
     demo: env.SHOP_DEMO === '1',
     demoPassword,
     demoTradePassword,
     publicUrl,
-    webDist: path.resolve(env.SHOP_WEB_DIST || path.join(REPO_ROOT, 'dist')),
+    webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
   };
 }
 
-function dbFile(value: string | undefined): string {
-  if (value === ':memory:') return value;
-  return value ? path.resolve(value) : path.join(REPO_ROOT, 'data', 'shop.db');
+function fromStartFolder(env: NodeJS.ProcessEnv, value: string): string {
+  return path.resolve(env.INIT_CWD || process.cwd(), value);
+}
+
+function dbFile(env: NodeJS.ProcessEnv): string {
+  if (env.SHOP_DB === ':memory:') return env.SHOP_DB;
+  return env.SHOP_DB ? fromStartFolder(env, env.SHOP_DB) : path.join(REPO_ROOT, 'data', 'shop.db');
 }
 
 /** Creates the database file's folder (not for ":memory:"). */

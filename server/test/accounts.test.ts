@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { buildApp } from '../src/app';
+import { openShopDatabase } from '../src/db/open';
 import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/seed/accounts';
 import { CODE_LIFETIME_MS, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../src/domain/sms';
+import { readSettings } from '../src/settings';
 import { count, DEMO_PASSWORD, testShop, type TestShop } from './helpers';
 
 const NEW_MOBILE = '13912345678';
@@ -265,5 +268,34 @@ describe('password reset', () => {
     assert.notEqual((await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })).code, 200);
     assert.equal((await shop.call('User/Login', { mobile: DEMO_MOBILE, password: 'fresh-pass' })).code, 200);
     assert.equal((await shop.call('Order/orderList', {}, data.token)).code, 999);
+  });
+});
+
+describe('SMS gateway', () => {
+  it('prints codes in demo mode, and refuses to send without a gateway outside it', async () => {
+    for (const demo of [true, false]) {
+      const settings = readSettings({ SHOP_DB: ':memory:', SHOP_DEMO: demo ? '1' : '0' });
+      const { db } = openShopDatabase(settings.dbFile, settings);
+      const logs: string[] = [];
+      const app = buildApp({ db, settings, log: (line) => logs.push(line) });
+      const reply = (
+        await app.inject({
+          method: 'POST',
+          url: '/api/Mobilecode/mobile_code',
+          headers: { 'content-type': 'application/json;' },
+          payload: { mobile: NEW_MOBILE, code_type: 1 },
+        })
+      ).json();
+      if (demo) {
+        assert.equal(reply.code, 200);
+        const { code } = db.prepare('SELECT code FROM sms_codes').get() as { code: string };
+        assert.ok(logs.some((line) => line.includes(NEW_MOBILE) && line.includes(code)));
+      } else {
+        assert.equal(reply.code, 503);
+        assert.match(reply.msg, /短信服务未开通/);
+        assert.equal(count(db, 'sms_codes'), 0);
+      }
+      db.close();
+    }
   });
 });

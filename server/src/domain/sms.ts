@@ -48,6 +48,7 @@ export function sendCode(db: Db, gateway: SmsGateway, mobile: string, codeType: 
     const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at)) / 1000);
     throw new Refusal(`发送过于频繁，请${wait}秒后再试`, CODE_TOO_MANY);
   }
+  sql(db, 'DELETE FROM sms_codes WHERE mobile = ? AND expires_at <= ?').run(mobile, now);
   // Kept as it is: six digits cannot be protected by a hash; expiry and the attempt limit protect them.
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   sql(db, 'INSERT INTO sms_codes (mobile, code_type, code, expires_at, created_at) VALUES (?, ?, ?, ?, ?)').run(

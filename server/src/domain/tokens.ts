@@ -6,6 +6,7 @@ export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** A new sign-in: a random token, of which only the hash is kept. */
 export function issueToken(db: Db, memberId: number, now: number): string {
+  sql(db, 'DELETE FROM tokens WHERE member_id = ? AND expires_at <= ?').run(memberId, now);
   const token = randomToken();
   sql(db, 'INSERT INTO tokens (token_hash, member_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
     sha256(token),

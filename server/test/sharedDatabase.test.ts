@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { buildApp } from '../src/app';
+import { openShopDatabase } from '../src/db/open';
+import { DEMO_MOBILE } from '../src/db/seed/accounts';
+import { readSettings } from '../src/settings';
+import { DEMO_PASSWORD } from './helpers';
+
+describe('two servers on one database file', () => {
+  it('share sign-ins, codes and the resend limit: nothing lives in one server alone', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shop-shared-')), 'shop.db');
+    const settings = readSettings({ SHOP_DB: file, SHOP_DEMO_PASSWORD: DEMO_PASSWORD });
+    const sent: string[] = [];
+    const dbs = [0, 1].map(() => openShopDatabase(file, settings).db);
+    const servers = dbs.map((db) =>
+      buildApp({ db, settings, log: () => {}, sms: { send: (_mobile, text) => sent.push(text) } }),
+    );
+    const call = async (server: number, apiPath: string, body: object, token?: string) =>
+      (
+        await servers[server].inject({
+          method: 'POST',
+          url: `/api/${apiPath}`,
+          headers: { 'content-type': 'application/json;', ...(token ? { token } : {}) },
+          payload: JSON.stringify(body),
+        })
+      ).json();
+
+    const { data } = await call(0, 'User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD });
+    assert.equal((await call(1, 'Mobilecode/mobile_code', { code_type: 2 }, data.token)).code, 200);
+    assert.equal((await call(0, 'Mobilecode/mobile_code', { mobile: DEMO_MOBILE, code_type: 1 })).code, 429);
+
+    const mobile = '13912345678';
+    assert.equal((await call(0, 'Mobilecode/mobile_code', { mobile, code_type: 1 })).code, 200);
+    const code = sent.at(-1)!.match(/\d{6}/)![0];
+    const registered = await call(1, 'User/register', {
+      mobile,
+      code,
+      password: 'shared-pass',
+      invitation_code: data.invitation_code,
+      trader_password: '123456',
+    });
+    assert.equal(registered.code, 200, registered.msg);
+    assert.equal((await call(0, 'User/Login', { mobile, password: 'shared-pass' })).code, 200);
+    await Promise.all(servers.map((server) => server.close()));
+    for (const db of dbs) db.close();
+  });
+});
