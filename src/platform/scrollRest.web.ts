@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useLatest } from '../ui/useLatest';
 import type { ScrollRestHandler } from './scrollRest';
 
 // Browsers report neither the end of a drag nor of momentum: scrolling has come to rest
@@ -8,8 +9,7 @@ const REST_MS = 150;
 
 /** Props for a scroll view that call `handler` whenever scrolling comes to rest. */
 export function useScrollRest(handler: ScrollRestHandler) {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useLatest(handler);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return useMemo(
@@ -20,6 +20,6 @@ export function useScrollRest(handler: ScrollRestHandler) {
         timer.current = setTimeout(() => latest.current(event), REST_MS);
       },
     }),
-    [],
+    [latest],
   );
 }

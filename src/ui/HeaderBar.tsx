@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ScreenMetrics } from './ScreenMetrics';
+import { useLatest } from './useLatest';
 import { colors, fontSizes } from './theme';
 
 export interface HeaderBarHandle {
@@ -47,8 +48,7 @@ const BACK = require('../imgs/back.png');
 export function HeaderBar({ ref, leftFunc, rightFunc, ...shown }: HeaderBarProps) {
   const [look] = useState(() => shown);
   const [rightText, setRightText] = useState(look.rightText ?? '');
-  const handlers = useRef({ leftFunc, rightFunc });
-  handlers.current = { leftFunc, rightFunc };
+  const handlers = useLatest({ leftFunc, rightFunc });
 
   useImperativeHandle(ref, () => ({
     edit(text: string) {

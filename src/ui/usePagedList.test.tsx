@@ -1,3 +1,4 @@
+import { createRef, useImperativeHandle } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
@@ -8,10 +9,13 @@ import { usePagedList, type PagedListOptions } from './usePagedList';
 type Row = { id: string };
 
 let server: FakeServer;
-let list: ReturnType<typeof usePagedList<Row>>;
+type PagedList = ReturnType<typeof usePagedList<Row>>;
+const handle = createRef<PagedList>();
+const paged = () => handle.current!;
 
 function Rows(options: PagedListOptions) {
-  list = usePagedList<Row>(options);
+  const list = usePagedList<Row>(options);
+  useImperativeHandle(handle, () => list);
   return (
     <FlatList
       testID="rows"
@@ -61,7 +65,7 @@ describe('usePagedList', () => {
     for (let i = 0; i < 4; i++) await restAt(atBottom, i % 2 ? 'scrollEndDrag' : 'momentumScrollEnd');
     expect(requestedPages()).toEqual(pages);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
-    expect(list.data.map((r) => r.id)).toEqual(pages.map((p) => `row-${p}`));
+    expect(paged().data.map((r) => r.id)).toEqual(pages.map((p) => `row-${p}`));
   });
 
   it('sends the screen fields with page and size, and asks only near the bottom', async () => {
@@ -69,7 +73,7 @@ describe('usePagedList', () => {
     render(<Rows {...orders} />);
     await flush();
     expect(server.to('Order/orderList')[0].body).toEqual({ status: 1, page: 0, size: 20 });
-    expect(list.showFoot).toBe(0);
+    expect(paged().showFoot).toBe(0);
     expect(screen.queryByText('没有更多数据了')).toBeNull();
 
     await restAt({ ...atBottom, contentOffset: { y: 594 } });
@@ -87,16 +91,16 @@ describe('usePagedList', () => {
     render(<Rows {...orders} variant={variant} />);
     await flush();
     await restAt();
-    expect(list.data).toHaveLength(2);
-    expect(list.showFoot).toBe(1);
+    expect(paged().data).toHaveLength(2);
+    expect(paged().showFoot).toBe(1);
 
-    act(() => list.onRefresh());
-    expect(list.data).toEqual([]);
+    act(() => paged().onRefresh());
+    expect(paged().data).toEqual([]);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     await flush();
     expect(requestedPages().at(-1)).toBe(refreshPage);
-    expect(list.data).toEqual([{ id: `row-${refreshPage}` }]);
-    expect(list.showFoot).toBe(0);
+    expect(paged().data).toEqual([{ id: `row-${refreshPage}` }]);
+    expect(paged().showFoot).toBe(0);
   });
 
   it('shows nothing under the rows and asks for nothing more before the first reply, nor after it failed', async () => {
@@ -105,13 +109,13 @@ describe('usePagedList', () => {
     render(<Rows {...orders} />);
     await restAt();
     expect(requestedPages()).toEqual([0]);
-    expect(list.showFoot).toBeUndefined();
+    expect(paged().showFoot).toBeUndefined();
     expect(screen.queryByText('正在加载...')).toBeNull();
 
     await advance(REQUEST_TIMEOUT_MS);
     await restAt();
     expect(requestedPages()).toEqual([0]);
-    expect(list.data).toEqual([]);
+    expect(paged().data).toEqual([]);
   });
 
   it('keeps the spinner after a failed next page and asks no more until a refresh succeeds', async () => {
@@ -125,13 +129,13 @@ describe('usePagedList', () => {
     expect(screen.getByText('正在加载...')).toBeTruthy();
 
     server.once('Order/orderList', { code: 0, msg: '网络异常!' });
-    act(() => list.onRefresh());
+    act(() => paged().onRefresh());
     await flush();
     await restAt();
     expect(requestedPages()).toEqual([0, 1, 0]);
     expect(screen.getByText('正在加载...')).toBeTruthy();
 
-    act(() => list.onRefresh());
+    act(() => paged().onRefresh());
     await flush();
     expect(screen.queryByText('正在加载...')).toBeNull();
     await restAt();
@@ -142,8 +146,8 @@ describe('usePagedList', () => {
     server.on('Order/orderList', { code: 200, data: { last_page: 1 } });
     render(<Rows {...orders} />);
     await flush();
-    expect(list.data).toEqual([]);
-    expect(list.total_page).toBe(1);
+    expect(paged().data).toEqual([]);
+    expect(paged().total_page).toBe(1);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
@@ -168,8 +172,8 @@ describe('usePagedList', () => {
       { page: 0, limit: 20 },
       { page: 1, limit: 20 },
     ]);
-    expect(list.data).toEqual([{ id: 'p-0' }, { id: 'p-1' }]);
-    expect(list.total_page).toBe(2);
+    expect(paged().data).toEqual([{ id: 'p-0' }, { id: 'p-1' }]);
+    expect(paged().total_page).toBe(2);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 });

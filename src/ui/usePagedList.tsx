@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { isOk } from '../../contract';
 import { kavo_request } from '../net/Ajax';
 import { useScrollRest } from '../platform/scrollRest';
+import { useLatest } from './useLatest';
 import { colors, fontSizes } from './theme';
 
 /** 0 more pages may follow, 1 no more pages, 2 a page is loading; unset before the first reply. */
@@ -34,80 +35,81 @@ export interface PagedListOptions {
   rowsField?: string;
 }
 
-interface Paging {
+interface Paging<Row> {
+  data: Row[];
   page: number;
   total_page: number;
   showFoot?: FootState;
 }
 
-/** A list that loads page by page as the member scrolls, with pull-to-refresh and its footer. */
-export function usePagedList<Row>(options: PagedListOptions) {
-  const latest = useRef(options);
-  latest.current = options;
-  const variant = VARIANTS[options.variant];
+// The list's rules, outside React so that every handler reads the fields as they are now.
+function pagedList<Row>(options: () => PagedListOptions, publish: (paging: Paging<Row>) => void) {
+  const variant = () => VARIANTS[options().variant];
+  let paging: Paging<Row> = { data: [], page: variant().first, total_page: 1 };
+  const change = (next: Partial<Paging<Row>>) => {
+    paging = { ...paging, ...next };
+    publish(paging);
+  };
 
-  const [data, setData] = useState<Row[]>([]);
-  // Read synchronously by the scroll handler; the state copy is what renders.
-  const paging = useRef<Paging>({ page: variant.first, total_page: 1 });
-  const [shown, setShown] = useState<Paging>(paging.current);
-  const change = useCallback((next: Partial<Paging>) => {
-    paging.current = { ...paging.current, ...next };
-    setShown(paging.current);
-  }, []);
-
-  const getList = useCallback(async () => {
-    const { path, fields, pageOf, sizeField = 'size', lastPageField = 'last_page', rowsField = 'data' } = latest.current;
-    const page = paging.current.page;
+  async function getList() {
+    const { path, fields, pageOf, sizeField = 'size', lastPageField = 'last_page', rowsField = 'data' } = options();
+    const page = paging.page;
     const reply = await kavo_request(path, { ...fields, page, [sizeField]: PAGE_SIZE });
     if (!isOk(reply)) return;
     const pageObject = (pageOf(reply.data) ?? {}) as Record<string, unknown>;
     const last = Number(pageObject[lastPageField] ?? 0);
     const rows = Array.isArray(pageObject[rowsField]) ? (pageObject[rowsField] as Row[]) : [];
-    change({ showFoot: VARIANTS[latest.current.variant].atEnd(page, last) ? 1 : 0, total_page: last });
-    setData((before) => [...before, ...rows]);
-  }, [change]);
+    // Appended to whatever is shown when the reply arrives, in arrival order.
+    change({ showFoot: variant().atEnd(page, last) ? 1 : 0, total_page: last, data: [...paging.data, ...rows] });
+  }
+
+  function onRefresh() {
+    change({ page: variant().refresh, data: [] });
+    getList();
+  }
+
+  function _contentViewScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height < contentSize.height - NEAR_BOTTOM) return;
+    const { page, total_page, showFoot } = paging;
+    if (showFoot !== 0) return;
+    if (page !== 1 && page >= total_page) return;
+    change({ page: page + 1, showFoot: 2 });
+    getList();
+  }
+
+  return { initial: paging, getList, onRefresh, _contentViewScroll };
+}
+
+/** A list that loads page by page as the member scrolls, with pull-to-refresh and its footer. */
+export function usePagedList<Row>(options: PagedListOptions) {
+  const latest = useLatest(options);
+  const [shown, setShown] = useState<Paging<Row> | undefined>(undefined);
+  const [list] = useState(() => pagedList<Row>(() => latest.current, setShown));
+  const { data, page, total_page, showFoot } = shown ?? list.initial;
 
   useEffect(() => {
-    getList();
-  }, [getList]);
+    list.getList();
+  }, [list]);
 
-  const onRefresh = useCallback(() => {
-    change({ page: VARIANTS[latest.current.variant].refresh });
-    setData([]);
-    getList();
-  }, [change, getList]);
-
-  const _contentViewScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      if (contentOffset.y + layoutMeasurement.height < contentSize.height - NEAR_BOTTOM) return;
-      const { page, total_page, showFoot } = paging.current;
-      if (showFoot !== 0) return;
-      if (page !== 1 && page >= total_page) return;
-      change({ page: page + 1, showFoot: 2 });
-      getList();
-    },
-    [change, getList],
-  );
-
-  const _renderFooter = useCallback(() => <PagedListFooter showFoot={shown.showFoot} />, [shown.showFoot]);
-  const scrollRest = useScrollRest(_contentViewScroll);
+  const _renderFooter = () => <PagedListFooter showFoot={showFoot} />;
+  const scrollRest = useScrollRest(list._contentViewScroll);
 
   return {
     data,
-    page: shown.page,
+    page,
     size: PAGE_SIZE,
-    total_page: shown.total_page,
-    showFoot: shown.showFoot,
-    getList,
-    onRefresh,
-    _contentViewScroll,
+    total_page,
+    showFoot,
+    getList: list.getList,
+    onRefresh: list.onRefresh,
+    _contentViewScroll: list._contentViewScroll,
     _renderFooter,
     /** Spread into the screen's FlatList beside its own renderItem and keyExtractor. */
     listProps: {
       data,
       ListFooterComponent: _renderFooter,
-      onRefresh,
+      onRefresh: list.onRefresh,
       // The pull only starts the reload; the list simply refills.
       refreshing: false,
       ...scrollRest,

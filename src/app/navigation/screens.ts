@@ -4,7 +4,6 @@ import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from 
 
 // Every screen but the first tab is fetched when it is first opened, so start-up pays only
 // for 首页. Each entry names the module and the export the route shows.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: K): Screen {

@@ -1,0 +1,82 @@
+#!/usr/bin/env node
+// Load time and initial JavaScript of our browser build against the floor (the smallest
+// shell of this kind of app), measured in the same run: npm run bench:web
+// Needs Debian's chromium; the floor's packages come from the registry on first use.
+import { execFileSync, execSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PERF = process.env.PERF_DIR ?? '/work/shared/perf';
+const RUNS = process.env.BENCH_RUNS ?? '15';
+const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+function run(cmd, args, cwd) {
+  execFileSync(cmd, args, { cwd, env: EXPORT_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function exportWeb(cwd) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], cwd);
+  return path.join(cwd, 'dist');
+}
+
+// The floor is rebuilt each run; its packages are installed once and kept between runs.
+function buildFloor() {
+  const dir = path.join(os.tmpdir(), 'shop-bench-floor');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const f of fs.readdirSync(path.join(PERF, 'floor'))) fs.cpSync(path.join(PERF, 'floor', f), path.join(dir, f), { recursive: true });
+  if (!fs.existsSync(path.join(dir, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund'], dir);
+  fs.rmSync(path.join(dir, 'dist'), { recursive: true, force: true });
+  return exportWeb(dir);
+}
+
+// Sized like the floor's own report: gzip -9, or zlib where there is no gzip.
+function gzipSize(buf) {
+  try {
+    return execSync('gzip -9 -c', { input: buf, maxBuffer: 1 << 30 }).length;
+  } catch {
+    return zlib.gzipSync(buf, { level: 9 }).length;
+  }
+}
+
+/** The scripts the page itself loads, before any screen asks for more. */
+function initialJs(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const buf = fs.readFileSync(f);
+    raw += buf.length;
+    gzip += gzipSize(buf);
+  }
+  const all = fs.readdirSync(path.join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js')).length;
+  return { files: files.length, chunks: all, raw, gzip };
+}
+
+const floorDist = buildFloor();
+fs.rmSync(path.join(ROOT, 'dist'), { recursive: true, force: true });
+const ourDist = exportWeb(ROOT);
+
+const report = JSON.parse(
+  execSync(`node ${path.join(PERF, 'measure.mjs')} --dist ${floorDist} --dist ${ourDist} --text 首页 --runs ${RUNS}`, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 1 << 26,
+  }),
+);
+const [floor, ours] = report.results;
+const floorJs = initialJs(floorDist);
+const ourJs = initialJs(ourDist);
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => (a / b).toFixed(2);
+
+console.log(`${report.browser}, ${report.runs} interleaved runs, ${report.viewport.width}x${report.viewport.height}`);
+console.log(`initial JS (gzip -9): ours ${kb(ourJs.gzip)} in ${ourJs.files} file(s) of ${ourJs.chunks}, floor ${kb(floorJs.gzip)}  ratio ${ratio(ourJs.gzip, floorJs.gzip)}`);
+console.log(`all JS (gzip -9):     ours ${kb(ours.jsGzipBytes)}, floor ${kb(floor.jsGzipBytes)}`);
+console.log(`"首页" visible (median): ours ${ours.textVisibleMs.median} ms, floor ${floor.textVisibleMs.median} ms  ratio ${ratio(ours.textVisibleMs.median, floor.textVisibleMs.median)}`);
+console.log(`first contentful paint (median): ours ${ours.fcpMs.median} ms, floor ${floor.fcpMs.median} ms  ratio ${ratio(ours.fcpMs.median, floor.fcpMs.median)}`);
+if (ours.pageErrors || floor.pageErrors) console.log(`page errors: ours ${ours.pageErrors}, floor ${floor.pageErrors}`);
