@@ -1,4 +1,4 @@
-import { isOk } from '../../contract';
+import { isOk } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
 import { SyncStorage, type StoredKey } from '../storage/SyncStorage';
 
