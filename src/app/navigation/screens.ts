@@ -16,7 +16,7 @@ export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: RoutePlaceholder,
   拼团专区: later,
   积分商城: later,
-  我的: later,
+  我的: load(() => import('../../screens/member/SignInEntry'), 'SignInEntry'),
 };
 
 const account = () => import('../../screens/account');

@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BottomBarScreenProps } from '../../app/navigation/types';
+import { colors, fontSizes } from '../../ui/theme';
+
+/**
+ * Stands in for the member tab until it is built: shows the route name and the visitor's way
+ * into the sign-in screens.
+ */
+export function SignInEntry({ route }: BottomBarScreenProps<'我的'>) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.name}>{route.name}</Text>
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => navigation.navigate('Auth')}>
+        <Text style={styles.entryText}>登录/注册</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  name: { fontSize: fontSizes.title, color: colors.text },
+  entry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.accent },
+  entryText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.surface },
+});
