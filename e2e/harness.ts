@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -123,4 +124,41 @@ export async function withScreenshot(name: string, page: Page, fn: () => Promise
     await page.screenshot({ path: file }).catch(() => undefined);
     throw Object.assign(error as Error, { message: `${(error as Error).message}\n(screenshot: ${file})` });
   }
+}
+
+export const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error("\n!!! NO CHROMIUM FOUND: the browser journeys are SKIPPED. Install Debian's chromium or set CHROMIUM_PATH. !!!\n");
+}
+/** For `describe`: skips the journeys, loudly, where there is no Chromium. */
+export const needsChromium = { skip: !chromiumPath && 'no Chromium found' };
+
+/**
+ * Inside a `describe`: one shop with a fresh database and one browser for its journeys.
+ * Each journey opens its own fresh profile with `open()`, closed when the journey ends.
+ */
+export function shopInBrowser() {
+  const session = {} as { shop: Shop; browser: Browser };
+  before(async () => {
+    session.shop = await startShop();
+    session.browser = await launch(chromiumPath!);
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.shop?.stop();
+  });
+  return {
+    get shop() {
+      return session.shop;
+    },
+    /** Runs a journey on a fresh profile, keeping a screenshot when it fails. */
+    async journey(name: string, fn: (page: Page, shop: Shop) => Promise<void>) {
+      const page = await openApp(session.browser, session.shop);
+      try {
+        await withScreenshot(name, page, () => fn(page, session.shop));
+      } finally {
+        await page.context().close();
+      }
+    },
+  };
 }
