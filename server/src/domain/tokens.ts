@@ -1,20 +1,20 @@
 import { sql, type Db } from '../db/connection';
 import { memberById, type Member } from './members';
-import { randomToken, sha256 } from './secrets';
+import { issueSecret } from './issueSecret';
+import { sha256 } from './secrets';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** A new sign-in: a random token, of which only the hash is kept. */
 export function issueToken(db: Db, memberId: number, now: number): string {
   sql(db, 'DELETE FROM tokens WHERE member_id = ? AND expires_at <= ?').run(memberId, now);
-  const token = randomToken();
-  sql(db, 'INSERT INTO tokens (token_hash, member_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-    sha256(token),
+  return issueSecret(
+    db,
+    'INSERT INTO tokens (token_hash, member_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
     memberId,
-    now + TOKEN_LIFETIME_MS,
     now,
+    TOKEN_LIFETIME_MS,
   );
-  return token;
 }
 
 export function memberByToken(db: Db, token: string, now: number): Member | undefined {

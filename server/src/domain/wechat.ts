@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import { sql, type Db } from '../db/connection';
 import { Refusal } from './refusal';
-import { randomToken, sha256 } from './secrets';
+import { issueSecret } from './issueSecret';
+import { sha256 } from './secrets';
 
 // The WeChat stand-in: simulated WeChat users, their one-time authorisation codes and their bindings to members.
 
@@ -54,14 +55,13 @@ export function createWeChatUser(db: Db, nickname: string, now: number): WeChatU
 
 /** The stand-in's consent screen said yes: a one-time code the app hands to "User/WeChatLogin". */
 export function authorize(db: Db, openid: string, now: number): string {
-  const code = randomToken();
-  sql(db, 'INSERT INTO wechat_auth_codes (code_hash, openid, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-    sha256(code),
+  return issueSecret(
+    db,
+    'INSERT INTO wechat_auth_codes (code_hash, openid, expires_at, created_at) VALUES (?, ?, ?, ?)',
     openid,
-    now + AUTH_CODE_LIFETIME_MS,
     now,
+    AUTH_CODE_LIFETIME_MS,
   );
-  return code;
 }
 
 export function redeemAuthCode(db: Db, code: string, now: number): WeChatUser {
@@ -90,14 +90,13 @@ export function memberHasWeChat(db: Db, memberId: number): boolean {
  * hands back to "User/bind_mobile", so knowing an openid is not enough to bind it.
  */
 export function issueBindTicket(db: Db, openid: string, now: number): string {
-  const ticket = randomToken();
-  sql(db, 'INSERT INTO wechat_bind_tickets (ticket_hash, openid, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-    sha256(ticket),
+  return issueSecret(
+    db,
+    'INSERT INTO wechat_bind_tickets (ticket_hash, openid, expires_at, created_at) VALUES (?, ?, ?, ?)',
     openid,
-    now + BIND_TICKET_LIFETIME_MS,
     now,
+    BIND_TICKET_LIFETIME_MS,
   );
-  return ticket;
 }
 
 export function redeemBindTicket(db: Db, ticket: string, openid: string, now: number): void {

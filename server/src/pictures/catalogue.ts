@@ -20,7 +20,8 @@ interface Kind {
   width: number;
   height: number;
   count: number;
-  draw: (n: number, width: number, height: number) => Uint8Array;
+  background: (n: number, width: number, height: number) => (x: number, y: number) => Rgb;
+  shapes: (n: number) => Shape[];
 }
 
 const hue = (n: number, offset = 0) => (n * 47 + offset) % 360;
@@ -76,83 +77,85 @@ const KINDS: Record<string, Kind> = {
     width: 600,
     height: 600,
     count: 24,
-    draw: (n, w, h) =>
-      render(w, h, vertical(hsl(hue(n), 0.45, 0.94), hsl(hue(n), 0.4, 0.82), h), product(n, hue(n), 300, 300, 1)),
+    background: (n, _w, h) => vertical(hsl(hue(n), 0.45, 0.94), hsl(hue(n), 0.4, 0.82), h),
+    shapes: (n) => product(n, hue(n), 300, 300, 1),
   },
   detail: {
     width: 750,
     height: 500,
     count: 8,
-    draw: (n, w, h) =>
-      render(w, h, vertical(hsl(hue(n, 20), 0.35, 0.97), hsl(hue(n, 20), 0.35, 0.86), h), [
-        ...product(n + 1, hue(n, 20), 250, 250, 0.62),
-        { distance: roundRect(560, 190, 120, 14, 7), color: hsl(hue(n, 20), 0.5, 0.5), opacity: 0.8 },
-        { distance: roundRect(540, 240, 100, 10, 5), color: hsl(hue(n, 20), 0.3, 0.6), opacity: 0.6 },
-        { distance: roundRect(550, 280, 110, 10, 5), color: hsl(hue(n, 20), 0.3, 0.6), opacity: 0.6 },
-        { distance: roundRect(530, 320, 90, 10, 5), color: hsl(hue(n, 20), 0.3, 0.6), opacity: 0.6 },
-      ]),
+    background: (n, _w, h) => vertical(hsl(hue(n, 20), 0.35, 0.97), hsl(hue(n, 20), 0.35, 0.86), h),
+    shapes: (n) => [
+      ...product(n + 1, hue(n, 20), 250, 250, 0.62),
+      { distance: roundRect(560, 190, 120, 14, 7), color: hsl(hue(n, 20), 0.5, 0.5), opacity: 0.8 },
+      { distance: roundRect(540, 240, 100, 10, 5), color: hsl(hue(n, 20), 0.3, 0.6), opacity: 0.6 },
+      { distance: roundRect(550, 280, 110, 10, 5), color: hsl(hue(n, 20), 0.3, 0.6), opacity: 0.6 },
+      { distance: roundRect(530, 320, 90, 10, 5), color: hsl(hue(n, 20), 0.3, 0.6), opacity: 0.6 },
+    ],
   },
   banner: {
     width: 750,
     height: 290,
     count: 6,
-    draw: (n, w, h) =>
-      render(w, h, horizontal(hsl(hue(n, 330), 0.7, 0.56), hsl(hue(n, 10), 0.7, 0.48), w), [
-        { distance: circle(640, 40, 160), color: WHITE, opacity: 0.12 },
-        { distance: circle(720, 280, 110), color: WHITE, opacity: 0.1 },
-        { distance: ring(110, 250, 80, 14), color: WHITE, opacity: 0.2 },
-        { distance: roundRect(190, 110, 120, 18, 9), color: WHITE, opacity: 0.92 },
-        { distance: roundRect(160, 155, 90, 11, 5), color: WHITE, opacity: 0.6 },
-        { distance: roundRect(150, 212, 80, 24, 24), color: hsl(hue(n, 330), 0.75, 0.38) },
-        { distance: roundRect(560, 150, 115, 100, 20), color: WHITE, opacity: 0.92 },
-        ...product(n, hue(n, 330), 560, 140, 0.3),
-      ]),
+    background: (n, w) => horizontal(hsl(hue(n, 330), 0.7, 0.56), hsl(hue(n, 10), 0.7, 0.48), w),
+    shapes: (n) => [
+      { distance: circle(640, 40, 160), color: WHITE, opacity: 0.12 },
+      { distance: circle(720, 280, 110), color: WHITE, opacity: 0.1 },
+      { distance: ring(110, 250, 80, 14), color: WHITE, opacity: 0.2 },
+      { distance: roundRect(190, 110, 120, 18, 9), color: WHITE, opacity: 0.92 },
+      { distance: roundRect(160, 155, 90, 11, 5), color: WHITE, opacity: 0.6 },
+      { distance: roundRect(150, 212, 80, 24, 24), color: hsl(hue(n, 330), 0.75, 0.38) },
+      { distance: roundRect(560, 150, 115, 100, 20), color: WHITE, opacity: 0.92 },
+      ...product(n, hue(n, 330), 560, 140, 0.3),
+    ],
   },
   news: {
     width: 360,
     height: 262,
     count: 12,
-    draw: (n, w, h) =>
-      render(w, h, (x, y) => mix(hsl(hue(n, 90), 0.5, 0.85), hsl(hue(n, 130), 0.55, 0.62), (x / w + y / h) / 2), [
-        { distance: circle(290, 210, 110), color: WHITE, opacity: 0.25 },
-        { distance: ring(90, 80, 46, 10), color: WHITE, opacity: 0.7 },
-        { distance: roundRect(200, 90, 70, 40, 10), color: WHITE, opacity: 0.85 },
-        { distance: circle(200, 90, 20), color: hsl(hue(n, 90), 0.6, 0.55) },
-      ]),
+    background: (n, w, h) => (x, y) =>
+      mix(hsl(hue(n, 90), 0.5, 0.85), hsl(hue(n, 130), 0.55, 0.62), (x / w + y / h) / 2),
+    shapes: (n) => [
+      { distance: circle(290, 210, 110), color: WHITE, opacity: 0.25 },
+      { distance: ring(90, 80, 46, 10), color: WHITE, opacity: 0.7 },
+      { distance: roundRect(200, 90, 70, 40, 10), color: WHITE, opacity: 0.85 },
+      { distance: circle(200, 90, 20), color: hsl(hue(n, 90), 0.6, 0.55) },
+    ],
   },
   avatar: {
     width: 160,
     height: 160,
     count: 4,
-    draw: (n, w, h) =>
-      render(w, h, () => (n === 0 ? hsl(0, 0, 0.8) : hsl(hue(n, 180), 0.5, 0.72)), [
-        { distance: circle(80, 62, 30), color: WHITE, opacity: 0.95 },
-        { distance: above(ellipse(80, 152, 56, 48), 160), color: WHITE, opacity: 0.95 },
-      ]),
+    background: (n) => () => (n === 0 ? hsl(0, 0, 0.8) : hsl(hue(n, 180), 0.5, 0.72)),
+    shapes: () => [
+      { distance: circle(80, 62, 30), color: WHITE, opacity: 0.95 },
+      { distance: above(ellipse(80, 152, 56, 48), 160), color: WHITE, opacity: 0.95 },
+    ],
   },
   store: {
     width: 200,
     height: 200,
     count: 3,
-    draw: (n, w, h) =>
-      render(w, h, () => hsl(hue(n, 60), 0.5, 0.9), [
-        { distance: roundRect(100, 122, 62, 52, 6), color: WHITE },
-        { distance: roundRect(100, 72, 74, 18, 8), color: hsl(hue(n, 60), 0.65, 0.5) },
-        { distance: roundRect(100, 150, 16, 24, 3), color: hsl(hue(n, 60), 0.5, 0.45) },
-        { distance: roundRect(68, 118, 12, 12, 2), color: hsl(hue(n, 60), 0.4, 0.7) },
-        { distance: roundRect(132, 118, 12, 12, 2), color: hsl(hue(n, 60), 0.4, 0.7) },
-      ]),
+    background: (n) => () => hsl(hue(n, 60), 0.5, 0.9),
+    shapes: (n) => [
+      { distance: roundRect(100, 122, 62, 52, 6), color: WHITE },
+      { distance: roundRect(100, 72, 74, 18, 8), color: hsl(hue(n, 60), 0.65, 0.5) },
+      { distance: roundRect(100, 150, 16, 24, 3), color: hsl(hue(n, 60), 0.5, 0.45) },
+      { distance: roundRect(68, 118, 12, 12, 2), color: hsl(hue(n, 60), 0.4, 0.7) },
+      { distance: roundRect(132, 118, 12, 12, 2), color: hsl(hue(n, 60), 0.4, 0.7) },
+    ],
   },
   category: {
     width: 120,
     height: 120,
     count: 8,
-    draw: (n, w, h) => {
+    background: (n) => () => hsl(hue(n, 240), 0.6, 0.95),
+    shapes: (n) => {
       const inner = [diamond(60, 60, 20), roundRect(60, 60, 17, 17, 5), ring(60, 60, 16, 7), circle(60, 60, 15)][n % 4];
-      return render(w, h, () => hsl(hue(n, 240), 0.6, 0.95), [
+      return [
         { distance: circle(60, 60, 42), color: hsl(hue(n, 240), 0.65, 0.56) },
         { distance: inner, color: WHITE },
-      ]);
+      ];
     },
   },
 };
@@ -172,7 +175,8 @@ export function drawPicture(name: string): Buffer | undefined {
   const known = pictureSize(name);
   if (!known) return undefined;
   const { kind, n } = known;
-  return encodePng(kind.width, kind.height, kind.draw(n, kind.width, kind.height));
+  const { width, height } = kind;
+  return encodePng(width, height, render(width, height, kind.background(n, width, height), kind.shapes(n)));
 }
 
 export const PICTURE_COUNTS = Object.fromEntries(Object.entries(KINDS).map(([k, v]) => [k, v.count])) as Record<
