@@ -1,6 +1,5 @@
 import { openRootAfterSignIn } from '../../app/navigation/openRootAfterSignIn';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { toast } from '../../platform/overlay';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
@@ -8,6 +7,7 @@ import { AccountScreen } from './parts/AccountScreen';
 import { RegistrationFields } from './parts/RegistrationFields';
 import { SubmitButton } from './parts/SubmitButton';
 import { signIn } from './signIn';
+import { toastFailure } from './toastFailure';
 import { useRegistrationForm } from './useRegistrationForm';
 
 /** Links a WeChat account that is not yet bound to a mobile number, and signs the member in. */
@@ -16,11 +16,7 @@ export function Bind({ navigation, route }: AuthStackScreenProps<'Bind'>) {
   const form = useRegistrationForm();
 
   async function sub() {
-    const failure = form.failure();
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (toastFailure(form.failure())) return;
     // The WeChat record goes back exactly as the server gave it; it always ends on "我的".
     if (await signIn('User/bind_mobile', { ...form.body(), userInfo })) openRootAfterSignIn();
   }

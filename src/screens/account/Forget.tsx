@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { isOk } from '../../../contract/envelope';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { toast } from '../../platform/overlay';
-import { CodeButton } from '../../ui/CodeButton';
 import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { AccountField } from './parts/AccountField';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
 import { AccountScreen } from './parts/AccountScreen';
+import { CodeField } from './parts/CodeField';
+import { PhoneField } from './parts/PhoneField';
 import { SubmitButton } from './parts/SubmitButton';
-import { sendWithLoading } from './sendWithLoading';
+import { sendThenGoBack } from './sendThenGoBack';
+import { toastFailure } from './toastFailure';
 
 /** Sets a new login password, proven by an SMS code; the member then signs in again. */
 export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
@@ -28,18 +28,8 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
       { fails: !isLoginPassword(password), message: PASSWORD_MESSAGE },
       { fails: password !== verifyPassword, message: '两次密码不一致!' },
     ]);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    const reply = await sendWithLoading('User/ForgetPassword', { mobile: phone, code, password, verifyPassword });
-    if (!isOk(reply)) {
-      toast(reply.msg);
-      return;
-    }
-    await toast(reply.msg);
-    // The member may have left already while the message showed.
-    if (navigation.isFocused()) navigation.goBack();
+    if (toastFailure(failure)) return;
+    await sendThenGoBack(navigation, 'User/ForgetPassword', { mobile: phone, code, password, verifyPassword });
   }
 
   return (
@@ -47,22 +37,8 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
       <HeaderBar titleText="" leftFunc={() => navigation.goBack()} />
       <AccountForm userLinkText="《服务协议》">
         <AccountHead title="忘记密码" />
-        <AccountField
-          label="手机号"
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          value={phone}
-          onChangeText={setPhone}
-        />
-        <AccountField
-          label="验证码"
-          placeholder="请输入验证码"
-          keyboardType="numeric"
-          value={code}
-          onChangeText={setCode}
-          right={<CodeButton code_type={3} mobile={phone} />}
-        />
+        <PhoneField value={phone} onChangeText={setPhone} maxLength={11} />
+        <CodeField value={code} onChangeText={setCode} code_type={3} mobile={phone} />
         <AccountField
           label="登录密码"
           placeholder="请设置6-16位登录密码"

@@ -1,21 +1,15 @@
 import { useEffect, useState } from 'react';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { toast } from '../../platform/overlay';
 import { wechat } from '../../platform/wechat';
 import { wechatAppId } from '../../platform/wechatAppId';
 import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
 import { AccountField } from './parts/AccountField';
-import { AccountForm } from './parts/AccountForm';
-import { AccountHead } from './parts/AccountHead';
-import { AccountLinks } from './parts/AccountLinks';
-import { AccountScreen } from './parts/AccountScreen';
-import { CloseBar } from './parts/CloseBar';
+import { PhoneField } from './parts/PhoneField';
 import { SideLink } from './parts/SideLink';
-import { SubmitButton } from './parts/SubmitButton';
-import { WeChatEntry } from './parts/WeChatEntry';
+import { SignInForm } from './parts/SignInForm';
 import { leaveAfterSignIn } from './returnTarget';
 import { signIn } from './signIn';
-import { wechatLogin } from './wechatLogin';
+import { toastFailure } from './toastFailure';
 
 /** Sign-in by mobile number and password, or through WeChat. */
 export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
@@ -32,39 +26,22 @@ export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
       { fails: !isMobile(phone), message: MOBILE_MESSAGE },
       { fails: !isLoginPassword(password), message: PASSWORD_MESSAGE },
     ]);
-    if (failure) {
-      toast(failure);
-      return;
-    }
+    if (toastFailure(failure)) return;
     // The return does not wait for the success message to close.
     if (await signIn('User/Login', { mobile: phone, password })) leaveAfterSignIn(navigation, route.params);
   }
 
   return (
-    <AccountScreen>
-      <CloseBar onPress={() => navigation.goBack()} />
-      <AccountForm>
-        <AccountHead title="欢迎使用Talvena商城" />
-        <AccountField
-          label="手机号"
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-          maxLength={11}
-          value={phone}
-          onChangeText={setPhone}
-        />
-        <AccountField
-          label="密码"
-          placeholder="请输入登录密码"
-          value={password}
-          onChangeText={setPassword}
-          secret={{ visible: pwdVisible, onToggle: () => setPwdVisible((v) => !v) }}
-        />
-        <SideLink title="手机号快捷登录" onPress={() => navigation.navigate('CodeLogin')} />
-        <SubmitButton title="立即登录" onPress={sub} />
-        <AccountLinks onForget={() => navigation.navigate('Forget')} onRegister={() => navigation.navigate('Reg')} />
-        <WeChatEntry onPress={() => wechatLogin(navigation, route.params)} />
-      </AccountForm>
-    </AccountScreen>
+    <SignInForm navigation={navigation} params={route.params} onSubmit={sub}>
+      <PhoneField value={phone} onChangeText={setPhone} maxLength={11} />
+      <AccountField
+        label="密码"
+        placeholder="请输入登录密码"
+        value={password}
+        onChangeText={setPassword}
+        secret={{ visible: pwdVisible, onToggle: () => setPwdVisible((v) => !v) }}
+      />
+      <SideLink title="手机号快捷登录" onPress={() => navigation.navigate('CodeLogin')} />
+    </SignInForm>
   );
 }

@@ -1,6 +1,7 @@
-import { CodeButton } from '../../../ui/CodeButton';
 import type { RegistrationForm } from '../useRegistrationForm';
 import { AccountField } from './AccountField';
+import { CodeField } from './CodeField';
+import { PhoneField } from './PhoneField';
 
 interface Props {
   form: RegistrationForm;
@@ -14,22 +15,8 @@ interface Props {
 export function RegistrationFields({ form, seconds, phoneMaxLength }: Props) {
   return (
     <>
-      <AccountField
-        label="手机号"
-        placeholder="请输入手机号"
-        keyboardType="numeric"
-        maxLength={phoneMaxLength}
-        value={form.phone}
-        onChangeText={form.setPhone}
-      />
-      <AccountField
-        label="验证码"
-        placeholder="请输入验证码"
-        keyboardType="numeric"
-        value={form.code}
-        onChangeText={form.setCode}
-        right={<CodeButton code_type={1} mobile={form.phone} seconds={seconds} />}
-      />
+      <PhoneField value={form.phone} onChangeText={form.setPhone} maxLength={phoneMaxLength} />
+      <CodeField value={form.code} onChangeText={form.setCode} code_type={1} mobile={form.phone} seconds={seconds} />
       <AccountField
         label="登录密码"
         placeholder="请设置6-16位登录密码"

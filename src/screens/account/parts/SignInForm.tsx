@@ -1,0 +1,36 @@
+import type { NavigationProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import type { AuthParams, AuthStackParamList } from '../../../app/navigation/types';
+import { wechatLogin } from '../wechatLogin';
+import { AccountForm } from './AccountForm';
+import { AccountHead } from './AccountHead';
+import { AccountLinks } from './AccountLinks';
+import { AccountScreen } from './AccountScreen';
+import { CloseBar } from './CloseBar';
+import { SubmitButton } from './SubmitButton';
+import { WeChatEntry } from './WeChatEntry';
+
+interface Props {
+  navigation: Pick<NavigationProp<AuthStackParamList>, 'navigate' | 'goBack'>;
+  /** What the screen was opened with; the WeChat sign-in returns by it too. */
+  params: AuthParams | undefined;
+  onSubmit: () => void;
+  /** The screen's own fields and the link beside them. */
+  children: ReactNode;
+}
+
+/** The page both sign-in screens share, around their own fields. */
+export function SignInForm({ navigation, params, onSubmit, children }: Props) {
+  return (
+    <AccountScreen>
+      <CloseBar onPress={() => navigation.goBack()} />
+      <AccountForm>
+        <AccountHead title="欢迎使用Talvena商城" />
+        {children}
+        <SubmitButton title="立即登录" onPress={onSubmit} />
+        <AccountLinks onForget={() => navigation.navigate('Forget')} onRegister={() => navigation.navigate('Reg')} />
+        <WeChatEntry onPress={() => wechatLogin(navigation, params)} />
+      </AccountForm>
+    </AccountScreen>
+  );
+}

@@ -1,0 +1,24 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ApiPath, RequestOf } from '../../../contract';
+import { isOk } from '../../../contract/envelope';
+import { toast } from '../../platform/overlay';
+import { sendWithLoading } from './sendWithLoading';
+
+/**
+ * Sends a form and shows the server's message; after a success the screen is left once the
+ * message has closed.
+ */
+export async function sendThenGoBack<P extends ApiPath>(
+  navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'goBack'>,
+  path: P,
+  body: RequestOf<P>,
+): Promise<void> {
+  const reply = await sendWithLoading(path, body);
+  if (!isOk(reply)) {
+    toast(reply.msg);
+    return;
+  }
+  await toast(reply.msg);
+  // The member may have left already while the message showed.
+  if (navigation.isFocused()) navigation.goBack();
+}
