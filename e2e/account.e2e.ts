@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { needsChromium, shopInBrowser, type Shop } from './harness';
+import { meetExpiredSignIn, needsChromium, shopInBrowser, type Shop } from './harness';
 
 const DEMO = { mobile: '13800138000', password: 'demo123456', invitation: '88888888' };
 
@@ -84,13 +84,8 @@ describe('account journeys in the browser', needsChromium, () => {
 
   it('an expired sign-in leads through 请先登录 and Login back to 我的', () =>
     app.journey('expired-sign-in', async (page, shop) => {
-      await page.evaluate(() => localStorage.setItem('token', 'expired-token'));
-      // No screen calls a member path yet: the start-up request is sent to one.
-      await page.route('**/api/About/links', (route) => route.continue({ url: `${shop.url}/api/Order/orderList` }));
-      await page.reload();
-      await page.getByText('请先登录').waitFor();
+      await meetExpiredSignIn(page, shop);
       await shown(page, '立即登录').waitFor();
-      await page.unroute('**/api/About/links');
       await signInWithPassword(page, DEMO.mobile, DEMO.password);
       assert.ok(await accepted(shop, await signedInOnMine(page)));
     }));

@@ -162,3 +162,17 @@ export function shopInBrowser() {
     },
   };
 }
+
+/**
+ * Reloads the app with a stale token whose first request meets a member path, and waits for
+ * "请先登录". No screen of the app calls a member path at start, so the start-up request is
+ * sent to one; the real server answers it for the stale token.
+ */
+export async function meetExpiredSignIn(page: Page, shop: Shop): Promise<void> {
+  const startUp = '**/api/About/links';
+  await page.evaluate(() => localStorage.setItem('token', 'expired-token'));
+  await page.route(startUp, (route) => route.continue({ url: `${shop.url}/api/Order/orderList` }));
+  await page.reload();
+  await page.getByText('请先登录').waitFor();
+  await page.unroute(startUp);
+}

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { needsChromium, shopInBrowser } from './harness';
+import { meetExpiredSignIn, needsChromium, shopInBrowser } from './harness';
 
 describe('the app shell in the browser', needsChromium, () => {
   const app = shopInBrowser();
@@ -21,12 +21,7 @@ describe('the app shell in the browser', needsChromium, () => {
 
   it('an unknown token sent to a member path leads to 请先登录 and the sign-in stack', () =>
     app.journey('forced-sign-out', async (page, shop) => {
-      await page.evaluate(() => localStorage.setItem('token', 'not-a-real-token'));
-      // No screen of the shell calls a member path yet, so the start-up request is sent to
-      // one: the real server answers it for the stale token.
-      await page.route('**/api/About/links', (route) => route.continue({ url: `${shop.url}/api/Order/orderList` }));
-      await page.reload();
-      await page.getByText('请先登录').waitFor();
+      await meetExpiredSignIn(page, shop);
       await page.getByText('欢迎使用Talvena商城').waitFor({ timeout: 5000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     }));
