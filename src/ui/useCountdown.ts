@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useLatest } from './useLatest';
 
 const EARLY_SLACK_MS = 50;
 
@@ -10,10 +11,7 @@ const EARLY_SLACK_MS = 50;
  */
 export function useCountdown(onTick: (secondsLeft: number) => void) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const tick = useRef(onTick);
-  useLayoutEffect(() => {
-    tick.current = onTick;
-  });
+  const tick = useLatest(onTick);
   // A reply that arrives after the screen closed must not start a timer nobody stops.
   const mounted = useRef(true);
 
@@ -35,7 +33,7 @@ export function useCountdown(onTick: (secondsLeft: number) => void) {
         tick.current(left);
       }, 1000);
     },
-    [stop],
+    [stop, tick],
   );
 
   useEffect(() => {
