@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '../ui/theme';
 import { overlayStore, type Dialog } from './overlay';
 
 function DialogBox({ dialog }: { dialog: Dialog }) {
@@ -15,7 +16,11 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
             <Pressable
               key={i}
               accessibilityRole="button"
-              style={[styles.button, !stacked && styles.side, i > 0 && (stacked ? styles.buttonRule : styles.buttonDivider)]}
+              style={[
+                styles.button,
+                !stacked && styles.side,
+                i > 0 && (stacked ? styles.buttonRule : styles.buttonDivider),
+              ]}
               onPress={() => overlayStore.press(dialog.id, b)}
             >
               <Text style={styles.buttonText}>{b.text}</Text>
@@ -69,18 +74,42 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.75)',
   },
-  loadingText: { marginTop: 8, color: '#fff', fontSize: 14 },
+  loadingText: { marginTop: 8, color: colors.surface, fontSize: fontSizes.body },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  toast: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.8)' },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
-  dialog: { width: '75%', borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
-  title: { paddingTop: 18, paddingHorizontal: 16, fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#333' },
-  message: { paddingTop: 10, paddingHorizontal: 16, fontSize: 14, textAlign: 'center', color: '#666' },
-  buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  toastText: { color: colors.surface, fontSize: fontSizes.body, textAlign: 'center' },
+  dialog: { width: '75%', borderRadius: 10, backgroundColor: colors.surface, overflow: 'hidden' },
+  title: {
+    paddingTop: 18,
+    paddingHorizontal: 16,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.text,
+  },
+  message: {
+    paddingTop: 10,
+    paddingHorizontal: 16,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    color: colors.secondary,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
   button: { paddingVertical: 12, alignItems: 'center' },
   side: { flex: 1 },
   stacked: { flexDirection: 'column' },
-  buttonRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  buttonText: { fontSize: 15, color: '#FF1A31' },
+  buttonRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
+  buttonText: { fontSize: fontSizes.title, color: colors.accent },
 });

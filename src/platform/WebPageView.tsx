@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { colors } from '../ui/theme';
 import { webPageAddress } from './webPageAddress';
 
 export interface WebPageViewProps {
@@ -22,4 +23,4 @@ export function WebPageView({ url, style }: WebPageViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

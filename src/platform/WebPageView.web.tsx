@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageViewProps } from './WebPageView';
+import { colors } from '../ui/theme';
 import { webPageAddress } from './webPageAddress';
 
 // A page from another origin may keep its own origin (its cookies and storage); a page from
@@ -27,4 +28,4 @@ export function WebPageView({ url, style }: WebPageViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

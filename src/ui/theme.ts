@@ -4,6 +4,8 @@ export const palette = {
   grey: '#5C5F66',
   text: '#333333',
   subText: '#999999',
+  midText: '#666666',
+  line: '#DDDDDD',
   rule: '#EEEEEE',
   background: '#F5F5F5',
   white: '#FFFFFF',
@@ -18,6 +20,8 @@ export const colors = {
   text: palette.text,
   hint: palette.subText,
   rule: palette.rule,
+  divider: palette.line,
+  secondary: palette.midText,
   screen: palette.background,
   surface: palette.white,
 } as const;
