@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodError, ZodType } from 'zod';
-import { access, bodies, memberOnly, type ApiEnvelope, type KnownPath } from '../../contract';
+import { access, bodies, CODE_SIGNED_OUT, memberOnly, type ApiEnvelope, type KnownPath } from '../../contract';
 import { mask } from '../../contract/mask';
 import type { Ctx, Handlers, Shop } from './api/context';
 import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
 
-export const CODE_SIGNED_OUT = 999;
 export const CODE_BAD_REQUEST = 400;
 export const CODE_UNKNOWN_PATH = 404;
 export const CODE_WRONG_METHOD = 405;

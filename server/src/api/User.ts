@@ -1,4 +1,4 @@
-import type { SignInRecord } from '../../../contract';
+import { CODE_WECHAT_UNBOUND, type SignInRecord } from '../../../contract';
 import {
   bindMobile,
   register,
@@ -9,8 +9,6 @@ import {
 } from '../domain/accounts';
 import type { SignIn } from '../domain/accounts';
 import { ok, type Ctx, type Handlers } from './context';
-
-const CODE_WECHAT_UNBOUND = -1;
 
 function signInRecord(ctx: Ctx<unknown>, { member, token }: SignIn): SignInRecord {
   return {

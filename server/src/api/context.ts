@@ -1,4 +1,4 @@
-import type { ApiEnvelope, ApiPath, BodyOf, ReplyOf } from '../../../contract';
+import { CODE_OK, type ApiEnvelope, type ApiPath, type BodyOf, type ReplyOf } from '../../../contract';
 import type { Db } from '../db/connection';
 import type { Member } from '../domain/members';
 import { Refusal } from '../domain/refusal';
@@ -28,8 +28,6 @@ export interface Ctx<Body> {
 
 export type Handler<P extends ApiPath> = (ctx: Ctx<BodyOf<P>>) => ApiEnvelope<ReplyOf<P>>;
 export type Handlers = { [P in ApiPath]?: Handler<P> };
-
-export const CODE_OK = 200;
 
 export function ok<D>(msg: string, data?: D): ApiEnvelope<D> {
   return data === undefined ? { code: CODE_OK, msg } : { code: CODE_OK, msg, data };
