@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import zlib from 'node:zlib';
 import { testShop } from './helpers';
 
 function webBuild(): string {
@@ -13,6 +14,25 @@ function webBuild(): string {
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log(1)');
   fs.writeFileSync(path.join(root, 'secret.txt'), 'outside the build');
   return dist;
+}
+
+const BUNDLE = '_expo/static/js/web/index-8b3a75544817b651fce0576e7a6c0282.js';
+const PICTURE = 'assets/src/imgs/back.c76d279da8bd900dc4e9411c568524ae@2x.png';
+
+/** A build laid out as the exporter lays it out, with a bundle large enough to be worth compressing. */
+function exportedBuild(): { dist: string; bundle: string } {
+  const dist = webBuild();
+  const bundle = Array.from({ length: 400 }, (_, i) => `export const row${i} = "第${i}行";`).join('\n');
+  const files: Record<string, string | Buffer> = {
+    [BUNDLE]: bundle,
+    [PICTURE]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]),
+    'favicon.ico': Buffer.alloc(600, 7),
+  };
+  for (const [name, data] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), data);
+  }
+  return { dist, bundle };
 }
 
 describe('pages and links', () => {
@@ -77,6 +97,75 @@ describe('browser build', () => {
       const response = await shop.app.inject({ url });
       assert.ok(!response.body.includes('outside the build'), url);
     }
+  });
+
+  it('caches files named by their content for a year and revalidates the rest', async () => {
+    const { dist } = exportedBuild();
+    const shop = await testShop({ SHOP_WEB_DIST: dist });
+    const YEAR = 'public, max-age=31536000, immutable';
+    const cases = [
+      { url: '/', cache: 'no-cache' },
+      { url: '/index.html', cache: 'no-cache' },
+      { url: '/Root/Login?from=mine', cache: 'no-cache' },
+      { url: '/favicon.ico', cache: 'no-cache' },
+      { url: '/' + BUNDLE, cache: YEAR },
+      { url: '/' + PICTURE, cache: YEAR },
+    ];
+    for (const { url, cache } of cases) {
+      const first = await shop.app.inject({ url });
+      assert.equal(first.statusCode, 200, url);
+      assert.equal(first.headers['cache-control'], cache, url);
+      const etag = String(first.headers.etag);
+      assert.match(etag, /^W\/".+"$/, url);
+      const again = await shop.app.inject({ url, headers: { 'if-none-match': etag } });
+      assert.equal(again.statusCode, 304, url);
+      assert.equal(again.body, '', url);
+      assert.equal(again.headers['cache-control'], cache, url);
+    }
+  });
+
+  it('sends brotli or gzip as the browser accepts, each decoding to the file', async () => {
+    const { dist, bundle } = exportedBuild();
+    const shop = await testShop({ SHOP_WEB_DIST: dist });
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, none: (b: Buffer) => b };
+    const cases = [
+      { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+      { accept: 'gzip;q=1.0, br;q=0.5', encoding: 'gzip' },
+      { accept: 'gzip', encoding: 'gzip' },
+      { accept: 'br;q=0, *', encoding: 'gzip' },
+      { accept: 'identity', encoding: 'none' },
+      { accept: undefined, encoding: 'none' },
+    ] as const;
+    const sizes = new Set<number>();
+    for (const { accept, encoding } of cases) {
+      const reply = await shop.app.inject({ url: '/' + BUNDLE, headers: accept ? { 'accept-encoding': accept } : {} });
+      assert.equal(reply.headers['content-encoding'], encoding === 'none' ? undefined : encoding, String(accept));
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      assert.match(String(reply.headers['content-type']), /javascript/);
+      assert.equal(decode[encoding](reply.rawPayload).toString('utf8'), bundle, String(accept));
+      sizes.add(reply.rawPayload.length);
+    }
+    assert.equal(sizes.size, 3, 'brotli, gzip and the plain file differ in size');
+    assert.equal(Math.max(...sizes), Buffer.byteLength(bundle));
+
+    const picture = await shop.app.inject({ url: '/' + PICTURE, headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(picture.headers['content-encoding'], undefined, 'a PNG is sent as it is');
+    assert.equal(picture.headers.vary, undefined);
+    assert.deepEqual(picture.rawPayload, fs.readFileSync(path.join(dist, PICTURE)));
+  });
+
+  it('serves a file again once it has changed on disk', async () => {
+    const dist = webBuild();
+    const shop = await testShop({ SHOP_WEB_DIST: dist });
+    const before = await shop.app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app, rebuilt</title>');
+    const after = await shop.app.inject({
+      url: '/',
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(before.headers.etag) },
+    });
+    assert.equal(after.statusCode, 200);
+    assert.notEqual(after.headers.etag, before.headers.etag);
+    assert.equal(zlib.brotliDecompressSync(after.rawPayload).toString(), '<!doctype html><title>app, rebuilt</title>');
   });
 
   it('says how to build the app when the build folder is missing', async () => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { builtFiles, chooseEncoding } from './builtFiles';
 import { htmlPage } from './html';
 
 const TYPES: Record<string, string> = {
@@ -48,27 +49,59 @@ export function fileInside(dist: string, urlPath: string): string | undefined {
   return target;
 }
 
-function isFile(file: string | undefined): file is string {
-  return file !== undefined && fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+function fileStat(file: string | undefined): fs.Stats | undefined {
+  const stat = file === undefined ? undefined : fs.statSync(file, { throwIfNoEntry: false });
+  return stat?.isFile() ? stat : undefined;
 }
 
-/** The browser build at "/", with index.html for the app's own routes (paths without a file extension). */
+/** Bundles and pictures carry a content hash in their names ("index-8b3a…js", "back.c76d…@2x.png"). */
+export function isHashedName(file: string): boolean {
+  return /[.-][0-9a-f]{20,}(@\d+x)?\.\w+$/i.test(path.basename(file));
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  return ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+}
+
+/**
+ * The browser build at "/", with index.html for the app's own routes (paths without a file extension).
+ * Files with a hash in their name never change, so they are cached for a year; the rest (index.html
+ * first) are revalidated by ETag. Every file is compressed once, when the server starts listening.
+ */
 export function registerWebBuild(app: FastifyInstance, dist: string): void {
   const root = path.resolve(dist);
   const index = path.join(root, 'index.html');
+  const built = builtFiles();
+
+  app.addHook('onListen', async () => {
+    if (!fs.existsSync(root)) return;
+    for (const name of fs.readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      const file = path.join(root, name);
+      const stat = fileStat(file);
+      if (stat) built(file, stat).catch(() => undefined);
+    }
+  });
 
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     let file = fileInside(root, urlPath);
-    if (!isFile(file)) {
+    let stat = fileStat(file);
+    if (!stat) {
       if (path.extname(urlPath) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
       file = index;
+      stat = fileStat(file);
     }
-    if (!isFile(file)) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
-    const hashed = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+    if (!file || !stat) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
+    const content = await built(file, stat);
+    const encoding = chooseEncoding(request.headers['accept-encoding'], content);
+    reply
+      .header('cache-control', isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .header('etag', content.etag);
+    if (content.br || content.gzip) reply.header('vary', 'Accept-Encoding');
+    if (matches(request.headers['if-none-match'], content.etag)) return reply.code(304).send();
+    if (encoding) reply.header('content-encoding', encoding);
     return reply
       .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-      .send(fs.createReadStream(file));
+      .send(encoding ? content[encoding] : content.identity);
   });
 }
