@@ -47,6 +47,7 @@ describe('pages and links', () => {
       assert.equal(page.statusCode, 200);
       assert.equal(page.headers['content-type'], 'text/html; charset=utf-8');
       assert.ok(page.body.includes(`<title>${title}</title>`));
+      assert.equal(page.body.split(title).length, 2, 'the title once, for the tab: the app header shows it');
     }
     assert.equal((await shop.app.inject({ url: '/pages/nothing' })).statusCode, 404);
   });

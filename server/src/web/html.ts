@@ -2,7 +2,10 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A small page for a phone screen; `body` is trusted HTML. */
+/**
+ * A small page for a phone screen; `body` is trusted HTML. The title goes to the tab only: the app's own
+ * header already shows it above the page.
+ */
 export function htmlPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -19,7 +22,6 @@ export function htmlPage(title: string, body: string): string {
 </style>
 </head>
 <body>
-<h1>${escapeHtml(title)}</h1>
 ${body}
 </body>
 </html>

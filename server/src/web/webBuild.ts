@@ -27,7 +27,8 @@ const TYPES: Record<string, string> = {
 
 const NOT_BUILT = htmlPage(
   '网页版尚未构建',
-  `<p>服务器正在运行，但还没有找到浏览器版本的构建结果。</p>
+  `<h1>网页版尚未构建</h1>
+<p>服务器正在运行，但还没有找到浏览器版本的构建结果。</p>
 <p>请在仓库根目录运行 <code>npm run build:web</code>（或 <code>npm start</code>，它会先构建再启动），然后刷新本页。</p>
 <p>接口地址 <code>/api/</code> 已可使用。</p>`,
 );
