@@ -1,17 +1,21 @@
 #!/usr/bin/env node
 // Load time and initial JavaScript of our browser build against the floor (the smallest
-// shell of this kind of app), measured in the same run: npm run bench:web
-// Needs Debian's chromium; the floor's packages come from the registry on first use.
+// shell of this kind of app), measured in the same run, then Lighthouse's mobile audit of the
+// shop server serving our build against the floor behind a plain gzip server: npm run bench:web
+// Needs Debian's chromium (or CHROMIUM_PATH); the floor's packages come from the registry on first use.
 import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { gzipStatic, lighthouseMedians, shopServer } from './lighthouse.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PERF = process.env.PERF_DIR ?? '/work/shared/perf';
 const RUNS = process.env.BENCH_RUNS ?? '15';
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
 function run(cmd, args, cwd) {
@@ -80,3 +84,21 @@ console.log(`all JS (gzip -9):     ours ${kb(ours.jsGzipBytes)}, floor ${kb(floo
 console.log(`"首页" visible (median): ours ${ours.textVisibleMs.median} ms, floor ${floor.textVisibleMs.median} ms  ratio ${ratio(ours.textVisibleMs.median, floor.textVisibleMs.median)}`);
 console.log(`first contentful paint (median): ours ${ours.fcpMs.median} ms, floor ${floor.fcpMs.median} ms  ratio ${ratio(ours.fcpMs.median, floor.fcpMs.median)}`);
 if (ours.pageErrors || floor.pageErrors) console.log(`page errors: ours ${ours.pageErrors}, floor ${floor.pageErrors}`);
+
+const shop = await shopServer(ROOT, ourDist);
+const floorServer = await gzipStatic(floorDist);
+try {
+  const [lhFloor, lhOurs] = await lighthouseMedians([floorServer.url, shop.url], LIGHTHOUSE_RUNS, CHROMIUM);
+  const ms = (n) => `${Math.round(n)} ms`;
+  console.log(
+    `Lighthouse mobile, median of ${LIGHTHOUSE_RUNS} interleaved (ours: the shop server; floor: a gzip static server):`,
+  );
+  console.log(`  performance score: ours ${lhOurs.score}, floor ${lhFloor.score}`);
+  console.log(
+    `  largest contentful paint: ours ${ms(lhOurs.lcpMs)}, floor ${ms(lhFloor.lcpMs)}  ratio ${ratio(lhOurs.lcpMs, lhFloor.lcpMs)}`,
+  );
+  console.log(`  total blocking time: ours ${ms(lhOurs.tbtMs)}, floor ${ms(lhFloor.tbtMs)}`);
+} finally {
+  shop.stop();
+  await floorServer.stop();
+}
