@@ -19,6 +19,32 @@ describe('the app shell in the browser', needsChromium, () => {
       }
     }));
 
+  it('the page is Chinese, described and has an icon, and its scripts arrive compressed', () =>
+    app.journey('page', async (page) => {
+      await page.getByRole('tab', { name: '首页' }).waitFor();
+      const seen = await page.evaluate(async () => {
+        const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href;
+        const iconReply = icon ? await fetch(icon) : undefined;
+        return {
+          lang: document.documentElement.lang,
+          description: document.querySelector<HTMLMetaElement>('meta[name="description"]')?.content ?? '',
+          icon: iconReply ? `${iconReply.status} ${iconReply.headers.get('content-type')}` : 'none',
+          scripts: performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+            .map(
+              (e) =>
+                (e as PerformanceResourceTiming).encodedBodySize / (e as PerformanceResourceTiming).decodedBodySize,
+            ),
+        };
+      });
+      assert.equal(seen.lang, 'zh-CN');
+      assert.match(seen.description, /[\u4e00-\u9fff]{8}/);
+      assert.equal(seen.icon, '200 image/x-icon');
+      assert.ok(seen.scripts.length >= 3);
+      for (const ratio of seen.scripts) assert.ok(ratio < 0.5, `a script sent at ${ratio.toFixed(2)} of its size`);
+    }));
+
   it('an unknown token sent to a member path leads to 请先登录 and the sign-in stack', () =>
     app.journey('forced-sign-out', async (page, shop) => {
       await meetExpiredSignIn(page, shop);
