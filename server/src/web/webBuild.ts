@@ -56,7 +56,7 @@ function fileStat(file: string | undefined): fs.Stats | undefined {
 }
 
 /** Bundles and pictures carry a content hash in their names ("index-8b3a…js", "back.c76d…@2x.png"). */
-export function isHashedName(file: string): boolean {
+function isHashedName(file: string): boolean {
   return /[.-][0-9a-f]{20,}(@\d+x)?\.\w+$/i.test(path.basename(file));
 }
 
