@@ -1,26 +1,66 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's folders from the bottom up: each may import only the folders before it.
+// "session" and "navigation" stand side by side and do not import each other.
+const LAYERS = [
+  ['lib'],
+  ['theme'],
+  ['storage'],
+  ['net'],
+  ['session', 'navigation'],
+  ['platform'],
+  ['ui'],
+  ['screens'],
+  ['app'],
+];
+const FEATURES = ['account', 'storefront', 'orders', 'member', 'community'];
+
+const layerZones = LAYERS.flatMap((layer, i) =>
+  layer.map((folder) => {
+    const above = [...LAYERS.slice(i + 1).flat(), ...layer.filter((f) => f !== folder)];
+    return {
+      target: `./src/${folder}`,
+      from: above.map((f) => `./src/${f}`),
+      message: `src/${folder} sits below ${above.join(', ')}: imports run from the top of src/ down (see CONTRIBUTING.md).`,
+    };
+  }),
+);
+
+// Screens meet only through route parameters, events and stored values.
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/screens/${feature}`,
+  from: './src/screens',
+  except: [`./${feature}`],
+  message: 'A screen folder does not import another one; screens meet through routes, events and stored values.',
+}));
+
+const boundaryZones = [
+  { target: './contract', from: './src', message: 'The contract stands on its own; the app imports it, not the other way.' },
+  { target: './src/imgs', from: './src', message: 'Pictures import nothing.' },
+];
+
+// The contract's index carries the server's validators; the app takes only its types.
+const contractIndex = {
+  regex: '(^|/)contract(/index)?$',
+  allowTypeImports: true,
+  message: 'Import types only from the contract index; runtime helpers come from contract/envelope or contract/mask.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'data/**', 'e2e/artifacts/**', '**/node_modules/**'] },
   {
-    // The contract's index carries the server's validators; the app takes only its types,
-    // and its few runtime helpers from the files that hold nothing else.
+    files: ['src/**', 'index.tsx', 'contract/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...boundaryZones] }],
+    },
+  },
+  {
     files: ['src/**', 'index.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)contract(/index)?$',
-              allowTypeImports: true,
-              message: 'Import types only from the contract index; runtime helpers come from contract/envelope or contract/mask.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractIndex] }],
     },
   },
 ]);

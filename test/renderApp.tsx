@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot } from '../src/app/AppRoot';
-import { navigationRef } from '../src/app/navigation/navigationRef';
+import { navigationRef } from '../src/navigation/navigationRef';
 import * as backend from '../src/storage/backend';
 import { STORED_KEYS, SyncStorage } from '../src/storage/SyncStorage';
 
@@ -44,6 +44,8 @@ export async function renderApp(opts: { stored?: Record<string, string> } = {}) 
 
 /** The label of the tab the bottom bar shows as selected. */
 export function selectedTab(): string | undefined {
-  const label = screen.queryAllByRole('button', { selected: true }).map((b) => String(b.props.accessibilityLabel ?? ''));
+  const label = screen
+    .queryAllByRole('button', { selected: true })
+    .map((b) => String(b.props.accessibilityLabel ?? ''));
   return label.find((l) => /, tab, \d+ of \d+$/.test(l))?.split(', tab, ')[0];
 }

@@ -6,8 +6,8 @@ import { OverlayHost } from '../platform/OverlayHost';
 import { setStatusBar } from '../platform/statusBar';
 import { SyncStorage } from '../storage/SyncStorage';
 import { PhoneFrame } from '../ui/PhoneFrame';
-import { AppStore } from './AppStore';
-import { navigationRef } from './navigation/navigationRef';
+import { AppStore } from '../session/AppStore';
+import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from './RootStack';
 
 /** Shows only the hosts until every stored value is in memory, then the navigation tree. */

@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { tabScreens } from './navigation/screens';
-import { SuspendedScreen } from './navigation/SuspendedScreen';
-import type { BottomBarParamList, MainStackScreenProps } from './navigation/types';
-import { colors, fontSizes } from '../ui/theme';
+import { tabScreens } from './screens';
+import { SuspendedScreen } from './SuspendedScreen';
+import type { BottomBarParamList, MainStackScreenProps } from '../navigation/types';
+import { colors, fontSizes } from '../theme/theme';
 
 const Tab = createBottomTabNavigator<BottomBarParamList>();
 

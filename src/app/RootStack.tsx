@@ -4,9 +4,9 @@ import { setStatusBar } from '../platform/statusBar';
 import { loadAboutLinks } from './aboutLinks';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
-import { PublicScreen } from './navigation/screens';
-import { SuspendedScreen } from './navigation/SuspendedScreen';
-import type { RootStackParamList } from './navigation/types';
+import { PublicScreen } from './screens';
+import { SuspendedScreen } from './SuspendedScreen';
+import type { RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

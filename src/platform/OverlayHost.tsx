@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '../ui/theme';
-import { overlayStore, type Dialog } from './overlay';
+import { colors, fontSizes } from '../theme/theme';
+import { overlayStore, type Dialog } from '../lib/overlay';
 
 function DialogBox({ dialog }: { dialog: Dialog }) {
   const stacked = dialog.buttons.length > 2;

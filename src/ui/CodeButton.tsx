@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { isOk } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
-import { showLoading, toast } from '../platform/overlay';
+import { showLoading, toast } from '../lib/overlay';
 import { isMobile, MOBILE_MESSAGE } from './inputRules';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../theme/theme';
 import { useCountdown } from './useCountdown';
 
 export interface CodeButtonProps {

@@ -11,9 +11,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ScreenMetrics } from './ScreenMetrics';
-import { useLatest } from './useLatest';
-import { colors, fontSizes } from './theme';
+import { ScreenMetrics } from '../theme/ScreenMetrics';
+import { useLatest } from '../lib/useLatest';
+import { colors, fontSizes } from '../theme/theme';
 
 export interface HeaderBarHandle {
   /** Replaces the right button's text. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RootStackScreenProps } from '../app/navigation/types';
+import type { RootStackScreenProps } from '../navigation/types';
 import { WebPageView } from '../platform/WebPageView';
 import { HeaderBar } from './HeaderBar';
-import { ScreenMetrics } from './ScreenMetrics';
-import { colors } from './theme';
+import { ScreenMetrics } from '../theme/ScreenMetrics';
+import { colors } from '../theme/theme';
 
 /** The web page screen: agreements, help articles, news and notices. */
 export function Public({ navigation, route }: RootStackScreenProps<'Public'>) {

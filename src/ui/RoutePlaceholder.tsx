@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../theme/theme';
 
 /** Stands in for a screen that is not built yet: shows the route it is registered under. */
 export default function RoutePlaceholder({ route }: { route: { name: string } }) {

@@ -1,18 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { events } from '../../platform/events';
+import { events } from '../../lib/events';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
+import { advance, settle, tap, type } from '../../../test/steps';
 import {
-  advance,
   expectOnlyMessage,
   expectOnMine,
   fillRegistration,
   openBind,
   REGISTRATION_CHECKS,
   REGISTRATION_MESSAGES,
-  settle,
-  tap,
-  type,
 } from './testKit';
 
 // Whatever the server put in it, nested: it must come back field for field.

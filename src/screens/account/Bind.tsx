@@ -1,12 +1,12 @@
-import { openRootAfterSignIn } from '../../app/navigation/openRootAfterSignIn';
-import type { AuthStackScreenProps } from '../../app/navigation/types';
+import { openRootAfterSignIn } from '../../navigation/openRootAfterSignIn';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
 import { AccountScreen } from './parts/AccountScreen';
 import { RegistrationFields } from './parts/RegistrationFields';
 import { SubmitButton } from './parts/SubmitButton';
-import { signIn } from './signIn';
+import { signIn } from '../../session/signIn';
 import { toastFailure } from './toastFailure';
 import { useRegistrationForm } from './useRegistrationForm';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import type { AuthStackScreenProps } from '../../app/navigation/types';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { firstFailure, isMobile, MOBILE_MESSAGE } from '../../ui/inputRules';
 import { CodeField } from './parts/CodeField';
 import { PhoneField } from './parts/PhoneField';
 import { SideLink } from './parts/SideLink';
 import { SignInForm } from './parts/SignInForm';
 import { leaveAfterSignIn } from './returnTarget';
-import { signIn } from './signIn';
+import { signIn } from '../../session/signIn';
 import { toastFailure } from './toastFailure';
 
 /** Sign-in by mobile number and a one-time SMS code. */

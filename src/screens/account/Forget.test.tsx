@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { advance, expectOnlyMessage, openFromLogin, settle, tap, type } from './testKit';
+import { advance, settle, tap, type } from '../../../test/steps';
+import { expectOnlyMessage, openFromLogin } from './testKit';
 
 const MESSAGES = ['请输入正确的手机号码!', '验证码长度错误!', '密码长度为6-16位!', '两次密码不一致!'];
 

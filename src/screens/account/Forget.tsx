@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AuthStackScreenProps } from '../../app/navigation/types';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { AccountField } from './parts/AccountField';
@@ -9,7 +9,7 @@ import { AccountScreen } from './parts/AccountScreen';
 import { CodeField } from './parts/CodeField';
 import { PhoneField } from './parts/PhoneField';
 import { SubmitButton } from './parts/SubmitButton';
-import { sendThenGoBack } from './sendThenGoBack';
+import { sendThenGoBack } from '../../ui/sendThenGoBack';
 import { toastFailure } from './toastFailure';
 
 /** Sets a new login password, proven by an SMS code; the member then signs in again. */

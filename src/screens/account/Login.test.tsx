@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { AppStore } from '../../app/AppStore';
-import { events } from '../../platform/events';
+import { AppStore } from '../../session/AppStore';
+import { events } from '../../lib/events';
 import { wechat } from '../../platform/wechat';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { advance, expectOnMine, flush, openAuth, rootRoutes, settle, tap, tapLabel, type } from './testKit';
+import { advance, flush, openAuth, rootRoutes, settle, tap, tapLabel, type } from '../../../test/steps';
+import { expectOnMine } from './testKit';
 
 jest.mock('../../platform/wechat', () => ({
   wechat: { registerApp: jest.fn(async () => true), sendAuthRequest: jest.fn(), shareWebpage: jest.fn() },

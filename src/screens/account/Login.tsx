@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { AuthStackScreenProps } from '../../app/navigation/types';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { wechat } from '../../platform/wechat';
-import { wechatAppId } from '../../platform/wechatAppId';
+import { wechatAppId } from '../../lib/wechatAppId';
 import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
 import { AccountField } from './parts/AccountField';
 import { PhoneField } from './parts/PhoneField';
 import { SideLink } from './parts/SideLink';
 import { SignInForm } from './parts/SignInForm';
 import { leaveAfterSignIn } from './returnTarget';
-import { signIn } from './signIn';
+import { signIn } from '../../session/signIn';
 import { toastFailure } from './toastFailure';
 
 /** Sign-in by mobile number and password, or through WeChat. */

@@ -1,17 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
+import { advance, rootRoutes, settle, tap, tapLabel } from '../../../test/steps';
 import {
-  advance,
   expectOnlyMessage,
   fillRegistration,
   openFromLogin,
   REGISTRATION_CHECKS,
   REGISTRATION_MESSAGES,
-  rootRoutes,
-  settle,
-  tap,
-  tapLabel,
 } from './testKit';
 
 let server: FakeServer;

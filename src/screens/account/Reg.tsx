@@ -1,11 +1,11 @@
-import type { AuthStackScreenProps } from '../../app/navigation/types';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
 import { AccountScreen } from './parts/AccountScreen';
 import { RegistrationFields } from './parts/RegistrationFields';
 import { SubmitButton } from './parts/SubmitButton';
-import { sendThenGoBack } from './sendThenGoBack';
+import { sendThenGoBack } from '../../ui/sendThenGoBack';
 import { toastFailure } from './toastFailure';
 import { useRegistrationForm } from './useRegistrationForm';
 

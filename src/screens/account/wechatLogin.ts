@@ -1,12 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { SignInRecord, WeChatUserInfo } from '../../../contract';
 import { CODE_WECHAT_UNBOUND, isOk } from '../../../contract/envelope';
-import type { AuthParams, AuthStackParamList } from '../../app/navigation/types';
+import type { AuthParams, AuthStackParamList } from '../../navigation/types';
 import { kavo_request } from '../../net/Ajax';
-import { showLoading, toast } from '../../platform/overlay';
+import { showLoading, toast } from '../../lib/overlay';
 import { wechat } from '../../platform/wechat';
 import { leaveAfterSignIn } from './returnTarget';
-import { signedIn } from './signIn';
+import { signedIn } from '../../session/signIn';
 
 /**
  * Sign-in through WeChat. A failed or cancelled authorisation only goes to the log; an

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BottomBarScreenProps } from '../../app/navigation/types';
-import { colors, fontSizes } from '../../ui/theme';
+import type { BottomBarScreenProps } from '../../navigation/types';
+import { colors, fontSizes } from '../../theme/theme';
 
 /**
  * Stands in for the member tab until it is built: shows the route name and the visitor's way

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '../../../ui/theme';
+import { colors, fontSizes } from '../../../theme/theme';
 import { sizes } from './metrics';
 
 /** The headline of an account screen with the line under it. */

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '../../../ui/theme';
+import { colors, fontSizes } from '../../../theme/theme';
 import { sizes } from './metrics';
 
 /** "忘记密码" | "注册账号" under the sign-in button. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../../ui/theme';
+import { colors } from '../../../theme/theme';
 
 /** The white page of an account screen, below the status bar. */
 export function AccountScreen({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SyncStorage } from '../../../storage/SyncStorage';
-import { colors, fontSizes } from '../../../ui/theme';
+import { colors, fontSizes } from '../../../theme/theme';
 import { sizes } from './metrics';
 
 /** "登录/注册即代表已同意" and the two agreement links; the addresses are read when tapped. */

@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import type { AuthParams, AuthStackParamList } from '../../../app/navigation/types';
+import type { AuthParams, AuthStackParamList } from '../../../navigation/types';
 import { wechatLogin } from '../wechatLogin';
 import { AccountForm } from './AccountForm';
 import { AccountHead } from './AccountHead';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontSizes } from '../../../ui/theme';
+import { colors, fontSizes } from '../../../theme/theme';
 import { sizes } from './metrics';
 
 /** The one large action button of an account screen. */

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '../../../ui/theme';
+import { colors, fontSizes } from '../../../theme/theme';
 import { sizes } from './metrics';
 
 const WECHAT = require('../../../imgs/wechat3.png');

@@ -1,4 +1,4 @@
-import { ScreenMetrics } from '../../../ui/ScreenMetrics';
+import { ScreenMetrics } from '../../../theme/ScreenMetrics';
 
 const w = ScreenMetrics.width;
 

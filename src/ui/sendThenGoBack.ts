@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ApiPath, RequestOf } from '../../../contract';
-import { isOk } from '../../../contract/envelope';
-import { toast } from '../../platform/overlay';
-import { sendWithLoading } from './sendWithLoading';
+import type { ApiPath, RequestOf } from '../../contract';
+import { isOk } from '../../contract/envelope';
+import { toast } from '../lib/overlay';
+import { sendWithLoading } from '../net/send';
 
 /**
  * Sends a form and shows the server's message; after a success the screen is left once the

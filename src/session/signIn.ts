@@ -1,9 +1,9 @@
-import type { RequestOf, SignInRecord } from '../../../contract';
-import { isOk } from '../../../contract/envelope';
-import { AppStore } from '../../app/AppStore';
-import { events } from '../../platform/events';
-import { toast } from '../../platform/overlay';
-import { sendWithLoading } from './sendWithLoading';
+import type { RequestOf, SignInRecord } from '../../contract';
+import { isOk } from '../../contract/envelope';
+import { AppStore } from './AppStore';
+import { events } from '../lib/events';
+import { toast } from '../lib/overlay';
+import { sendWithLoading } from '../net/send';
 
 /** Stores the sign-in and tells the open screens. */
 export function signedIn(data: SignInRecord): void {

@@ -1,7 +1,7 @@
-import type { ApiPath, ReplyOf, RequestOf } from '../../../contract';
-import type { ApiEnvelope } from '../../../contract/envelope';
-import { kavo_request } from '../../net/Ajax';
-import { showLoading } from '../../platform/overlay';
+import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
+import type { ApiEnvelope } from '../../contract/envelope';
+import { kavo_request } from './Ajax';
+import { showLoading } from '../lib/overlay';
 
 /** One request of an account form, under the "Loading..." overlay until its reply. */
 export async function sendWithLoading<P extends ApiPath>(
