@@ -36,7 +36,11 @@ const featureZones = FEATURES.map((feature) => ({
 }));
 
 const boundaryZones = [
-  { target: './contract', from: './src', message: 'The contract stands on its own; the app imports it, not the other way.' },
+  {
+    target: './contract',
+    from: './src',
+    message: 'The contract stands on its own; the app imports it, not the other way.',
+  },
   { target: './src/imgs', from: './src', message: 'Pictures import nothing.' },
 ];
 
@@ -46,6 +50,16 @@ const contractIndex = {
   allowTypeImports: true,
   message: 'Import types only from the contract index; runtime helpers come from contract/envelope or contract/mask.',
 };
+
+// Outside src/ui and src/platform, the themed parts stand in for the toolkit's own.
+const toolkitParts = [
+  ['Text', 'Use Text from src/ui/Text (it carries the theme presets).'],
+  ['TextInput', 'Use TextField or PasswordField from src/ui.'],
+  ['Alert', "The toolkit's Alert does nothing in a browser: use alert/confirm from src/lib/overlay."],
+].map(([name, message]) => ({ name: 'react-native', importNames: [name], message }));
+
+const COLOUR = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*)$/';
+const colourMessage = 'Colours live only in src/theme/theme.ts: use its palette, colors or scrims.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -60,7 +74,21 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'index.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractIndex] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractIndex], paths: toolkitParts }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
+      ],
     },
+  },
+  {
+    files: ['src/ui/**', 'src/platform/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractIndex] }] },
+  },
+  {
+    // The theme holds the colours; tests may state the colour they expect.
+    files: ['src/theme/**', 'src/**/*.test.*'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { setStatusBar } from '../platform/statusBar';
+import { colors } from '../theme/theme';
 import { loadAboutLinks } from './aboutLinks';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   useEffect(() => {
-    setStatusBar({ visible: true, content: 'dark', backgroundColor: '#fff' });
+    setStatusBar({ visible: true, content: 'dark', backgroundColor: colors.surface });
     loadAboutLinks();
   }, []);
   return (

@@ -12,9 +12,7 @@ export interface SignedInUser {
 }
 
 export type AppAction =
-  | { type: 'LOGIN'; data: SignInRecord }
-  | { type: 'SAVELOGIN'; data: Partial<SignedInUser> }
-  | { type: 'LOGINOUT' };
+  { type: 'LOGIN'; data: SignInRecord } | { type: 'SAVELOGIN'; data: Partial<SignedInUser> } | { type: 'LOGINOUT' };
 
 export interface AppState {
   user: SignedInUser;

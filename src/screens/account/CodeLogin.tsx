@@ -28,7 +28,7 @@ export function CodeLogin({ navigation, route }: AuthStackScreenProps<'CodeLogin
     <SignInForm navigation={navigation} params={route.params} onSubmit={sub}>
       <PhoneField value={phone} onChangeText={setPhone} maxLength={11} />
       <CodeField value={code} onChangeText={setCode} code_type={1} mobile={phone} />
-      <SideLink title="账号登录" onPress={() => navigation.goBack()} />
+      <SideLink title="账号登录" testID="password-login" onPress={() => navigation.goBack()} />
     </SignInForm>
   );
 }

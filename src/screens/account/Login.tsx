@@ -15,7 +15,6 @@ import { toastFailure } from './toastFailure';
 export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [pwdVisible, setPwdVisible] = useState(false);
 
   useEffect(() => {
     wechat.registerApp(wechatAppId());
@@ -37,11 +36,12 @@ export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
       <AccountField
         label="密码"
         placeholder="请输入登录密码"
+        testID="password"
         value={password}
         onChangeText={setPassword}
-        secret={{ visible: pwdVisible, onToggle: () => setPwdVisible((v) => !v) }}
+        secret
       />
-      <SideLink title="手机号快捷登录" onPress={() => navigation.navigate('CodeLogin')} />
+      <SideLink title="手机号快捷登录" testID="code-login" onPress={() => navigation.navigate('CodeLogin')} />
     </SignInForm>
   );
 }
