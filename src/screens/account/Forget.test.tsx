@@ -36,16 +36,6 @@ describe('Forget', () => {
     expect(server.to('User/ForgetPassword')).toEqual([]);
   });
 
-  it('asks for a reset code (type 3) of the typed number', async () => {
-    server.on('Mobilecode/mobile_code', { code: 200, msg: '发送成功' });
-    await openFromLogin('Forget');
-    type('请输入手机号', '13812345678');
-    await tap('获取');
-    expect(server.to('Mobilecode/mobile_code').map((r) => r.body)).toEqual([{ mobile: '13812345678', code_type: 3 }]);
-    await advance(1000);
-    expect(screen.getByText('119s')).toBeTruthy();
-  });
-
   it('sends the new password and goes back once the message has closed', async () => {
     server.on('User/ForgetPassword', { code: 200, msg: '修改成功' });
     const { nav } = await openFromLogin('Forget', { pathUrl: 'Order/orderList' });

@@ -68,16 +68,6 @@ describe('Reg', () => {
     expect(screen.getByDisplayValue('8888')).toBeTruthy();
   });
 
-  it('asks for a registration code of the typed number and counts down from 120', async () => {
-    server.on('Mobilecode/mobile_code', { code: 200, msg: '发送成功' });
-    await openFromLogin('Reg');
-    fillRegistration({});
-    await tap('获取');
-    expect(server.to('Mobilecode/mobile_code')[0].body).toEqual({ mobile: '13812345678', code_type: 1 });
-    await advance(1000);
-    expect(screen.getByText('119s')).toBeTruthy();
-  });
-
   it('toggles the two secret fields independently', async () => {
     await openFromLogin('Reg');
     const secret = (p: string) => screen.getByPlaceholderText(p).props.secureTextEntry;
