@@ -64,4 +64,3 @@ export async function kavo_request(path: string, body: object): Promise<ApiEnvel
   return envelope;
 }
 
-export const Ajax = { kavo_request };
