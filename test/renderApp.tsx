@@ -44,8 +44,6 @@ export async function renderApp(opts: { stored?: Record<string, string> } = {}) 
 
 /** The label of the tab the bottom bar shows as selected. */
 export function selectedTab(): string | undefined {
-  const label = screen
-    .queryAllByRole('button', { selected: true })
-    .map((b) => String(b.props.accessibilityLabel ?? ''));
+  const label = screen.queryAllByRole('button', { selected: true }).map((b) => String(b.props.accessibilityLabel ?? ''));
   return label.find((l) => /, tab, \d+ of \d+$/.test(l))?.split(', tab, ')[0];
 }

@@ -34,7 +34,10 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
 }
 
 /** Posts `body` to `path` under the API root. Always completes with an envelope; never rejects. */
-export async function kavo_request<P extends ApiPath>(path: P, body: RequestOf<P>): Promise<ApiEnvelope<ReplyOf<P>>>;
+export async function kavo_request<P extends ApiPath>(
+  path: P,
+  body: RequestOf<P>,
+): Promise<ApiEnvelope<ReplyOf<P>>>;
 export async function kavo_request(path: string, body: object): Promise<ApiEnvelope>;
 export async function kavo_request(path: string, body: object): Promise<ApiEnvelope> {
   const root = apiRoot();
@@ -63,4 +66,3 @@ export async function kavo_request(path: string, body: object): Promise<ApiEnvel
   }
   return envelope;
 }
-

@@ -14,11 +14,7 @@ function frame() {
 
 describe('the web page view in the browser', () => {
   it.each([
-    [
-      'another origin keeps its own origin',
-      'https://news.example/a.html',
-      'allow-scripts allow-same-origin allow-popups',
-    ],
+    ['another origin keeps its own origin', 'https://news.example/a.html', 'allow-scripts allow-same-origin allow-popups'],
     ['our own origin runs without it', `${APP_ORIGIN}/agreement/user`, 'allow-scripts allow-popups'],
   ])('frames a page in a sandbox: %s', (_, url, sandbox) => {
     render(<WebPageView url={url} />);

@@ -37,12 +37,9 @@ describe('SyncStorage in the browser', () => {
     expect(AsyncStorage.getAllKeys).toHaveBeenCalledTimes(1);
     expect(AsyncStorage.multiGet).toHaveBeenCalledTimes(1);
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
-    expect([
-      mirror.getValue('token'),
-      mirror.getValue('tlvFwxy'),
-      mirror.getValue('tlvYsxy'),
-      mirror.getValue('tlvGywm'),
-    ]).toEqual(['t-1', 'https://shop.example/user', undefined, 'https://shop.example/about']);
+    expect([mirror.getValue('token'), mirror.getValue('tlvFwxy'), mirror.getValue('tlvYsxy'), mirror.getValue('tlvGywm')]).toEqual(
+      ['t-1', 'https://shop.example/user', undefined, 'https://shop.example/about'],
+    );
   });
 });
 

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { isOk } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
 import { useScrollRest } from '../platform/scrollRest';
@@ -18,10 +11,7 @@ export type FootState = 0 | 1 | 2;
 
 export type PagedVariant = 'zeroBased' | 'oneBased' | 'mixed';
 
-const VARIANTS: Record<
-  PagedVariant,
-  { first: number; refresh: number; atEnd: (page: number, last: number) => boolean }
-> = {
+const VARIANTS: Record<PagedVariant, { first: number; refresh: number; atEnd: (page: number, last: number) => boolean }> = {
   zeroBased: { first: 0, refresh: 0, atEnd: (page, last) => page + 1 >= last },
   oneBased: { first: 1, refresh: 1, atEnd: (page, last) => page >= last },
   mixed: { first: 1, refresh: 0, atEnd: (page, last) => page + 1 >= last },
