@@ -1,26 +1,94 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's folders from the bottom up: each may import only the folders before it.
+// "session" and "navigation" stand side by side and do not import each other.
+const LAYERS = [
+  ['lib'],
+  ['theme'],
+  ['storage'],
+  ['net'],
+  ['session', 'navigation'],
+  ['platform'],
+  ['ui'],
+  ['screens'],
+  ['app'],
+];
+const FEATURES = ['account', 'storefront', 'orders', 'member', 'community'];
+
+const layerZones = LAYERS.flatMap((layer, i) =>
+  layer.map((folder) => {
+    const above = [...LAYERS.slice(i + 1).flat(), ...layer.filter((f) => f !== folder)];
+    return {
+      target: `./src/${folder}`,
+      from: above.map((f) => `./src/${f}`),
+      message: `src/${folder} sits below ${above.join(', ')}: imports run from the top of src/ down (see CONTRIBUTING.md).`,
+    };
+  }),
+);
+
+// Screens meet only through route parameters, events and stored values.
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/screens/${feature}`,
+  from: './src/screens',
+  except: [`./${feature}`],
+  message: 'A screen folder does not import another one; screens meet through routes, events and stored values.',
+}));
+
+const boundaryZones = [
+  {
+    target: './contract',
+    from: './src',
+    message: 'The contract stands on its own; the app imports it, not the other way.',
+  },
+  { target: './src/imgs', from: './src', message: 'Pictures import nothing.' },
+];
+
+// The contract's index carries the server's validators; the app takes only its types.
+const contractIndex = {
+  regex: '(^|/)contract(/index)?$',
+  allowTypeImports: true,
+  message: 'Import types only from the contract index; runtime helpers come from contract/envelope or contract/mask.',
+};
+
+// Outside src/ui and src/platform, the themed parts stand in for the toolkit's own.
+const toolkitParts = [
+  ['Text', 'Use Text from src/ui/Text (it carries the theme presets).'],
+  ['TextInput', 'Use TextField or PasswordField from src/ui.'],
+  ['Alert', "The toolkit's Alert does nothing in a browser: use alert/confirm from src/lib/overlay."],
+].map(([name, message]) => ({ name: 'react-native', importNames: [name], message }));
+
+const COLOUR = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*)$/';
+const colourMessage = 'Colours live only in src/theme/theme.ts: use its palette, colors or scrims.';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'data/**', 'e2e/artifacts/**', '**/node_modules/**'] },
   {
-    // The contract's index carries the server's validators; the app takes only its types,
-    // and its few runtime helpers from the files that hold nothing else.
+    files: ['src/**', 'index.tsx', 'contract/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...boundaryZones] }],
+    },
+  },
+  {
     files: ['src/**', 'index.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractIndex], paths: toolkitParts }],
+      'no-restricted-syntax': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)contract(/index)?$',
-              allowTypeImports: true,
-              message: 'Import types only from the contract index; runtime helpers come from contract/envelope or contract/mask.',
-            },
-          ],
-        },
+        { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
       ],
     },
+  },
+  {
+    files: ['src/ui/**', 'src/platform/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractIndex] }] },
+  },
+  {
+    // The theme holds the colours; tests may state the colour they expect.
+    files: ['src/theme/**', 'src/**/*.test.*'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

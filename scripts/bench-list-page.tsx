@@ -3,7 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { PhoneFrame } from '../src/ui/PhoneFrame';
-import { colors, fontSizes } from '../src/ui/theme';
+import { colors, fontSizes } from '../src/theme/theme';
 import { usePagedList } from '../src/ui/usePagedList';
 
 const ROWS = 2000;

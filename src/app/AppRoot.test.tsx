@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { fakeServer } from '../../test/fakeServer';
 import { flush } from '../../test/renderApp';
-import { toast } from '../platform/overlay';
+import { toast } from '../lib/overlay';
 import { setStatusBar, statusBarLook } from '../platform/statusBar';
 import { AppRoot } from './AppRoot';
 

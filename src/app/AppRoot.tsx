@@ -1,13 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { OverlayHost } from '../platform/OverlayHost';
 import { setStatusBar } from '../platform/statusBar';
 import { SyncStorage } from '../storage/SyncStorage';
 import { PhoneFrame } from '../ui/PhoneFrame';
-import { AppStore } from './AppStore';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from './RootStack';
 
 /** Shows only the hosts until every stored value is in memory, then the navigation tree. */
@@ -22,17 +20,15 @@ export function AppRoot() {
     );
   }, []);
   return (
-    <Provider store={AppStore}>
-      <SafeAreaProvider>
-        <PhoneFrame>
-          {isReady ? (
-            <NavigationContainer ref={navigationRef}>
-              <RootStack />
-            </NavigationContainer>
-          ) : null}
-          <OverlayHost />
-        </PhoneFrame>
-      </SafeAreaProvider>
-    </Provider>
+    <SafeAreaProvider>
+      <PhoneFrame>
+        {isReady ? (
+          <NavigationContainer ref={navigationRef}>
+            <RootStack />
+          </NavigationContainer>
+        ) : null}
+        <OverlayHost />
+      </PhoneFrame>
+    </SafeAreaProvider>
   );
 }

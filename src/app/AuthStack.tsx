@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { authScreens } from './navigation/screens';
-import { startingParams } from './navigation/startingParams';
-import { SuspendedScreen } from './navigation/SuspendedScreen';
-import type { AuthParams, AuthStackParamList, RootStackScreenProps } from './navigation/types';
+import { authScreens } from './screens';
+import { startingParams } from '../navigation/startingParams';
+import { SuspendedScreen } from './SuspendedScreen';
+import type { AuthParams, AuthStackParamList, RootStackScreenProps } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

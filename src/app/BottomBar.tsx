@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { tabScreens } from './navigation/screens';
-import { SuspendedScreen } from './navigation/SuspendedScreen';
-import type { BottomBarParamList, MainStackScreenProps } from './navigation/types';
-import { colors, fontSizes } from '../ui/theme';
+import { tabScreens } from './screens';
+import { SuspendedScreen } from './SuspendedScreen';
+import type { BottomBarParamList, MainStackScreenProps } from '../navigation/types';
+import { colors, fontSizes } from '../theme/theme';
 
 const Tab = createBottomTabNavigator<BottomBarParamList>();
 
@@ -29,7 +29,8 @@ export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
         tabBarIconStyle: styles.iconBox,
-        // The label's own margin is its distance from the bar's bottom edge.
+        // Icon and label sit at the item's bottom, so the label's own margin is its distance
+        // from the bar's bottom edge (the item's column is otherwise top-aligned, with slack under it).
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.button]} />,
         tabBarIcon: ({ focused }) => <Image source={icons[tab.name][focused ? 0 : 1]} style={styles.icon} />,
       })}
@@ -50,7 +51,7 @@ export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   iconBox: { height: 24 },
-  button: { paddingBottom: 0 },
+  button: { paddingBottom: 0, justifyContent: 'flex-end' },
   label: { fontSize: fontSizes.tab, fontWeight: 'bold', marginBottom: 3 },
   bar: { borderTopWidth: 0 },
 });

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import type { ForcedSignOut } from '../../contract';
-import { events } from '../platform/events';
-import { toast } from '../platform/overlay';
+import { events } from '../lib/events';
+import { toast } from '../lib/overlay';
 import { SyncStorage } from '../storage/SyncStorage';
 import { BottomBar } from './BottomBar';
-import { mainScreens } from './navigation/screens';
-import { startingParams } from './navigation/startingParams';
-import { SuspendedScreen } from './navigation/SuspendedScreen';
-import type { BottomBarParams, MainStackParamList, RootStackScreenProps } from './navigation/types';
+import { mainScreens } from './screens';
+import { startingParams } from '../navigation/startingParams';
+import { SuspendedScreen } from './SuspendedScreen';
+import type { BottomBarParams, MainStackParamList, RootStackScreenProps } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -1,18 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { setStatusBar } from '../platform/statusBar';
+import { colors } from '../theme/theme';
 import { loadAboutLinks } from './aboutLinks';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
-import { PublicScreen } from './navigation/screens';
-import { SuspendedScreen } from './navigation/SuspendedScreen';
-import type { RootStackParamList } from './navigation/types';
+import { PublicScreen } from './screens';
+import { SuspendedScreen } from './SuspendedScreen';
+import type { RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   useEffect(() => {
-    setStatusBar({ visible: true, content: 'dark', backgroundColor: '#fff' });
+    setStatusBar({ visible: true, content: 'dark', backgroundColor: colors.surface });
     loadAboutLinks();
   }, []);
   return (

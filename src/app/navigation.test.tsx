@@ -3,8 +3,8 @@ import { fakeServer, type FakeServer } from '../../test/fakeServer';
 import { advance, flush, renderApp, selectedTab } from '../../test/renderApp';
 import { kavo_request } from '../net/Ajax';
 import { SyncStorage } from '../storage/SyncStorage';
-import { openRootAfterSignIn } from './navigation/openRootAfterSignIn';
-import { navigationRef } from './navigation/navigationRef';
+import { openRootAfterSignIn } from '../navigation/openRootAfterSignIn';
+import { navigationRef } from '../navigation/navigationRef';
 
 let server: FakeServer;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { fakeServer, API_ROOT } from '../../test/fakeServer';
-import { events } from '../platform/events';
+import { events } from '../lib/events';
 import { SyncStorage } from '../storage/SyncStorage';
 import { kavo_request, REQUEST_TIMEOUT_MS } from './Ajax';
 

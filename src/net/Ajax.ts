@@ -1,9 +1,9 @@
 import { CODE_SIGNED_OUT, type ApiEnvelope } from '../../contract/envelope';
 import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
 import { mask, MASK } from '../../contract/mask';
-import { events } from '../platform/events';
+import { events } from '../lib/events';
 import { SyncStorage } from '../storage/SyncStorage';
-import { apiRoot } from './apiRoot';
+import { apiRoot } from '../lib/apiRoot';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 export const NETWORK_FAILURE: ApiEnvelope<never> = { code: 0, msg: '网络异常!' };
@@ -66,5 +66,3 @@ export async function kavo_request(path: string, body: object): Promise<ApiEnvel
   }
   return envelope;
 }
-
-export const Ajax = { kavo_request };

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '../ui/theme';
-import { overlayStore, type Dialog } from './overlay';
+import { colors, fontSizes, scrims } from '../theme/theme';
+import { overlayStore, type Dialog } from '../lib/overlay';
 
 function DialogBox({ dialog }: { dialog: Dialog }) {
   const stacked = dialog.buttons.length > 2;
@@ -43,7 +43,7 @@ export function OverlayHost() {
       {loading ? (
         <View style={styles.scrim} testID="loading-overlay">
           <View style={styles.loading}>
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator color={colors.surface} />
             {loading.text ? <Text style={styles.loadingText}>{loading.text}</Text> : null}
           </View>
         </View>
@@ -65,14 +65,14 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.15)',
+    backgroundColor: scrims.dialog,
   },
   loading: {
     minWidth: 100,
     padding: 16,
     borderRadius: 8,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: scrims.loading,
   },
   loadingText: { marginTop: 8, color: colors.surface, fontSize: fontSizes.body },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: scrims.toast,
   },
   toastText: { color: colors.surface, fontSize: fontSizes.body, textAlign: 'center' },
   dialog: { width: '75%', borderRadius: 10, backgroundColor: colors.surface, overflow: 'hidden' },

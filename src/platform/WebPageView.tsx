@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { colors } from '../ui/theme';
+import { colors } from '../theme/theme';
 import { webPageAddress } from './webPageAddress';
 
 export interface WebPageViewProps {

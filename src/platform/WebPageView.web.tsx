@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageViewProps } from './WebPageView';
-import { colors } from '../ui/theme';
+import { colors } from '../theme/theme';
 import { webPageAddress } from './webPageAddress';
 
 // A page from another origin may keep its own origin (its cookies and storage); a page from

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../lib/useLatest';
 
 export type ScrollRestHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 

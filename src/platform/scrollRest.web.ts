@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../lib/useLatest';
 import type { ScrollRestHandler } from './scrollRest';
 
 // Browsers report neither the end of a drag nor of momentum: scrolling has come to rest

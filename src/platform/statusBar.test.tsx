@@ -13,7 +13,7 @@ it('is visible with dark content on a white bar once the app has started', async
   fakeServer().install();
   setStatusBar({ visible: false, content: 'light', backgroundColor: '#000' });
   await renderApp();
-  expect(statusBarLook()).toMatchObject({ visible: true, content: 'dark', backgroundColor: '#fff' });
+  expect(statusBarLook()).toMatchObject({ visible: true, content: 'dark', backgroundColor: '#FFFFFF' });
   expect(ExpoStatusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'slide');
   expect(ExpoStatusBar.setStatusBarStyle).toHaveBeenLastCalledWith('dark', true);
 });

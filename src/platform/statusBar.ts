@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { applyLook } from './statusBarDevice';
 
 export interface StatusBarLook {
@@ -14,14 +14,6 @@ export interface StatusBarLook {
 
 // What the platform shows before the app says anything.
 let look: StatusBarLook = { visible: true, translucent: false, backgroundColor: 'transparent', content: 'dark' };
-const subscribers = new Set<() => void>();
-
-function subscribe(fn: () => void): () => void {
-  subscribers.add(fn);
-  return () => {
-    subscribers.delete(fn);
-  };
-}
 
 export function statusBarLook(): StatusBarLook {
   return look;
@@ -31,19 +23,17 @@ export function statusBarLook(): StatusBarLook {
 export function setStatusBar(change: Partial<StatusBarLook>, animated = true): void {
   look = { ...look, ...change };
   applyLook(look, animated);
-  for (const fn of subscribers) fn();
 }
 
-/** The current look, re-rendering when it changes. */
-export function useStatusBarLook(): StatusBarLook {
-  return useSyncExternalStore(subscribe, statusBarLook, statusBarLook);
-}
-
-/** Applies `change` while the screen is focused and puts the earlier look back when it loses focus or closes. */
-export function useStatusBarWhileShown(change: Partial<StatusBarLook>): void {
-  const key = JSON.stringify(change);
+/**
+ * Applies `change` while the screen is focused and puts the earlier look back when it loses
+ * focus or closes; without a change the bar is left as it is.
+ */
+export function useStatusBarWhileShown(change: Partial<StatusBarLook> | undefined): void {
+  const key = change ? JSON.stringify(change) : '';
   useFocusEffect(
     useCallback(() => {
+      if (!key) return undefined;
       const before = look;
       setStatusBar(JSON.parse(key) as Partial<StatusBarLook>);
       return () => setStatusBar(before);

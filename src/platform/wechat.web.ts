@@ -1,8 +1,8 @@
 // The browser's WeChat: the demo server's stand-in under /dev/wechat/ plays the WeChat app.
 // Authorising shows a chooser of simulated WeChat users; outside demo mode (no /dev/) WeChat
 // is reported as unavailable.
-import { apiRoot } from '../net/apiRoot';
-import { alert } from './overlay';
+import { apiRoot } from '../lib/apiRoot';
+import { alert } from '../lib/overlay';
 import type { WeChat } from './wechat';
 
 interface SimulatedUser {

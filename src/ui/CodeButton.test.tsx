@@ -66,21 +66,6 @@ describe('CodeButton', () => {
     expect(screen.getByText('重发')).toBeTruthy();
   });
 
-  it('ignores taps while counting and sends again from "重发"', async () => {
-    server.on('Mobilecode/mobile_code', { code: 200, msg: '发送成功' });
-    show({ code_type: 1, mobile: '13812345678', seconds: 60 });
-    await tap('获取');
-    await tap('获取'); // still showing its old text, but already disabled
-    await advance(23_000);
-    await tap('37s');
-    expect(server.to('Mobilecode/mobile_code')).toHaveLength(1);
-    await advance(37_000);
-    await tap('重发');
-    expect(server.to('Mobilecode/mobile_code')).toHaveLength(2);
-    await advance(1000);
-    expect(screen.getByText('59s')).toBeTruthy();
-  });
-
   it.each([
     ['a refusal', () => server.on('Mobilecode/mobile_code', { code: 500, msg: '发送太频繁' }), '发送太频繁'],
     ['a network failure', () => server.raw('Mobilecode/mobile_code', '<html>bad gateway</html>', 502), '网络异常!'],

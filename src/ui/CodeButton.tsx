@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { isOk } from '../../contract/envelope';
-import { kavo_request } from '../net/Ajax';
-import { showLoading, toast } from '../platform/overlay';
+import { toast } from '../lib/overlay';
+import { send } from '../net/send';
 import { isMobile, MOBILE_MESSAGE } from './inputRules';
-import { colors, fontSizes } from './theme';
+import { colors } from '../theme/theme';
+import { Text } from './Text';
 import { useCountdown } from './useCountdown';
 
 export interface CodeButtonProps {
@@ -45,12 +46,9 @@ export function CodeButton({ code_type, mobile, seconds = 120, successMs = 1000,
       toast(MOBILE_MESSAGE);
       return;
     }
-    const hide = showLoading('Loading...');
-    const reply = await kavo_request(
-      'Mobilecode/mobile_code',
-      mobile === undefined ? { code_type } : { mobile, code_type },
-    );
-    hide();
+    const reply = await send('Mobilecode/mobile_code', mobile === undefined ? { code_type } : { mobile, code_type }, {
+      loading: 'Loading...',
+    });
     if (isOk(reply)) {
       toast(reply.msg, successMs);
       djs();
@@ -60,8 +58,8 @@ export function CodeButton({ code_type, mobile, seconds = 120, successMs = 1000,
   }
 
   return (
-    <Pressable accessibilityRole="button" onPress={sendsms} style={style} hitSlop={8}>
-      <Text style={[{ color: colors.accent, fontSize: fontSizes.body }, textStyle]}>{smstext}</Text>
+    <Pressable testID="code-button" accessibilityRole="button" onPress={sendsms} style={style} hitSlop={8}>
+      <Text style={[{ color: colors.accent }, textStyle]}>{smstext}</Text>
     </Pressable>
   );
 }

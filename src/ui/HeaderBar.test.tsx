@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { HeaderBar, type HeaderBarHandle } from './HeaderBar';
 
 describe('HeaderBar', () => {
@@ -39,5 +40,26 @@ describe('HeaderBar', () => {
     expect(screen.getByText('取消')).toBeTruthy();
     expect(screen.queryByText('管理')).toBeNull();
     expect(screen.getByTestId('header-right').findAllByType('Image' as never)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a wider left button', 80, 50],
+    ['a wider right button', 40, 72],
+  ])('keeps the title centred on the bar and clear of %s, using the rest of the width', (_, left, right) => {
+    render(<HeaderBar titleText="很长的标题" titleStyle={{ left: 0, right: 0, textAlign: 'left', fontSize: 30 }} />);
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } } });
+    act(() => {
+      fireEvent(screen.getByTestId('header-left'), 'layout', layout(left));
+      fireEvent(screen.getByTestId('header-right'), 'layout', layout(right));
+    });
+    const inset = Math.max(left, right);
+    expect(StyleSheet.flatten(screen.getByTestId('header-title').props.style)).toMatchObject({
+      position: 'absolute',
+      left: inset,
+      right: inset,
+      textAlign: 'center',
+      fontSize: 16,
+      fontWeight: 'bold',
+    });
   });
 });

@@ -3,17 +3,18 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type ImageStyle,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ScreenMetrics } from './ScreenMetrics';
-import { useLatest } from './useLatest';
-import { colors, fontSizes } from './theme';
+import { useLatest } from '../lib/useLatest';
+import { ScreenMetrics } from '../theme/ScreenMetrics';
+import { colors, fontSizes, spacing } from '../theme/theme';
+import { Text } from './Text';
 
 export interface HeaderBarHandle {
   /** Replaces the right button's text. */
@@ -49,6 +50,13 @@ export function HeaderBar({ ref, leftFunc, rightFunc, ...shown }: HeaderBarProps
   const [look] = useState(() => shown);
   const [rightText, setRightText] = useState(look.rightText ?? '');
   const handlers = useLatest({ leftFunc, rightFunc });
+  // The title stays centred on the whole bar and may use all the width the wider button leaves.
+  const [buttons, setButtons] = useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setButtons((b) => (b[side] === width ? b : { ...b, [side]: width }));
+  };
+  const inset = Math.max(buttons.left, buttons.right);
 
   useImperativeHandle(ref, () => ({
     edit(text: string) {
@@ -60,13 +68,19 @@ export function HeaderBar({ ref, leftFunc, rightFunc, ...shown }: HeaderBarProps
   const leftIcon = look.leftIcon ?? BACK;
   return (
     <View style={[styles.bar, look.headerStyle]}>
-      <Text style={[styles.title, look.titleStyle, styles.titleFixed]} numberOfLines={1}>
+      <Text
+        testID="header-title"
+        preset="title"
+        style={[look.titleStyle, styles.titleFixed, { left: inset, right: inset }]}
+        numberOfLines={1}
+      >
         {look.titleText ?? '导航标题'}
       </Text>
       <Pressable
         testID="header-left"
         accessibilityRole="button"
         style={[styles.left, look.headBtnStyle]}
+        onLayout={measure('left')}
         onPress={() => handlers.current.leftFunc?.()}
       >
         {leftIcon !== '' ? <Image source={leftIcon} style={[styles.leftIcon, look.leftIconStyle]} /> : null}
@@ -76,6 +90,7 @@ export function HeaderBar({ ref, leftFunc, rightFunc, ...shown }: HeaderBarProps
         testID="header-right"
         accessibilityRole="button"
         style={styles.right}
+        onLayout={measure('right')}
         onPress={() => handlers.current.rightFunc?.()}
       >
         {look.rightIcon ? (
@@ -99,32 +114,24 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.surface,
   },
-  title: { color: colors.text },
-  // Size, weight and centring stay whatever the screen passes.
-  titleFixed: {
-    position: 'absolute',
-    left: 0.2 * W,
-    right: 0.2 * W,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
+  // Applied after the screen's titleStyle: size, weight and centring stay fixed whatever it passes.
+  titleFixed: { position: 'absolute', fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center' },
   left: {
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 0.04 * W,
-    paddingRight: 0.03 * W,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.sm,
   },
   leftIcon: { width: 10, height: 18 },
-  backText: { marginLeft: 4, fontSize: fontSizes.body, color: colors.text },
+  backText: { marginLeft: 4 },
   right: {
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 0.03 * W,
-    paddingRight: 0.04 * W,
+    paddingLeft: spacing.sm,
+    paddingRight: spacing.md,
   },
   rightIcon: { width: 18, height: 18 },
-  rightText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
+  rightText: { fontWeight: 'bold' },
 });

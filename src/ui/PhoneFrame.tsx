@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ScreenMetrics } from './ScreenMetrics';
-import { palette } from './theme';
+import { ScreenMetrics } from '../theme/ScreenMetrics';
+import { palette } from '../theme/theme';
 
 /** The app's own area: the whole window on a phone, a centred phone-wide column in a wide browser. */
 export function PhoneFrame({ children }: { children: ReactNode }) {

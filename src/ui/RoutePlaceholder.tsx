@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from './theme';
+import { StyleSheet, View } from 'react-native';
+import { colors, fontSizes } from '../theme/theme';
+import { Text } from './Text';
 
 /** Stands in for a screen that is not built yet: shows the route it is registered under. */
 export default function RoutePlaceholder({ route }: { route: { name: string } }) {
@@ -12,5 +13,5 @@ export default function RoutePlaceholder({ route }: { route: { name: string } })
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  name: { fontSize: fontSizes.title, color: colors.text },
+  name: { fontSize: fontSizes.title },
 });

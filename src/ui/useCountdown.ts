@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useLatest } from './useLatest';
+import { useLatest } from '../lib/useLatest';
 
 const EARLY_SLACK_MS = 50;
 

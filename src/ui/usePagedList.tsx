@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type
 import { isOk } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
 import { useScrollRest } from '../platform/scrollRest';
-import { useLatest } from './useLatest';
-import { colors, fontSizes } from './theme';
+import { useLatest } from '../lib/useLatest';
+import { colors, fontSizes } from '../theme/theme';
 
 /** 0 more pages may follow, 1 no more pages, 2 a page is loading; unset before the first reply. */
 export type FootState = 0 | 1 | 2;

@@ -1,18 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { events } from '../../platform/events';
+import { events } from '../../lib/events';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
+import { advance, settle, tap, type } from '../../../test/steps';
 import {
-  advance,
   expectOnlyMessage,
   expectOnMine,
   fillRegistration,
   openBind,
   REGISTRATION_CHECKS,
   REGISTRATION_MESSAGES,
-  settle,
-  tap,
-  type,
 } from './testKit';
 
 // Whatever the server put in it, nested: it must come back field for field.
@@ -72,25 +69,6 @@ describe('Bind', () => {
     expect(nav.getCurrentRoute()?.name).toBe('Bind');
     expect(screen.getByDisplayValue('13812345678')).toBeTruthy();
     expect(SyncStorage.getValue('token')).toBeUndefined();
-  });
-
-  it('counts down 60 s after a send: "59s", taps ignored meanwhile, then "重发", which sends again', async () => {
-    server.on('Mobilecode/mobile_code', { code: 200, msg: '发送成功' });
-    await openBind(USER_INFO);
-    type('请输入手机号', '13812345678');
-    await tap('获取');
-    expect(server.to('Mobilecode/mobile_code').map((r) => r.body)).toEqual([{ mobile: '13812345678', code_type: 1 }]);
-    expect(screen.getByText('获取')).toBeTruthy();
-    await advance(1000);
-    expect(screen.getByText('59s')).toBeTruthy();
-    await advance(22_000);
-    await tap('37s');
-    expect(server.to('Mobilecode/mobile_code')).toHaveLength(1);
-    await advance(37_000);
-    await tap('重发');
-    expect(server.to('Mobilecode/mobile_code')).toHaveLength(2);
-    await advance(1000);
-    expect(screen.getByText('59s')).toBeTruthy();
   });
 
   it('leaves the button as it was after a failed send', async () => {

@@ -1,12 +1,11 @@
-import { openRootAfterSignIn } from '../../app/navigation/openRootAfterSignIn';
-import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { openRootAfterSignIn } from '../../navigation/openRootAfterSignIn';
+import type { AuthStackScreenProps } from '../../navigation/types';
+import { Screen } from '../../ui/Screen';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
-import { AccountScreen } from './parts/AccountScreen';
 import { RegistrationFields } from './parts/RegistrationFields';
 import { SubmitButton } from './parts/SubmitButton';
-import { signIn } from './signIn';
+import { signIn } from '../../session/signIn';
 import { toastFailure } from './toastFailure';
 import { useRegistrationForm } from './useRegistrationForm';
 
@@ -22,13 +21,12 @@ export function Bind({ navigation, route }: AuthStackScreenProps<'Bind'>) {
   }
 
   return (
-    <AccountScreen>
-      <HeaderBar titleText="" leftFunc={() => navigation.goBack()} />
+    <Screen header={{ titleText: '', leftFunc: () => navigation.goBack() }}>
       <AccountForm>
         <AccountHead title="绑定手机号" />
         <RegistrationFields form={form} seconds={60} />
         <SubmitButton title="确定" onPress={sub} />
       </AccountForm>
-    </AccountScreen>
+    </Screen>
   );
 }

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { events } from '../../platform/events';
+import { events } from '../../lib/events';
 import { wechat } from '../../platform/wechat';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { advance, expectOnMine, openAuth, openFromLogin, settle, tap, tapLabel, type } from './testKit';
+import { advance, openAuth, settle, tap, tapLabel, type } from '../../../test/steps';
+import { expectOnMine, openFromLogin } from './testKit';
 
 jest.mock('../../platform/wechat', () => ({
   wechat: { registerApp: jest.fn(async () => true), sendAuthRequest: jest.fn(), shareWebpage: jest.fn() },

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import type { AuthStackScreenProps } from '../../app/navigation/types';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { firstFailure, isMobile, MOBILE_MESSAGE } from '../../ui/inputRules';
 import { CodeField } from './parts/CodeField';
 import { PhoneField } from './parts/PhoneField';
 import { SideLink } from './parts/SideLink';
 import { SignInForm } from './parts/SignInForm';
 import { leaveAfterSignIn } from './returnTarget';
-import { signIn } from './signIn';
+import { signIn } from '../../session/signIn';
 import { toastFailure } from './toastFailure';
 
 /** Sign-in by mobile number and a one-time SMS code. */
@@ -28,7 +28,7 @@ export function CodeLogin({ navigation, route }: AuthStackScreenProps<'CodeLogin
     <SignInForm navigation={navigation} params={route.params} onSubmit={sub}>
       <PhoneField value={phone} onChangeText={setPhone} maxLength={11} />
       <CodeField value={code} onChangeText={setCode} code_type={1} mobile={phone} />
-      <SideLink title="账号登录" onPress={() => navigation.goBack()} />
+      <SideLink title="账号登录" testID="password-login" onPress={() => navigation.goBack()} />
     </SignInForm>
   );
 }

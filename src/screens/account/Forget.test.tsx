@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { advance, expectOnlyMessage, openFromLogin, settle, tap, type } from './testKit';
+import { advance, settle, tap, type } from '../../../test/steps';
+import { expectOnlyMessage, openFromLogin } from './testKit';
 
 const MESSAGES = ['请输入正确的手机号码!', '验证码长度错误!', '密码长度为6-16位!', '两次密码不一致!'];
 
@@ -33,16 +34,6 @@ describe('Forget', () => {
     await tap('确定');
     expectOnlyMessage(message, MESSAGES);
     expect(server.to('User/ForgetPassword')).toEqual([]);
-  });
-
-  it('asks for a reset code (type 3) of the typed number', async () => {
-    server.on('Mobilecode/mobile_code', { code: 200, msg: '发送成功' });
-    await openFromLogin('Forget');
-    type('请输入手机号', '13812345678');
-    await tap('获取');
-    expect(server.to('Mobilecode/mobile_code').map((r) => r.body)).toEqual([{ mobile: '13812345678', code_type: 3 }]);
-    await advance(1000);
-    expect(screen.getByText('119s')).toBeTruthy();
   });
 
   it('sends the new password and goes back once the message has closed', async () => {

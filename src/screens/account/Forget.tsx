@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import type { AuthStackScreenProps } from '../../app/navigation/types';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { Screen } from '../../ui/Screen';
 import { AccountField } from './parts/AccountField';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
-import { AccountScreen } from './parts/AccountScreen';
 import { CodeField } from './parts/CodeField';
 import { PhoneField } from './parts/PhoneField';
 import { SubmitButton } from './parts/SubmitButton';
-import { sendThenGoBack } from './sendThenGoBack';
+import { sendThenGoBack } from '../../ui/sendThenGoBack';
 import { toastFailure } from './toastFailure';
 
 /** Sets a new login password, proven by an SMS code; the member then signs in again. */
@@ -18,8 +17,6 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [verifyPassword, setVerifyPassword] = useState('');
-  const [pwdVisible, setPwdVisible] = useState(false);
-  const [vfyPwdVisible, setVfyPwdVisible] = useState(false);
 
   async function sub() {
     const failure = firstFailure([
@@ -29,12 +26,12 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
       { fails: password !== verifyPassword, message: '两次密码不一致!' },
     ]);
     if (toastFailure(failure)) return;
-    await sendThenGoBack(navigation, 'User/ForgetPassword', { mobile: phone, code, password, verifyPassword });
+    const body = { mobile: phone, code, password, verifyPassword };
+    await sendThenGoBack(navigation, 'User/ForgetPassword', body, { loading: 'Loading...' });
   }
 
   return (
-    <AccountScreen>
-      <HeaderBar titleText="" leftFunc={() => navigation.goBack()} />
+    <Screen header={{ titleText: '', leftFunc: () => navigation.goBack() }}>
       <AccountForm userLinkText="《服务协议》">
         <AccountHead title="忘记密码" />
         <PhoneField value={phone} onChangeText={setPhone} maxLength={11} />
@@ -42,19 +39,21 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
         <AccountField
           label="登录密码"
           placeholder="请设置6-16位登录密码"
+          testID="password"
           value={password}
           onChangeText={setPassword}
-          secret={{ visible: pwdVisible, onToggle: () => setPwdVisible((v) => !v) }}
+          secret
         />
         <AccountField
           label="确认密码"
           placeholder="请再次输入密码"
+          testID="verifyPassword"
           value={verifyPassword}
           onChangeText={setVerifyPassword}
-          secret={{ visible: vfyPwdVisible, onToggle: () => setVfyPwdVisible((v) => !v) }}
+          secret
         />
         <SubmitButton title="确定" onPress={sub} />
       </AccountForm>
-    </AccountScreen>
+    </Screen>
   );
 }

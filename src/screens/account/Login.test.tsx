@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { AppStore } from '../../app/AppStore';
-import { events } from '../../platform/events';
+import { AppStore } from '../../session/AppStore';
+import { events } from '../../lib/events';
+import { kavo_request } from '../../net/Ajax';
+import { wechatLogin } from './wechatLogin';
 import { wechat } from '../../platform/wechat';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { advance, expectOnMine, flush, openAuth, rootRoutes, settle, tap, tapLabel, type } from './testKit';
+import { advance, flush, openAuth, rootRoutes, settle, tap, tapLabel, type } from '../../../test/steps';
+import { expectOnMine } from './testKit';
 
 jest.mock('../../platform/wechat', () => ({
   wechat: { registerApp: jest.fn(async () => true), sendAuthRequest: jest.fn(), shareWebpage: jest.fn() },
@@ -55,6 +58,16 @@ describe('Login: password sign-in', () => {
     expect(AppStore.getState().user).toMatchObject({ token: 'tok-1', user_id: 7, name: '会员', phone: '' });
     expect(heard).toHaveBeenCalledWith('登录成功');
     expect(screen.getByText('登录成功!')).toBeTruthy();
+  });
+
+  it('stores no token from a success that carries none, so later requests send none', async () => {
+    server.on('User/Login', { code: 200, msg: '登录成功!', data: { user_id: 7 } });
+    server.on('Order/orderList', { code: 200, data: { last_page: 1, data: [] } });
+    await openAuth();
+    await signInWithPassword();
+    expect(SyncStorage.getValue('token')).toBeUndefined();
+    await kavo_request('Order/orderList', { page: 0, size: 20 });
+    expect(server.to('Order/orderList')[0].headers.token).toBe('');
   });
 
   it('shows "Loading..." while waiting for the reply', async () => {
@@ -165,6 +178,25 @@ describe('Login: WeChat sign-in', () => {
     await advance(1);
     expect(nav.getCurrentRoute()).toMatchObject({ name: 'Bind', params: { userInfo } });
     expect(nav.getCurrentRoute()?.params).toEqual({ userInfo });
+    expect(SyncStorage.getValue('token')).toBeUndefined();
+  });
+
+  it.each([
+    ['no data', {}],
+    ['data without a userInfo', { data: { openid: 'o-9' } }],
+    ['a userInfo that is no record', { data: { userInfo: 'o-9' } }],
+  ])('for an unbound account answered with %s shows the message and stops there', async (_, reply) => {
+    sendAuthRequest.mockResolvedValue({ code: 'wx-code' });
+    server.on('User/WeChatLogin', { code: -1, msg: '请绑定手机号', ...reply });
+    await openAuth();
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const done = wechatLogin(navigation, undefined);
+    await flush();
+    expect(screen.getByText('请绑定手机号')).toBeTruthy();
+    expect(screen.queryByText('登录中...')).toBeNull();
+    await advance(1000);
+    await expect(done).resolves.toBeUndefined();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(SyncStorage.getValue('token')).toBeUndefined();
   });
 

@@ -1,21 +1,20 @@
 import { useEffect, useState } from 'react';
-import type { AuthStackScreenProps } from '../../app/navigation/types';
+import type { AuthStackScreenProps } from '../../navigation/types';
 import { wechat } from '../../platform/wechat';
-import { wechatAppId } from '../../platform/wechatAppId';
+import { wechatAppId } from '../../lib/wechatAppId';
 import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
 import { AccountField } from './parts/AccountField';
 import { PhoneField } from './parts/PhoneField';
 import { SideLink } from './parts/SideLink';
 import { SignInForm } from './parts/SignInForm';
 import { leaveAfterSignIn } from './returnTarget';
-import { signIn } from './signIn';
+import { signIn } from '../../session/signIn';
 import { toastFailure } from './toastFailure';
 
 /** Sign-in by mobile number and password, or through WeChat. */
 export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [pwdVisible, setPwdVisible] = useState(false);
 
   useEffect(() => {
     wechat.registerApp(wechatAppId());
@@ -37,11 +36,12 @@ export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
       <AccountField
         label="密码"
         placeholder="请输入登录密码"
+        testID="password"
         value={password}
         onChangeText={setPassword}
-        secret={{ visible: pwdVisible, onToggle: () => setPwdVisible((v) => !v) }}
+        secret
       />
-      <SideLink title="手机号快捷登录" onPress={() => navigation.navigate('CodeLogin')} />
+      <SideLink title="手机号快捷登录" testID="code-login" onPress={() => navigation.navigate('CodeLogin')} />
     </SignInForm>
   );
 }

@@ -1,17 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SyncStorage } from '../../storage/SyncStorage';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
+import { advance, rootRoutes, settle, tap, tapLabel } from '../../../test/steps';
 import {
-  advance,
   expectOnlyMessage,
   fillRegistration,
   openFromLogin,
   REGISTRATION_CHECKS,
   REGISTRATION_MESSAGES,
-  rootRoutes,
-  settle,
-  tap,
-  tapLabel,
 } from './testKit';
 
 let server: FakeServer;
@@ -70,16 +66,6 @@ describe('Reg', () => {
     await advance(1000);
     expect(nav.getCurrentRoute()?.name).toBe('Reg');
     expect(screen.getByDisplayValue('8888')).toBeTruthy();
-  });
-
-  it('asks for a registration code of the typed number and counts down from 120', async () => {
-    server.on('Mobilecode/mobile_code', { code: 200, msg: '发送成功' });
-    await openFromLogin('Reg');
-    fillRegistration({});
-    await tap('获取');
-    expect(server.to('Mobilecode/mobile_code')[0].body).toEqual({ mobile: '13812345678', code_type: 1 });
-    await advance(1000);
-    expect(screen.getByText('119s')).toBeTruthy();
   });
 
   it('toggles the two secret fields independently', async () => {

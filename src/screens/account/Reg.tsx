@@ -1,11 +1,10 @@
-import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { HeaderBar } from '../../ui/HeaderBar';
+import type { AuthStackScreenProps } from '../../navigation/types';
+import { Screen } from '../../ui/Screen';
 import { AccountForm } from './parts/AccountForm';
 import { AccountHead } from './parts/AccountHead';
-import { AccountScreen } from './parts/AccountScreen';
 import { RegistrationFields } from './parts/RegistrationFields';
 import { SubmitButton } from './parts/SubmitButton';
-import { sendThenGoBack } from './sendThenGoBack';
+import { sendThenGoBack } from '../../ui/sendThenGoBack';
 import { toastFailure } from './toastFailure';
 import { useRegistrationForm } from './useRegistrationForm';
 
@@ -15,17 +14,16 @@ export function Reg({ navigation }: AuthStackScreenProps<'Reg'>) {
 
   async function sub() {
     if (toastFailure(form.failure())) return;
-    await sendThenGoBack(navigation, 'User/register', form.body());
+    await sendThenGoBack(navigation, 'User/register', form.body(), { loading: 'Loading...' });
   }
 
   return (
-    <AccountScreen>
-      <HeaderBar titleText="" leftFunc={() => navigation.goBack()} />
+    <Screen header={{ titleText: '', leftFunc: () => navigation.goBack() }}>
       <AccountForm>
         <AccountHead title="欢迎使用Talvena商城" />
         <RegistrationFields form={form} seconds={120} phoneMaxLength={11} />
         <SubmitButton title="立即注册" onPress={sub} />
       </AccountForm>
-    </AccountScreen>
+    </Screen>
   );
 }

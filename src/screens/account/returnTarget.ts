@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { openRootAfterSignIn } from '../../app/navigation/openRootAfterSignIn';
-import type { AuthParams } from '../../app/navigation/types';
+import { openRootAfterSignIn } from '../../navigation/openRootAfterSignIn';
+import type { AuthParams } from '../../navigation/types';
 
 // Screens that reload themselves on "LOGIN": after the sign-in the member goes back to them.
 const BACK_TO = new Set(['info/userInfo', 'goods/goodsInfo']);

@@ -1,4 +1,4 @@
-import { toast } from '../../platform/overlay';
+import { toast } from '../../lib/overlay';
 
 /** Shows why a form may not be sent yet; true when there is such a reason. */
 export function toastFailure(failure: string | undefined): boolean {

@@ -16,8 +16,6 @@ export function useRegistrationForm() {
   const [pwd, setPwd] = useState('');
   const [paypass, setPaypass] = useState('');
   const [invitation_code, setInvitation_code] = useState('');
-  const [pwdVisible, setPwdVisible] = useState(false);
-  const [paypassVisiblie, setPaypassVisiblie] = useState(false);
 
   /** The message of the first check that fails, or undefined when the form may be sent. */
   function failure(): string | undefined {
@@ -41,10 +39,6 @@ export function useRegistrationForm() {
     setPaypass,
     invitation_code,
     setInvitation_code,
-    pwdVisible,
-    togglePwd: () => setPwdVisible((v) => !v),
-    paypassVisiblie,
-    togglePaypass: () => setPaypassVisiblie((v) => !v),
     failure,
     /** The request fields both paths share. */
     body: () => ({ mobile: phone, code, password: pwd, invitation_code, trader_password: paypass }),

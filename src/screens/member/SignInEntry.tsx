@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BottomBarScreenProps } from '../../app/navigation/types';
-import { colors, fontSizes } from '../../ui/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { BottomBarScreenProps } from '../../navigation/types';
+import { colors, fontSizes } from '../../theme/theme';
+import { Text } from '../../ui/Text';
 
 /**
  * Stands in for the member tab until it is built: shows the route name and the visitor's way
@@ -21,7 +22,13 @@ export function SignInEntry({ route }: BottomBarScreenProps<'我的'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  name: { fontSize: fontSizes.title, color: colors.text },
-  entry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.accent },
-  entryText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.surface },
+  name: { fontSize: fontSizes.title },
+  entry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+  },
+  entryText: { fontWeight: 'bold', color: colors.surface },
 });

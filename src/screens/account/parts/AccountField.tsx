@@ -1,61 +1,37 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { colors, fontSizes } from '../../../ui/theme';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { colors } from '../../../theme/theme';
+import { PasswordField } from '../../../ui/PasswordField';
+import { Text } from '../../../ui/Text';
+import { TextField } from '../../../ui/TextField';
 import { sizes } from './metrics';
-
-const EYE = require('../../../imgs/eye.png');
-const EYES = require('../../../imgs/eyes.png');
 
 export interface AccountFieldProps {
   label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** How journeys find the input. */
+  testID: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   /** A secret field: hidden until its eye is tapped. */
-  secret?: { visible: boolean; onToggle: () => void };
+  secret?: boolean;
   /** Drawn at the right end of the input (the code button). */
   right?: ReactNode;
 }
 
 /** A small grey label, the input, and a thin rule under it. */
-export function AccountField({
-  label,
-  placeholder,
-  value,
-  onChangeText,
-  keyboardType,
-  maxLength,
-  secret,
-  right,
-}: AccountFieldProps) {
+export function AccountField({ label, secret, right, ...input }: AccountFieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="hint">{label}</Text>
       <View style={styles.row}>
-        <TextInput
-          style={styles.input}
-          placeholder={placeholder}
-          placeholderTextColor={colors.hint}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          secureTextEntry={secret ? !secret.visible : undefined}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
         {secret ? (
-          <Pressable
-            onPress={secret.onToggle}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={secret.visible ? `隐藏${label}` : `显示${label}`}
-          >
-            <Image source={secret.visible ? EYES : EYE} style={styles.eye} />
-          </Pressable>
-        ) : null}
+          <PasswordField {...input} name={label} style={styles.input} />
+        ) : (
+          <TextField {...input} style={styles.input} />
+        )}
         {right}
       </View>
     </View>
@@ -64,8 +40,6 @@ export function AccountField({
 
 const styles = StyleSheet.create({
   field: { marginTop: sizes.fieldTop, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rule },
-  label: { fontSize: fontSizes.small, color: colors.hint },
   row: { flexDirection: 'row', alignItems: 'center', height: sizes.inputHeight },
-  input: { flex: 1, height: '100%', padding: 0, fontSize: fontSizes.title, color: colors.text },
-  eye: { width: sizes.eye, height: sizes.eye, marginLeft: 8 },
+  input: { flex: 1, height: '100%' },
 });

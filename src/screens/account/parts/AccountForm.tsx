@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { colors } from '../../../ui/theme';
+import { colors } from '../../../theme/theme';
 import { AgreementFooter } from './AgreementFooter';
 import { sizes } from './metrics';
 

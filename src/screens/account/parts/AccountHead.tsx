@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '../../../ui/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../../theme/theme';
+import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
 
 /** The headline of an account screen with the line under it. */
 export function AccountHead({ title }: { title: string }) {
   return (
     <View style={styles.head}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="headline" accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.sub}>珍惜每一次相遇</Text>
@@ -16,6 +17,5 @@ export function AccountHead({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   head: { marginTop: sizes.headTop },
-  title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
-  sub: { marginTop: 8, fontSize: fontSizes.body, color: colors.hint },
+  sub: { marginTop: 8, color: colors.hint },
 });

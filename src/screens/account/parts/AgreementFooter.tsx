@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SyncStorage } from '../../../storage/SyncStorage';
-import { colors, fontSizes } from '../../../ui/theme';
+import { colors } from '../../../theme/theme';
+import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
 
 /** "登录/注册即代表已同意" and the two agreement links; the addresses are read when tapped. */
@@ -9,9 +10,10 @@ export function AgreementFooter({ userLinkText = '《用户协议》' }: { userL
   const navigation = useNavigation();
   return (
     <View style={styles.footer}>
-      <Text style={styles.text}>
+      <Text preset="hint" style={styles.text}>
         登录/注册即代表已同意
         <Text
+          preset="hint"
           style={styles.link}
           accessibilityRole="link"
           onPress={() => navigation.navigate('Public', { title: '用户协议', url: SyncStorage.getValue('tlvFwxy') })}
@@ -19,6 +21,7 @@ export function AgreementFooter({ userLinkText = '《用户协议》' }: { userL
           {userLinkText}
         </Text>
         <Text
+          preset="hint"
           style={styles.link}
           accessibilityRole="link"
           onPress={() => navigation.navigate('Public', { title: '隐私协议', url: SyncStorage.getValue('tlvYsxy') })}
@@ -32,6 +35,6 @@ export function AgreementFooter({ userLinkText = '《用户协议》' }: { userL
 
 const styles = StyleSheet.create({
   footer: { marginTop: 'auto', paddingTop: sizes.gap, paddingBottom: sizes.gap },
-  text: { textAlign: 'center', fontSize: fontSizes.small, color: colors.hint },
+  text: { textAlign: 'center' },
   link: { color: colors.accent },
 });

@@ -11,6 +11,7 @@ export function CloseBar({ onPress }: { onPress: () => void }) {
         style={styles.button}
         onPress={onPress}
         accessibilityRole="button"
+        testID="close"
         accessibilityLabel="关闭"
         hitSlop={8}
       >

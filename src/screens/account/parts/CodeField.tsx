@@ -13,6 +13,7 @@ export function CodeField({ value, onChangeText, code_type, mobile, seconds }: P
   return (
     <AccountField
       label="验证码"
+      testID="code"
       placeholder="请输入验证码"
       keyboardType="numeric"
       value={value}

@@ -12,6 +12,7 @@ export function PhoneField({ value, onChangeText, maxLength }: Props) {
   return (
     <AccountField
       label="手机号"
+      testID="phone"
       placeholder="请输入手机号"
       keyboardType="numeric"
       maxLength={maxLength}

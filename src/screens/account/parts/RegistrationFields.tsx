@@ -20,21 +20,24 @@ export function RegistrationFields({ form, seconds, phoneMaxLength }: Props) {
       <AccountField
         label="登录密码"
         placeholder="请设置6-16位登录密码"
+        testID="pwd"
         value={form.pwd}
         onChangeText={form.setPwd}
-        secret={{ visible: form.pwdVisible, onToggle: form.togglePwd }}
+        secret
       />
       <AccountField
         label="交易密码"
         placeholder="请设置6位纯数字交易密码"
         maxLength={6}
+        testID="paypass"
         value={form.paypass}
         onChangeText={form.setPaypass}
-        secret={{ visible: form.paypassVisiblie, onToggle: form.togglePaypass }}
+        secret
       />
       <AccountField
         label="邀请码(必填）"
         placeholder="请输入邀请码"
+        testID="invitation_code"
         keyboardType="numeric"
         value={form.invitation_code}
         onChangeText={form.setInvitation_code}

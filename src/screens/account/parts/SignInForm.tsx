@@ -1,11 +1,11 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import type { AuthParams, AuthStackParamList } from '../../../app/navigation/types';
+import type { AuthParams, AuthStackParamList } from '../../../navigation/types';
+import { Screen } from '../../../ui/Screen';
 import { wechatLogin } from '../wechatLogin';
 import { AccountForm } from './AccountForm';
 import { AccountHead } from './AccountHead';
 import { AccountLinks } from './AccountLinks';
-import { AccountScreen } from './AccountScreen';
 import { CloseBar } from './CloseBar';
 import { SubmitButton } from './SubmitButton';
 import { WeChatEntry } from './WeChatEntry';
@@ -22,7 +22,7 @@ interface Props {
 /** The page both sign-in screens share, around their own fields. */
 export function SignInForm({ navigation, params, onSubmit, children }: Props) {
   return (
-    <AccountScreen>
+    <Screen>
       <CloseBar onPress={() => navigation.goBack()} />
       <AccountForm>
         <AccountHead title="欢迎使用Talvena商城" />
@@ -31,6 +31,6 @@ export function SignInForm({ navigation, params, onSubmit, children }: Props) {
         <AccountLinks onForget={() => navigation.navigate('Forget')} onRegister={() => navigation.navigate('Reg')} />
         <WeChatEntry onPress={() => wechatLogin(navigation, params)} />
       </AccountForm>
-    </AccountScreen>
+    </Screen>
   );
 }

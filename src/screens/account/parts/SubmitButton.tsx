@@ -1,16 +1,20 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontSizes } from '../../../ui/theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '../../../theme/theme';
+import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
 
 /** The one large action button of an account screen. */
 export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Pressable
+      testID="submit"
       accessibilityRole="button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
     >
-      <Text style={styles.text}>{title}</Text>
+      <Text preset="title" style={styles.text}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -25,5 +29,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  text: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.surface },
+  text: { color: colors.surface },
 });

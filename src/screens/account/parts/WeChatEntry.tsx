@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '../../../ui/theme';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../../theme/theme';
+import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
 
 const WECHAT = require('../../../imgs/wechat3.png');
@@ -10,10 +11,12 @@ export function WeChatEntry({ onPress }: { onPress: () => void }) {
     <View style={styles.block}>
       <View style={styles.titleRow}>
         <View style={styles.line} />
-        <Text style={styles.title}>第三方登录</Text>
+        <Text preset="hint" style={styles.title}>
+          第三方登录
+        </Text>
         <View style={styles.line} />
       </View>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="微信登录" hitSlop={8}>
+      <Pressable onPress={onPress} testID="wechat" accessibilityRole="button" accessibilityLabel="微信登录" hitSlop={8}>
         <Image source={WECHAT} style={styles.wechat} />
       </Pressable>
     </View>
@@ -24,6 +27,6 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: sizes.buttonTop },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
-  title: { marginHorizontal: sizes.gap, fontSize: fontSizes.small, color: colors.hint },
+  title: { marginHorizontal: sizes.gap },
   wechat: { marginTop: sizes.gap, width: sizes.wechat, height: sizes.wechat },
 });

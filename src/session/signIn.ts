@@ -1,9 +1,9 @@
-import type { RequestOf, SignInRecord } from '../../../contract';
-import { isOk } from '../../../contract/envelope';
-import { AppStore } from '../../app/AppStore';
-import { events } from '../../platform/events';
-import { toast } from '../../platform/overlay';
-import { sendWithLoading } from './sendWithLoading';
+import type { RequestOf, SignInRecord } from '../../contract';
+import { isOk } from '../../contract/envelope';
+import { AppStore } from './AppStore';
+import { events } from '../lib/events';
+import { toast } from '../lib/overlay';
+import { send } from '../net/send';
 
 /** Stores the sign-in and tells the open screens. */
 export function signedIn(data: SignInRecord): void {
@@ -19,7 +19,7 @@ type SignInPath = 'User/Login' | 'User/mobileLogin' | 'User/bind_mobile';
  * with false.
  */
 export async function signIn<P extends SignInPath>(path: P, body: RequestOf<P>): Promise<boolean> {
-  const reply = await sendWithLoading(path, body);
+  const reply = await send(path, body, { loading: 'Loading...' });
   if (!isOk(reply)) {
     toast(reply.msg);
     return false;

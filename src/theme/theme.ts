@@ -1,4 +1,7 @@
-// The palette and text sizes every screen draws with; screens use these names, not hex values.
+import { ScreenMetrics } from './ScreenMetrics';
+
+// The palette, scrims, spacing and text sizes every screen draws with; screens use these
+// names, not hex values (lint refuses a colour anywhere else).
 export const palette = {
   red: '#FF1A31',
   grey: '#5C5F66',
@@ -11,6 +14,13 @@ export const palette = {
   white: '#FFFFFF',
   /** Around the app in a wide browser window. */
   frame: '#E4E6EB',
+} as const;
+
+/** Dark veils over the screen: behind a dialog, under a loading box, under a toast. */
+export const scrims = {
+  dialog: 'rgba(0,0,0,0.15)',
+  loading: 'rgba(0,0,0,0.75)',
+  toast: 'rgba(0,0,0,0.8)',
 } as const;
 
 export const colors = {
@@ -32,4 +42,16 @@ export const fontSizes = {
   body: 14,
   title: 16,
   headline: 24,
+} as const;
+
+const w = ScreenMetrics.width;
+
+/** Gaps and margins, as fractions of the window width like every layout size. */
+export const spacing = {
+  xs: 0.02 * w,
+  sm: 0.03 * w,
+  md: 0.04 * w,
+  lg: 0.05 * w,
+  xl: 0.06 * w,
+  xxl: 0.08 * w,
 } as const;

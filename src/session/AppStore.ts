@@ -12,9 +12,7 @@ export interface SignedInUser {
 }
 
 export type AppAction =
-  | { type: 'LOGIN'; data: SignInRecord }
-  | { type: 'SAVELOGIN'; data: Partial<SignedInUser> }
-  | { type: 'LOGINOUT' };
+  { type: 'LOGIN'; data: SignInRecord } | { type: 'SAVELOGIN'; data: Partial<SignedInUser> } | { type: 'LOGINOUT' };
 
 export interface AppState {
   user: SignedInUser;
@@ -36,11 +34,14 @@ function reducer(state: AppState | undefined, action: AppAction): AppState {
   return { user: user(state?.user, action) };
 }
 
-// Storing the token is a side effect, kept out of the reducer.
+// Storing the token is a side effect, kept out of the reducer. A reply without a token
+// stores nothing: later requests must not send a made-up one.
 const storeToken: Middleware<object, AppState> = () => (next) => (action) => {
   const result = next(action);
   const a = action as AppAction;
-  if (a.type === 'LOGIN') SyncStorage.setValue('token', String(a.data.token));
+  if (a.type === 'LOGIN' && typeof a.data.token === 'string' && a.data.token !== '') {
+    SyncStorage.setValue('token', a.data.token);
+  }
   return result;
 };
 

@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ApiPath, RequestOf } from '../../../contract';
-import { isOk } from '../../../contract/envelope';
-import { toast } from '../../platform/overlay';
-import { sendWithLoading } from './sendWithLoading';
+import type { ApiPath, RequestOf } from '../../contract';
+import { isOk } from '../../contract/envelope';
+import { toast } from '../lib/overlay';
+import { send, type SendOptions } from '../net/send';
 
 /**
  * Sends a form and shows the server's message; after a success the screen is left once the
@@ -12,8 +12,9 @@ export async function sendThenGoBack<P extends ApiPath>(
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'goBack'>,
   path: P,
   body: RequestOf<P>,
+  options: SendOptions,
 ): Promise<void> {
-  const reply = await sendWithLoading(path, body);
+  const reply = await send(path, body, options);
   if (!isOk(reply)) {
     toast(reply.msg);
     return;

@@ -66,11 +66,15 @@ export function toast(text: string, ms = 1000): Promise<void> {
   );
 }
 
-/** Shows a loading overlay; call the returned function to remove it. */
-export function showLoading(text = ''): () => void {
+/** Shows a loading overlay with `text` until `work` has settled, and completes with its result. */
+export async function whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
   const id = nextId++;
   add({ kind: 'loading', id, text });
-  return () => drop(id);
+  try {
+    return await work();
+  } finally {
+    drop(id);
+  }
 }
 
 /** A system alert: a title, an optional message and its buttons ("确定" when none are given). */

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
-import RoutePlaceholder from '../../ui/RoutePlaceholder';
-import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from './types';
+import RoutePlaceholder from '../ui/RoutePlaceholder';
+import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from '../navigation/types';
 
 // Every screen but the first tab is fetched when it is first opened, so start-up pays only
 // for 首页. Each entry names the module and the export the route shows.
@@ -10,16 +10,16 @@ function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: 
   return lazy(() => module().then((m) => ({ default: m[name] })));
 }
 
-const later = load(() => import('../../ui/RoutePlaceholder'), 'default');
+const later = load(() => import('../ui/RoutePlaceholder'), 'default');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: RoutePlaceholder,
   拼团专区: later,
   积分商城: later,
-  我的: load(() => import('../../screens/member/SignInEntry'), 'SignInEntry'),
+  我的: load(() => import('../screens/member/SignInEntry'), 'SignInEntry'),
 };
 
-const account = () => import('../../screens/account');
+const account = () => import('../screens/account');
 
 export const authScreens: Record<keyof AuthStackParamList, Screen> = {
   Login: load(account, 'Login'),
@@ -29,7 +29,7 @@ export const authScreens: Record<keyof AuthStackParamList, Screen> = {
   Forget: load(account, 'Forget'),
 };
 
-export const PublicScreen = load(() => import('../../ui/Public'), 'Public');
+export const PublicScreen = load(() => import('../ui/Public'), 'Public');
 
 /** The routes after "BottomBar", in registration order. */
 export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, Screen> = {

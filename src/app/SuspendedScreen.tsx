@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors } from '../theme/theme';
 
 /** Screen layout of every navigator: a blank page while a screen's code is still being fetched. */
 export function SuspendedScreen({ children }: { children: ReactNode }) {

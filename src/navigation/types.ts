@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { WeChatUserInfo } from '../../../contract';
+import type { WeChatUserInfo } from '../../contract';
 
 /** What "Auth" hands on to "Login" and "Forget". */
 export interface AuthParams {
