@@ -1,0 +1,25 @@
+import { z } from 'zod/v4';
+import { named, path } from './define';
+import { empty, numeric } from './fields';
+
+export const VipLevel = named(
+  'VipLevel',
+  z.object({ level: numeric, /** Team size the level requires. */ num: numeric, team_commission: z.string() }),
+);
+
+export const Vip = {
+  'Vip/vipCenter': path(
+    'member',
+    empty,
+    z.object({
+      level: numeric,
+      earnings: z.string(),
+      /** Team size now and for the next level. */
+      num: numeric,
+      all_num: numeric,
+      poor_num: numeric,
+      next_level: numeric,
+      list: z.array(VipLevel),
+    }),
+  ),
+};

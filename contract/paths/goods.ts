@@ -1,0 +1,125 @@
+import { z } from 'zod/v4';
+import { Banner } from './home';
+import { named, path } from './define';
+import { blankOr, empty, num, numeric, page, paging, text, url, yuan } from './fields';
+
+/** A row of the group-buy zone. */
+export const GroupGoodsRow = named(
+  'GroupGoodsRow',
+  z.object({
+    goods_id: numeric,
+    goods_image: url,
+    goods_name: z.string(),
+    /** Members that make one group. */
+    group_num: numeric,
+    sales_volume: numeric,
+    discount_price: yuan,
+    goods_price: yuan,
+  }),
+);
+
+/** A points goods as the lists show it: points plus a cash part. */
+export const PointsGoodsRow = named(
+  'PointsGoodsRow',
+  z.object({
+    id: numeric,
+    goods_image: url,
+    goods_name: z.string(),
+    /** Points; may be a decimal text ("100.00"). */
+    integral: numeric,
+    discount_price: yuan,
+    sales_volume: numeric,
+  }),
+);
+
+export const StoreGoodsRow = named('StoreGoodsRow', PointsGoodsRow.extend({ goods_price: yuan }));
+
+/** The goods record of "goods/goodsInfo"; the group fields come with group-buy goods, `coll` with points goods. */
+export const GoodsInfo = named(
+  'GoodsInfo',
+  z.object({
+    goods_name: z.string(),
+    goods_image: url,
+    goods_images: z.array(url),
+    /** The description: pictures shown one under the other. */
+    content: z.array(url),
+    /** The group-buy price, or the cash part of a points goods. */
+    discount_price: yuan,
+    integral: numeric,
+    goods_price: yuan,
+    sales_volume: numeric,
+    group_num: numeric.optional(),
+    /** The group that is forming, 0 when none. */
+    pt_num: numeric.optional(),
+    /** Seconds until the forming group ends. */
+    out_time: numeric.optional(),
+    /** Members still missing in the forming group. */
+    countNum: numeric.optional(),
+    /** The open/join button shows while it is 0. */
+    is_true: numeric.optional(),
+    /** 1 when the goods is among the member's favourites. */
+    coll: numeric.optional(),
+  }),
+);
+export type GoodsInfo = z.output<typeof GoodsInfo>;
+
+export const StoreInfo = named(
+  'StoreInfo',
+  z.object({
+    id: numeric,
+    store_name: z.string(),
+    logo: url,
+    /** Pieces sold this month. */
+    sales_volume: numeric,
+    goodsList: z.array(z.looseObject({ goods_image: url })),
+  }),
+);
+
+export const Category = named('Category', z.object({ id: numeric, img: url, category_name: z.string() }));
+
+export const PickUpGoods = named(
+  'PickUpGoods',
+  z.object({ goods_id: numeric, goods_image: url, goods_name: z.string(), /** Quantity available. */ num: numeric }),
+);
+
+export const goods = {
+  'goods/ptGoodsList': path('public', z.object(paging), z.object({ goodsList: page(GroupGoodsRow) })),
+  // `is_integral`: 2 a group-buy goods, 1 a points goods.
+  'goods/goodsInfo': path(
+    'visitor',
+    z.object({ id: num, is_integral: num }),
+    z.object({ goodsInfo: GoodsInfo, storeInfo: StoreInfo.optional() }),
+  ),
+  'goods/categoryList': path('public', empty, z.object({ categoryList: z.array(Category).optional() })),
+  // Where a screen sets no condition it sends an empty text; the points mall tab sends `category_id` alone.
+  // Sorts: empty, 1 or 2, one direction each.
+  'goods/goodsList': path(
+    'public',
+    z.object({
+      page: num.optional(),
+      size: num.optional(),
+      category_id: blankOr,
+      sales_volume: blankOr.optional(),
+      discount_price: blankOr.optional(),
+      min_money: text.optional(),
+      max_money: text.optional(),
+      goods_name: text.optional(),
+    }),
+    z.object({ goodsList: page(PointsGoodsRow), banner: z.array(Banner).optional() }),
+  ),
+  // Marks or unmarks a favourite; the new flag comes with the next "goods/goodsInfo".
+  'goods/collection': path('member', z.object({ goods_id: num })),
+  'goods/storeInfo': path(
+    'public',
+    z.object({ ...paging, store_id: num }),
+    z.object({
+      storeInfo: z.object({ store_name: z.string(), logo: url, sales_volume: numeric }),
+      goodsList: page(StoreGoodsRow),
+    }),
+  ),
+  'goods/collectionList': path('member', z.object(paging), page(PointsGoodsRow)),
+  'goods/cancelCollection': path('member', z.object({ goods_id: z.array(num) })),
+  'goods/choiceGoods': path('member', empty, z.object({ list: z.array(PickUpGoods) })),
+  // `take_num` as typed: the server decides what it accepts.
+  'goods/takeGoods': path('member', z.object({ goods_id: num, take_num: text })),
+};
