@@ -3,9 +3,9 @@ import { named, path } from './define';
 import { empty, url } from './fields';
 
 /** The addresses of the agreement and About-us pages. */
-export const AboutLinks = named('AboutLinks', z.object({ user: url, privacy: url, about: url }));
-export type AboutLinks = z.output<typeof AboutLinks>;
+export const aboutLinks = named('AboutLinks', z.object({ user: url, privacy: url, about: url }));
+export type AboutLinks = z.output<typeof aboutLinks>;
 
 export const About = {
-  'About/links': path('public', empty, AboutLinks),
+  'About/links': path('public', empty, aboutLinks),
 };

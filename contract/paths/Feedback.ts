@@ -4,13 +4,13 @@ import { empty, num, numeric, page, paging, text, time, url } from './fields';
 
 const picture = z.object({ url });
 
-export const FeedbackRow = named(
+export const feedbackRow = named(
   'FeedbackRow',
   z.object({ id: numeric, /** 1 = resolved. */ status: numeric, desc: z.string(), add_time: time }),
 );
 
 export const Feedback = {
-  'Feedback/FeedbackList': path('member', z.object(paging), page(FeedbackRow)),
+  'Feedback/FeedbackList': path('member', z.object(paging), page(feedbackRow)),
   'Feedback/category': path('member', empty, z.array(z.object({ title: z.string() }))),
   'Feedback/feedback': path(
     'member',

@@ -2,7 +2,7 @@ import { z } from 'zod/v4';
 import { named, path } from './define';
 import { numeric, page, paging, text, time, url, yuan } from './fields';
 
-export const FriendRow = named(
+export const friendRow = named(
   'FriendRow',
   z.object({
     add_time: time,
@@ -20,6 +20,6 @@ export const Friend = {
   'Friend/friends': path(
     'member',
     z.object({ ...paging, keyword: text }),
-    z.object({ all_count: numeric, all_money: yuan, pt_count: numeric, data: page(FriendRow) }),
+    z.object({ all_count: numeric, all_money: yuan, pt_count: numeric, data: page(friendRow) }),
   ),
 };

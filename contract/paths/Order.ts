@@ -1,10 +1,10 @@
 import { z } from 'zod/v4';
 import { named, path } from './define';
 import { blankOr, num, numeric, page, paging, text, time, url, yuan } from './fields';
-import { DeliveryAddress } from './User';
+import { deliveryAddress } from './User';
 
 /** The goods of a checkout. */
-export const CheckoutGoods = named(
+export const checkoutGoods = named(
   'CheckoutGoods',
   z.object({ goods_image: url.optional(), goods_name: z.string(), integral: numeric, discount_price: yuan }),
 );
@@ -20,7 +20,7 @@ const orderGoods = {
 const courier = { courier_name: z.string().optional(), courier_number: numeric.optional() };
 
 /** States: 9 unpaid, 7 paid, 8 shipped, 4 received, 5 cancelled, 6 refunded, 10 refund refused, 11 refund in progress. */
-export const OrderRow = named(
+export const orderRow = named(
   'OrderRow',
   z.object({
     id: numeric,
@@ -38,7 +38,7 @@ export const OrderRow = named(
 );
 
 /** Group states: 1 in progress, 2 succeeded, 3 not won; `pay_status` 0 unpaid, 1 paid. */
-export const GroupOrderRow = named(
+export const groupOrderRow = named(
   'GroupOrderRow',
   z.object({
     id: numeric,
@@ -52,9 +52,9 @@ export const GroupOrderRow = named(
   }),
 );
 
-export const GroupRecordRow = named(
+export const groupRecordRow = named(
   'GroupRecordRow',
-  GroupOrderRow.pick({
+  groupOrderRow.pick({
     id: true,
     add_time: true,
     pt_status: true,
@@ -68,7 +68,7 @@ export const GroupRecordRow = named(
 );
 
 /** The order record of "Order/orderInfo"; group and refund fields come with such orders. */
-export const OrderInfo = named(
+export const orderInfo = named(
   'OrderInfo',
   z.object({
     id: numeric,
@@ -100,7 +100,7 @@ export const OrderInfo = named(
     out_time: numeric.optional(),
   }),
 );
-export type OrderInfo = z.output<typeof OrderInfo>;
+export type OrderInfo = z.output<typeof orderInfo>;
 
 const orderId = z.object({ order_id: num });
 /** 1 WeChat pay, 2 Alipay, 3 balance (with the trade password; an empty text otherwise). */
@@ -113,8 +113,8 @@ export const Order = {
     z.object({ goods_id: num, is_integral: num, pt_num: blankOr, type: z.union([text, z.number()]) }),
     z.object({
       /** A record without `id` when the member has no address. */
-      address: DeliveryAddress.partial(),
-      goodsInfo: CheckoutGoods,
+      address: deliveryAddress.partial(),
+      goodsInfo: checkoutGoods,
       /** The wallet balance. */
       money: yuan,
     }),
@@ -139,13 +139,13 @@ export const Order = {
   'Order/orderList': path(
     'member',
     z.object({ ...paging, type: num }),
-    z.object({ list: page(OrderRow), money: yuan }),
+    z.object({ list: page(orderRow), money: yuan }),
   ),
   'Order/orderInfo': path(
     'member',
     z.object({ id: num }),
     z.object({
-      info: OrderInfo,
+      info: orderInfo,
       money: yuan,
       refundLog: z.array(z.object({ desc: z.string(), add_time: time })).optional(),
     }),
@@ -155,12 +155,12 @@ export const Order = {
   'Order/myPtList': path(
     'member',
     z.object({ ...paging, type: num }),
-    z.object({ orderList: page(GroupOrderRow), money: yuan }),
+    z.object({ orderList: page(groupOrderRow), money: yuan }),
   ),
   // `type`: 0 all, 1 in progress, 2 succeeded, 3 failed.
   'Order/ptList': path(
     'member',
     z.object({ ...paging, type: num, goods_id: num }),
-    z.object({ orderList: page(GroupRecordRow) }),
+    z.object({ orderList: page(groupRecordRow) }),
   ),
 };

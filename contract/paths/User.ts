@@ -3,15 +3,15 @@ import { named, path } from './define';
 import { empty, num, numeric, paging, text, time, url } from './fields';
 
 /** The `data` of a successful sign-in; open: every field is merged into the user record. */
-export const SignInRecord = named('SignInRecord', z.looseObject({ token: z.string(), user_id: numeric }));
-export type SignInRecord = z.output<typeof SignInRecord>;
+export const signInRecord = named('SignInRecord', z.looseObject({ token: z.string(), user_id: numeric }));
+export type SignInRecord = z.output<typeof signInRecord>;
 
 /** The WeChat user record that "User/WeChatLogin" hands to "Bind"; the app never looks into it. */
-export const WeChatUserInfo = named('WeChatUserInfo', z.record(z.string(), z.unknown()));
-export type WeChatUserInfo = z.output<typeof WeChatUserInfo>;
+export const weChatUserInfo = named('WeChatUserInfo', z.record(z.string(), z.unknown()));
+export type WeChatUserInfo = z.output<typeof weChatUserInfo>;
 
 /** The reply of "User/getUserInfo". */
-export const MemberProfile = named(
+export const memberProfile = named(
   'MemberProfile',
   z.object({
     userimg: url,
@@ -29,9 +29,9 @@ export const MemberProfile = named(
     is_auth: numeric,
   }),
 );
-export type MemberProfile = z.output<typeof MemberProfile>;
+export type MemberProfile = z.output<typeof memberProfile>;
 
-export const DeliveryAddress = named(
+export const deliveryAddress = named(
   'DeliveryAddress',
   z.object({
     id: numeric,
@@ -45,16 +45,16 @@ export const DeliveryAddress = named(
     is_default: numeric,
   }),
 );
-export type DeliveryAddress = z.output<typeof DeliveryAddress>;
+export type DeliveryAddress = z.output<typeof deliveryAddress>;
 
 /** The upload permission for the object store. */
-export const ObjectStoragePolicy = named(
+export const objectStoragePolicy = named(
   'ObjectStoragePolicy',
   z.object({ OSSAccessKeyId: z.string(), policy: z.string(), signature: z.string(), domain: url }),
 );
-export type ObjectStoragePolicy = z.output<typeof ObjectStoragePolicy>;
+export type ObjectStoragePolicy = z.output<typeof objectStoragePolicy>;
 
-export const PointsLedgerRow = named(
+export const pointsLedgerRow = named(
   'PointsLedgerRow',
   z.object({
     description: z.string(),
@@ -71,16 +71,16 @@ const newPassword = { code: text, password: text, verifyPassword: text };
 const addressFields = { username: text, mobile: text, address: text, add: text, is_default: num };
 
 export const User = {
-  'User/getOssConfig': path('member', empty, z.object({ list: ObjectStoragePolicy })),
-  'User/Login': path('public', z.object({ ...signIn, password: text }), SignInRecord),
+  'User/getOssConfig': path('member', empty, z.object({ list: objectStoragePolicy })),
+  'User/Login': path('public', z.object({ ...signIn, password: text }), signInRecord),
   'User/WeChatLogin': path(
     'public',
     z.object({ code: text }),
-    SignInRecord,
+    signInRecord,
     // Code -1: not yet bound to a mobile number.
-    z.object({ userInfo: WeChatUserInfo }),
+    z.object({ userInfo: weChatUserInfo }),
   ),
-  'User/mobileLogin': path('public', z.object({ ...signIn, code: text }), SignInRecord),
+  'User/mobileLogin': path('public', z.object({ ...signIn, code: text }), signInRecord),
   'User/register': path(
     'public',
     z.object({ ...signIn, code: text, password: text, invitation_code: text, trader_password: text }),
@@ -91,21 +91,21 @@ export const User = {
     z.object({
       ...signIn,
       code: text,
-      userInfo: WeChatUserInfo,
+      userInfo: weChatUserInfo,
       password: text,
       invitation_code: text,
       trader_password: text,
     }),
-    SignInRecord,
+    signInRecord,
   ),
-  'User/getUserInfo': path('member', empty, MemberProfile),
+  'User/getUserInfo': path('member', empty, memberProfile),
   // The field being changed carries its new value, the other one an empty text.
   'User/saveUserInfo': path('member', z.object({ userimg: text, username: text })),
   'User/TradePassword': path('member', z.object(newPassword)),
   'User/SavePassword': path('member', z.object(newPassword)),
-  'User/getAddress': path('member', empty, z.object({ addressList: z.array(DeliveryAddress) })),
+  'User/getAddress': path('member', empty, z.object({ addressList: z.array(deliveryAddress) })),
   // Its `data` travels unchanged as the payload of "setAddress".
-  'User/setAddress': path('member', z.object({ id: num }), z.looseObject({ addressInfo: DeliveryAddress })),
+  'User/setAddress': path('member', z.object({ id: num }), z.looseObject({ addressInfo: deliveryAddress })),
   'User/delAddress': path('member', z.object({ id: num })),
   // May answer 998: sign in again.
   'User/address': path('member', z.object(addressFields)),
@@ -114,6 +114,6 @@ export const User = {
   'User/getIntegralList': path(
     'member',
     z.object({ page: paging.page, limit: num, type: num }),
-    z.object({ integral: numeric, pageNum: numeric, list: z.array(PointsLedgerRow).nullish() }),
+    z.object({ integral: numeric, pageNum: numeric, list: z.array(pointsLedgerRow).nullish() }),
   ),
 };

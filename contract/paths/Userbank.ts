@@ -3,7 +3,7 @@ import { named, path } from './define';
 import { empty, num, numeric, text } from './fields';
 
 /** The member's one bound debit card. */
-export const BankCard = named(
+export const bankCard = named(
   'BankCard',
   z.object({
     id: numeric,
@@ -15,16 +15,16 @@ export const BankCard = named(
     phone: z.string(),
   }),
 );
-export type BankCard = z.output<typeof BankCard>;
+export type BankCard = z.output<typeof bankCard>;
 
 const card = { true_name: text, bank_card: text, bank_name: text, zname: text, phone: text };
 const cardId = z.object({ id: num });
 
 export const Userbank = {
   // Without a card, a record without `id` (or with an empty or 0 one).
-  'Userbank/bankList': path('member', empty, BankCard.pick({ id: true, bank_name: true, bank_card: true }).partial()),
+  'Userbank/bankList': path('member', empty, bankCard.pick({ id: true, bank_name: true, bank_card: true }).partial()),
   'Userbank/delBank': path('member', cardId),
-  'Userbank/bankDetail': path('member', cardId, BankCard),
+  'Userbank/bankDetail': path('member', cardId, bankCard),
   'Userbank/bindBank': path('member', z.object(card)),
   'Userbank/changeBank': path('member', z.object({ ...card, id: num })),
 };

@@ -2,13 +2,13 @@ import { z } from 'zod/v4';
 import { named, path } from './define';
 import { num, page, paging, time, yuan } from './fields';
 
-export const BalanceRow = named('BalanceRow', z.object({ info: z.string(), /** Signed. */ num: yuan, atime: time }));
+export const balanceRow = named('BalanceRow', z.object({ info: z.string(), /** Signed. */ num: yuan, atime: time }));
 
 export const Userlog = {
   // `type`: 1 all, 2 income, 3 expenses.
   'Userlog/money_log': path(
     'member',
     z.object({ ...paging, type: num }),
-    z.object({ money: yuan, yes_money: yuan, data: page(BalanceRow) }),
+    z.object({ money: yuan, yes_money: yuan, data: page(balanceRow) }),
   ),
 };

@@ -2,7 +2,7 @@ import { z } from 'zod/v4';
 import { named, path } from './define';
 import { empty, numeric } from './fields';
 
-export const VipLevel = named(
+export const vipLevel = named(
   'VipLevel',
   z.object({ level: numeric, /** Team size the level requires. */ num: numeric, team_commission: z.string() }),
 );
@@ -19,7 +19,7 @@ export const Vip = {
       all_num: numeric,
       poor_num: numeric,
       next_level: numeric,
-      list: z.array(VipLevel),
+      list: z.array(vipLevel),
     }),
   ),
 };

@@ -1,13 +1,13 @@
 import { z } from 'zod/v4';
 import { path } from './define';
 import { amount, empty, num, numeric, text, yuan } from './fields';
-import { BankCard } from './Userbank';
+import { bankCard } from './Userbank';
 
 export const Withdrawal = {
   'Withdrawal/info': path(
     'member',
     empty,
-    z.object({ money: yuan, /** Percent of the amount. */ fee: numeric, bank: BankCard.nullish() }),
+    z.object({ money: yuan, /** Percent of the amount. */ fee: numeric, bank: bankCard.nullish() }),
   ),
   // `way`: 1 Alipay, 2 the bound card; `true_name` and `account` go with either.
   'Withdrawal/withdrawal': path(

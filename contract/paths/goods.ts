@@ -1,10 +1,10 @@
 import { z } from 'zod/v4';
-import { Banner } from './home';
+import { banner } from './home';
 import { named, path } from './define';
 import { blankOr, empty, num, numeric, page, paging, text, url, yuan } from './fields';
 
 /** A row of the group-buy zone. */
-export const GroupGoodsRow = named(
+export const groupGoodsRow = named(
   'GroupGoodsRow',
   z.object({
     goods_id: numeric,
@@ -19,7 +19,7 @@ export const GroupGoodsRow = named(
 );
 
 /** A points goods as the lists show it: points plus a cash part. */
-export const PointsGoodsRow = named(
+export const pointsGoodsRow = named(
   'PointsGoodsRow',
   z.object({
     id: numeric,
@@ -32,10 +32,10 @@ export const PointsGoodsRow = named(
   }),
 );
 
-export const StoreGoodsRow = named('StoreGoodsRow', PointsGoodsRow.extend({ goods_price: yuan }));
+export const storeGoodsRow = named('StoreGoodsRow', pointsGoodsRow.extend({ goods_price: yuan }));
 
 /** The goods record of "goods/goodsInfo"; the group fields come with group-buy goods, `coll` with points goods. */
-export const GoodsInfo = named(
+export const goodsInfo = named(
   'GoodsInfo',
   z.object({
     goods_name: z.string(),
@@ -61,9 +61,9 @@ export const GoodsInfo = named(
     coll: numeric.optional(),
   }),
 );
-export type GoodsInfo = z.output<typeof GoodsInfo>;
+export type GoodsInfo = z.output<typeof goodsInfo>;
 
-export const StoreInfo = named(
+export const storeInfo = named(
   'StoreInfo',
   z.object({
     id: numeric,
@@ -75,22 +75,22 @@ export const StoreInfo = named(
   }),
 );
 
-export const Category = named('Category', z.object({ id: numeric, img: url, category_name: z.string() }));
+export const category = named('Category', z.object({ id: numeric, img: url, category_name: z.string() }));
 
-export const PickUpGoods = named(
+export const pickUpGoods = named(
   'PickUpGoods',
   z.object({ goods_id: numeric, goods_image: url, goods_name: z.string(), /** Quantity available. */ num: numeric }),
 );
 
 export const goods = {
-  'goods/ptGoodsList': path('public', z.object(paging), z.object({ goodsList: page(GroupGoodsRow) })),
+  'goods/ptGoodsList': path('public', z.object(paging), z.object({ goodsList: page(groupGoodsRow) })),
   // `is_integral`: 2 a group-buy goods, 1 a points goods.
   'goods/goodsInfo': path(
     'visitor',
     z.object({ id: num, is_integral: num }),
-    z.object({ goodsInfo: GoodsInfo, storeInfo: StoreInfo.optional() }),
+    z.object({ goodsInfo: goodsInfo, storeInfo: storeInfo.optional() }),
   ),
-  'goods/categoryList': path('public', empty, z.object({ categoryList: z.array(Category).optional() })),
+  'goods/categoryList': path('public', empty, z.object({ categoryList: z.array(category).optional() })),
   // Where a screen sets no condition it sends an empty text; the points mall tab sends `category_id` alone.
   // Sorts: empty, 1 or 2, one direction each.
   'goods/goodsList': path(
@@ -105,7 +105,7 @@ export const goods = {
       max_money: text.optional(),
       goods_name: text.optional(),
     }),
-    z.object({ goodsList: page(PointsGoodsRow), banner: z.array(Banner).optional() }),
+    z.object({ goodsList: page(pointsGoodsRow), banner: z.array(banner).optional() }),
   ),
   // Marks or unmarks a favourite; the new flag comes with the next "goods/goodsInfo".
   'goods/collection': path('member', z.object({ goods_id: num })),
@@ -114,12 +114,12 @@ export const goods = {
     z.object({ ...paging, store_id: num }),
     z.object({
       storeInfo: z.object({ store_name: z.string(), logo: url, sales_volume: numeric }),
-      goodsList: page(StoreGoodsRow),
+      goodsList: page(storeGoodsRow),
     }),
   ),
-  'goods/collectionList': path('member', z.object(paging), page(PointsGoodsRow)),
+  'goods/collectionList': path('member', z.object(paging), page(pointsGoodsRow)),
   'goods/cancelCollection': path('member', z.object({ goods_id: z.array(num) })),
-  'goods/choiceGoods': path('member', empty, z.object({ list: z.array(PickUpGoods) })),
+  'goods/choiceGoods': path('member', empty, z.object({ list: z.array(pickUpGoods) })),
   // `take_num` as typed: the server decides what it accepts.
   'goods/takeGoods': path('member', z.object({ goods_id: num, take_num: text })),
 };

@@ -1,5 +1,4 @@
 import type { NavigationProp } from '@react-navigation/native';
-import type { SignInRecord, WeChatUserInfo } from '../../../contract';
 import { CODE_WECHAT_UNBOUND, isOk } from '../../../contract/envelope';
 import type { AuthParams, AuthStackParamList } from '../../app/navigation/types';
 import { kavo_request } from '../../net/Ajax';
@@ -27,13 +26,13 @@ export async function wechatLogin(
   }
   const reply = await kavo_request('User/WeChatLogin', { code });
   hide();
-  if (Number(reply.code) === CODE_WECHAT_UNBOUND) {
-    await toast(reply.msg);
-    navigation.navigate('Bind', { userInfo: (reply.data as { userInfo: WeChatUserInfo }).userInfo });
-  } else if (isOk(reply)) {
+  if (isOk(reply)) {
     toast(reply.msg);
-    signedIn(reply.data as SignInRecord);
+    signedIn(reply.data);
     leaveAfterSignIn(navigation, params);
+  } else if (Number(reply.code) === CODE_WECHAT_UNBOUND) {
+    await toast(reply.msg);
+    navigation.navigate('Bind', { userInfo: reply.data!.userInfo });
   } else {
     toast(reply.msg);
   }
