@@ -37,7 +37,9 @@ export function fenOf(yuan: Num): number | undefined {
 function shortestOfMilli(milli: bigint): string {
   const sign = milli < 0n ? '-' : '';
   const abs = milli < 0n ? -milli : milli;
-  const fraction = String(abs % 1000n).padStart(3, '0').replace(/0+$/, '');
+  const fraction = String(abs % 1000n)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
   return `${sign}${abs / 1000n}${fraction ? `.${fraction}` : ''}`;
 }
 

@@ -10,8 +10,5 @@ export const Withdrawal = {
     z.object({ money: yuan, /** Percent of the amount. */ fee: numeric, bank: bankCard.nullish() }),
   ),
   // `way`: 1 Alipay, 2 the bound card; `true_name` and `account` go with either.
-  'Withdrawal/withdrawal': path(
-    'member',
-    z.object({ money: amount, way: num, true_name: text, account: text }),
-  ),
+  'Withdrawal/withdrawal': path('member', z.object({ money: amount, way: num, true_name: text, account: text })),
 };

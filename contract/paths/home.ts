@@ -16,9 +16,5 @@ export const index = {
     z.object({ banner: z.array(banner).optional(), notice: z.array(z.object({ title: z.string() })).optional() }),
   ),
   // `type`: 1 industry news, 2 news, 3 activities, 4 business school.
-  'index/getNewsList': path(
-    'public',
-    z.object({ ...paging, type: num }),
-    z.object({ newsList: page(articleRow) }),
-  ),
+  'index/getNewsList': path('public', z.object({ ...paging, type: num }), z.object({ newsList: page(articleRow) })),
 };
