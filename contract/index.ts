@@ -53,7 +53,6 @@ type Paths = typeof paths;
 export type ApiPath = keyof Paths;
 
 type Out<S> = S extends z.ZodType ? z.output<S> : undefined;
-type Unread<S> = S extends z.ZodType ? z.output<S> : unknown;
 
 export type AccessOf<P extends ApiPath> = Paths[P]['access'];
 /** What the app sends. */
@@ -62,8 +61,8 @@ export type RequestOf<P extends ApiPath> = z.input<Paths[P]['body']>;
 export type BodyOf<P extends ApiPath> = z.output<Paths[P]['body']>;
 /** The `data` of a successful reply; undefined where the app reads only `code` and `msg`. */
 export type ReplyOf<P extends ApiPath> = Out<Paths[P]['reply']>;
-/** The `data` of a refusal that the app reads (a special code), else unknown. */
-export type RefusalOf<P extends ApiPath> = Unread<Paths[P]['refusal']>;
+/** The `data` of a refusal that the app reads (a special code); undefined where it reads none. */
+export type RefusalOf<P extends ApiPath> = Out<Paths[P]['refusal']>;
 /** Every reply of a path, as the app receives it. */
 export type Reply<P extends ApiPath> = ApiEnvelope<ReplyOf<P>, RefusalOf<P>>;
 
