@@ -3,6 +3,7 @@
 import type { Handler } from '../src/api/context';
 import { ok } from '../src/api/context';
 import type { Member } from '../src/domain/members';
+import type { TestShop } from './helpers';
 
 // A member path's handler gets the member itself: nothing to check again.
 export const memberPath: Handler<'Order/orderInfo'> = (ctx) => {
@@ -25,3 +26,18 @@ export const bodyType: Handler<'Order/orderInfo'> = (ctx) => ok(ctx.body.id.toUp
 
 // @ts-expect-error a success must carry the path's reply data
 export const replyType: Handler<'About/links'> = () => ok('ok', { user: 'u' });
+
+// The test helper calls contract paths with their bodies and reads their replies typed.
+export async function testCalls(shop: TestShop) {
+  const links = await shop.call('About/links');
+  const user: string = links.data.user;
+  // @ts-expect-error a path outside the contract goes through `callRaw`
+  await shop.call('User/login', {});
+  // @ts-expect-error a body field of the wrong type
+  await shop.call('Mobilecode/mobile_code', { code_type: 2, mobile: 13800000000 });
+  // @ts-expect-error the order list needs its page and tab
+  await shop.call('Order/orderList', {});
+  // @ts-expect-error a reply field the path does not have
+  void links.data.users;
+  return [user, await shop.callRaw('User/login', '[not json')];
+}
