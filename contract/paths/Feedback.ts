@@ -6,7 +6,7 @@ const picture = z.object({ url });
 
 export const feedbackRow = named(
   'FeedbackRow',
-  z.object({ id: numeric, /** 1 = resolved. */ status: numeric, desc: z.string(), add_time: time }),
+  z.object({ id: numeric, status: numeric.describe('1 = resolved.'), desc: z.string(), add_time: time }),
 );
 
 export const Feedback = {
@@ -23,11 +23,9 @@ export const Feedback = {
       add_time: time,
       desc: z.string(),
       img: z.array(picture),
-      /** The service's answer, null while there is none. */
-      r_desc: z.string().nullable(),
+      r_desc: z.string().nullable().describe("The service's answer, null while there is none."),
       r_time: time.nullish(),
-      /** 1 = handled. */
-      status: numeric,
+      status: numeric.describe('1 = handled.'),
     }),
   ),
 };

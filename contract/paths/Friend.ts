@@ -8,8 +8,7 @@ export const friendRow = named(
     add_time: time,
     userimg: url,
     username: z.string(),
-    /** That person's team: group buys today, size, active people. */
-    pt_count: numeric,
+    pt_count: numeric.describe("That person's team: group buys today, size, active people."),
     team_count: numeric,
     active_count: numeric,
   }),

@@ -3,10 +3,10 @@ import { named, path } from './define';
 import { blankOr, num, numeric, page, paging, text, time, url, yuan } from './fields';
 import { deliveryAddress } from './User';
 
-/** The goods of a checkout. */
 export const checkoutGoods = named(
   'CheckoutGoods',
   z.object({ goods_image: url.optional(), goods_name: z.string(), integral: numeric, discount_price: yuan }),
+  'The goods of a checkout.',
 );
 
 const orderGoods = {
@@ -14,12 +14,10 @@ const orderGoods = {
   goods_name: z.string(),
   discount_price: yuan,
   goods_num: numeric,
-  /** Cash total of the order. */
-  pay_money: yuan,
+  pay_money: yuan.describe('Cash total of the order.'),
 };
 const courier = { courier_name: z.string().optional(), courier_number: numeric.optional() };
 
-/** States: 9 unpaid, 7 paid, 8 shipped, 4 received, 5 cancelled, 6 refunded, 10 refund refused, 11 refund in progress. */
 export const orderRow = named(
   'OrderRow',
   z.object({
@@ -28,16 +26,14 @@ export const orderRow = named(
     order_status: numeric,
     ...orderGoods,
     integral: numeric,
-    /** Points total of the order. */
-    countIntegral: numeric,
+    countIntegral: numeric.describe('Points total of the order.'),
     ...courier,
     refund_id: numeric.nullish(),
-    /** State of the order's refund, 0 while it waits for review. */
-    status: numeric.nullish(),
+    status: numeric.nullish().describe("State of the order's refund, 0 while it waits for review."),
   }),
+  'States: 9 unpaid, 7 paid, 8 shipped, 4 received, 5 cancelled, 6 refunded, 10 refund refused, 11 refund in progress.',
 );
 
-/** Group states: 1 in progress, 2 succeeded, 3 not won; `pay_status` 0 unpaid, 1 paid. */
 export const groupOrderRow = named(
   'GroupOrderRow',
   z.object({
@@ -50,6 +46,7 @@ export const groupOrderRow = named(
     ...orderGoods,
     ...courier,
   }),
+  'Group states: 1 in progress, 2 succeeded, 3 not won; `pay_status` 0 unpaid, 1 paid.',
 );
 
 export const groupRecordRow = named(
@@ -67,7 +64,6 @@ export const groupRecordRow = named(
   }),
 );
 
-/** The order record of "Order/orderInfo"; group and refund fields come with such orders. */
 export const orderInfo = named(
   'OrderInfo',
   z.object({
@@ -75,10 +71,8 @@ export const orderInfo = named(
     order_num: numeric,
     order_status: numeric,
     add_time: time,
-    /** The payment method as a display text. */
-    pay_type: z.string(),
-    /** The buyer's message. */
-    desc: z.string(),
+    pay_type: z.string().describe('The payment method as a display text.'),
+    desc: z.string().describe("The buyer's message."),
     username: z.string(),
     mobile: z.string(),
     address: z.string(),
@@ -88,17 +82,18 @@ export const orderInfo = named(
     countIntegral: numeric,
     ...courier,
     refund_id: numeric.nullish(),
-    /** Refund state: 0 review, 1 approved, 2 sent back, 3 refunding, 4 done, 5 refused. */
-    status: numeric.nullish(),
+    status: numeric
+      .nullish()
+      .describe('Refund state: 0 review, 1 approved, 2 sent back, 3 refunding, 4 done, 5 refused.'),
     refund_num: numeric.optional(),
     refund_time: time.optional(),
     refund_courier_name: z.string().optional(),
     refund_courier_number: numeric.optional(),
     pt_status: numeric.optional(),
     pay_status: numeric.optional(),
-    /** Seconds left to pay a group order. */
-    out_time: numeric.optional(),
+    out_time: numeric.optional().describe('Seconds left to pay a group order.'),
   }),
+  'The order record of "Order/orderInfo"; group and refund fields come with such orders.',
 );
 export type OrderInfo = z.output<typeof orderInfo>;
 
@@ -112,11 +107,9 @@ export const Order = {
     'member',
     z.object({ goods_id: num, is_integral: num, pt_num: blankOr, type: z.union([text, z.number()]) }),
     z.object({
-      /** A record without `id` when the member has no address. */
-      address: deliveryAddress.partial(),
+      address: deliveryAddress.partial().describe('A record without `id` when the member has no address.'),
       goodsInfo: checkoutGoods,
-      /** The wallet balance. */
-      money: yuan,
+      money: yuan.describe('The wallet balance.'),
     }),
   ),
   'Order/pay': path(

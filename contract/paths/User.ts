@@ -2,15 +2,20 @@ import { z } from 'zod/v4';
 import { named, path } from './define';
 import { empty, num, numeric, paging, text, time, url } from './fields';
 
-/** The `data` of a successful sign-in; open: every field is merged into the user record. */
-export const signInRecord = named('SignInRecord', z.looseObject({ token: z.string(), user_id: numeric }));
+export const signInRecord = named(
+  'SignInRecord',
+  z.looseObject({ token: z.string(), user_id: numeric }),
+  'The `data` of a successful sign-in; open: every field is merged into the user record.',
+);
 export type SignInRecord = z.output<typeof signInRecord>;
 
-/** The WeChat user record that "User/WeChatLogin" hands to "Bind"; the app never looks into it. */
-export const weChatUserInfo = named('WeChatUserInfo', z.record(z.string(), z.unknown()));
+export const weChatUserInfo = named(
+  'WeChatUserInfo',
+  z.record(z.string(), z.unknown()),
+  'The WeChat user record that "User/WeChatLogin" hands to "Bind"; the app never looks into it.',
+);
 export type WeChatUserInfo = z.output<typeof weChatUserInfo>;
 
-/** The reply of "User/getUserInfo". */
 export const memberProfile = named(
   'MemberProfile',
   z.object({
@@ -18,16 +23,13 @@ export const memberProfile = named(
     username: z.string(),
     invitation_code: numeric,
     level: numeric,
-    /** Group buys joined today. */
-    dayPt: numeric,
-    /** Group buys won today. */
-    dayPtnNum: numeric,
-    /** VIP progress value and its target. */
-    zhi_num: numeric,
+    dayPt: numeric.describe('Group buys joined today.'),
+    dayPtnNum: numeric.describe('Group buys won today.'),
+    zhi_num: numeric.describe('VIP progress value and its target.'),
     last_level: numeric,
-    /** 0 = not verified. */
-    is_auth: numeric,
+    is_auth: numeric.describe('0 = not verified.'),
   }),
+  'The reply of "User/getUserInfo".',
 );
 export type MemberProfile = z.output<typeof memberProfile>;
 
@@ -37,20 +39,17 @@ export const deliveryAddress = named(
     id: numeric,
     username: z.string(),
     mobile: z.string(),
-    /** Province, city and district joined by single spaces. */
-    address: z.string(),
-    /** Street and house number. */
-    add: z.string(),
-    /** 1 = the member's default address. */
-    is_default: numeric,
+    address: z.string().describe('Province, city and district joined by single spaces.'),
+    add: z.string().describe('Street and house number.'),
+    is_default: numeric.describe("1 = the member's default address."),
   }),
 );
 export type DeliveryAddress = z.output<typeof deliveryAddress>;
 
-/** The upload permission for the object store. */
 export const objectStoragePolicy = named(
   'ObjectStoragePolicy',
   z.object({ OSSAccessKeyId: z.string(), policy: z.string(), signature: z.string(), domain: url }),
+  'The upload permission for the object store.',
 );
 export type ObjectStoragePolicy = z.output<typeof objectStoragePolicy>;
 
@@ -58,10 +57,8 @@ export const pointsLedgerRow = named(
   'PointsLedgerRow',
   z.object({
     description: z.string(),
-    /** Points, without sign. */
-    integral: numeric,
-    /** 1 = gained, 2 = spent. */
-    status: numeric,
+    integral: numeric.describe('Points, without sign.'),
+    status: numeric.describe('1 = gained, 2 = spent.'),
     add_time: time,
   }),
 );

@@ -2,7 +2,6 @@ import { z } from 'zod/v4';
 import { named, path } from './define';
 import { empty, num, numeric, text } from './fields';
 
-/** The member's one bound debit card. */
 export const bankCard = named(
   'BankCard',
   z.object({
@@ -10,10 +9,10 @@ export const bankCard = named(
     true_name: z.string(),
     bank_card: numeric,
     bank_name: z.string(),
-    /** The branch. */
-    zname: z.string(),
+    zname: z.string().describe('The branch.'),
     phone: z.string(),
   }),
+  "The member's one bound debit card.",
 );
 export type BankCard = z.output<typeof bankCard>;
 

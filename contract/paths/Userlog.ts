@@ -2,7 +2,10 @@ import { z } from 'zod/v4';
 import { named, path } from './define';
 import { num, page, paging, time, yuan } from './fields';
 
-export const balanceRow = named('BalanceRow', z.object({ info: z.string(), /** Signed. */ num: yuan, atime: time }));
+export const balanceRow = named(
+  'BalanceRow',
+  z.object({ info: z.string(), num: yuan.describe('Signed.'), atime: time }),
+);
 
 export const Userlog = {
   // `type`: 1 all, 2 income, 3 expenses.

@@ -4,7 +4,7 @@ import { empty, numeric } from './fields';
 
 export const vipLevel = named(
   'VipLevel',
-  z.object({ level: numeric, /** Team size the level requires. */ num: numeric, team_commission: z.string() }),
+  z.object({ level: numeric, num: numeric.describe('Team size the level requires.'), team_commission: z.string() }),
 );
 
 export const Vip = {
@@ -14,8 +14,7 @@ export const Vip = {
     z.object({
       level: numeric,
       earnings: z.string(),
-      /** Team size now and for the next level. */
-      num: numeric,
+      num: numeric.describe('Team size now and for the next level.'),
       all_num: numeric,
       poor_num: numeric,
       next_level: numeric,

@@ -29,7 +29,8 @@ export function path<
 /** Records the published contract names (its OpenAPI components), in the order they were defined. */
 export const records = new Map<string, z.ZodType>();
 
-export function named<S extends z.ZodType>(name: string, schema: S): S {
-  records.set(name, schema);
-  return schema;
+export function named<S extends z.ZodType>(name: string, schema: S, description?: string): S {
+  const published = description === undefined ? schema : (schema.describe(description) as S);
+  records.set(name, published);
+  return published;
 }

@@ -3,63 +3,54 @@ import { banner } from './home';
 import { named, path } from './define';
 import { blankOr, empty, num, numeric, page, paging, text, url, yuan } from './fields';
 
-/** A row of the group-buy zone. */
 export const groupGoodsRow = named(
   'GroupGoodsRow',
   z.object({
     goods_id: numeric,
     goods_image: url,
     goods_name: z.string(),
-    /** Members that make one group. */
-    group_num: numeric,
+    group_num: numeric.describe('Members that make one group.'),
     sales_volume: numeric,
     discount_price: yuan,
     goods_price: yuan,
   }),
+  'A row of the group-buy zone.',
 );
 
-/** A points goods as the lists show it: points plus a cash part. */
 export const pointsGoodsRow = named(
   'PointsGoodsRow',
   z.object({
     id: numeric,
     goods_image: url,
     goods_name: z.string(),
-    /** Points; may be a decimal text ("100.00"). */
-    integral: numeric,
+    integral: numeric.describe('Points; may be a decimal text ("100.00").'),
     discount_price: yuan,
     sales_volume: numeric,
   }),
+  'A points goods as the lists show it: points plus a cash part.',
 );
 
 export const storeGoodsRow = named('StoreGoodsRow', pointsGoodsRow.extend({ goods_price: yuan }));
 
-/** The goods record of "goods/goodsInfo"; the group fields come with group-buy goods, `coll` with points goods. */
 export const goodsInfo = named(
   'GoodsInfo',
   z.object({
     goods_name: z.string(),
     goods_image: url,
     goods_images: z.array(url),
-    /** The description: pictures shown one under the other. */
-    content: z.array(url),
-    /** The group-buy price, or the cash part of a points goods. */
-    discount_price: yuan,
+    content: z.array(url).describe('The description: pictures shown one under the other.'),
+    discount_price: yuan.describe('The group-buy price, or the cash part of a points goods.'),
     integral: numeric,
     goods_price: yuan,
     sales_volume: numeric,
     group_num: numeric.optional(),
-    /** The group that is forming, 0 when none. */
-    pt_num: numeric.optional(),
-    /** Seconds until the forming group ends. */
-    out_time: numeric.optional(),
-    /** Members still missing in the forming group. */
-    countNum: numeric.optional(),
-    /** The open/join button shows while it is 0. */
-    is_true: numeric.optional(),
-    /** 1 when the goods is among the member's favourites. */
-    coll: numeric.optional(),
+    pt_num: numeric.optional().describe('The group that is forming, 0 when none.'),
+    out_time: numeric.optional().describe('Seconds until the forming group ends.'),
+    countNum: numeric.optional().describe('Members still missing in the forming group.'),
+    is_true: numeric.optional().describe('The open/join button shows while it is 0.'),
+    coll: numeric.optional().describe("1 when the goods is among the member's favourites."),
   }),
+  'The goods record of "goods/goodsInfo"; the group fields come with group-buy goods, `coll` with points goods.',
 );
 export type GoodsInfo = z.output<typeof goodsInfo>;
 
@@ -69,8 +60,7 @@ export const storeInfo = named(
     id: numeric,
     store_name: z.string(),
     logo: url,
-    /** Pieces sold this month. */
-    sales_volume: numeric,
+    sales_volume: numeric.describe('Pieces sold this month.'),
     goodsList: z.array(z.looseObject({ goods_image: url })),
   }),
 );
@@ -79,7 +69,12 @@ export const category = named('Category', z.object({ id: numeric, img: url, cate
 
 export const pickUpGoods = named(
   'PickUpGoods',
-  z.object({ goods_id: numeric, goods_image: url, goods_name: z.string(), /** Quantity available. */ num: numeric }),
+  z.object({
+    goods_id: numeric,
+    goods_image: url,
+    goods_name: z.string(),
+    num: numeric.describe('Quantity available.'),
+  }),
 );
 
 export const goods = {

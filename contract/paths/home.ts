@@ -3,8 +3,11 @@ import { z } from 'zod/v4';
 import { named, path } from './define';
 import { num, page, paging, time, url } from './fields';
 
-/** `url` may be empty: the picture then opens nothing. */
-export const banner = named('Banner', z.object({ img: url, url: url.optional() }));
+export const banner = named(
+  'Banner',
+  z.object({ img: url, url: url.optional() }),
+  '`url` may be empty: the picture then opens nothing.',
+);
 
 export const articleRow = named('ArticleRow', z.object({ img: url, title: z.string(), add_time: time, url }));
 
