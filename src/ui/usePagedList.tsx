@@ -28,7 +28,7 @@ export type PagedPath = {
 }[ApiPath];
 
 type SizeField = 'size' | 'limit';
-/** The screen's own request fields: everything but the page number and size. */
+/** The screen's own request fields, as of its latest render: everything but the page number and size. */
 type OwnFields<P extends PagedPath> = Omit<RequestOf<P>, 'page' | SizeField>;
 
 export type PagedListOptions<P extends PagedPath, Row> = {
