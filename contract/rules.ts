@@ -31,13 +31,3 @@ export function isTradePassword(text: string): boolean {
 export function isCodeGiven(text: string): boolean {
   return text !== '';
 }
-
-/** The rules by name, with the message each gives. */
-export const RULES = {
-  mobile: { passes: isMobile, message: MOBILE_MESSAGE },
-  password: { passes: isLoginPassword, message: PASSWORD_MESSAGE },
-  tradePassword: { passes: isTradePassword, message: TRADE_PASSWORD_MESSAGE },
-  code: { passes: isCodeGiven, message: CODE_MESSAGE },
-} as const;
-
-export type RuleName = keyof typeof RULES;

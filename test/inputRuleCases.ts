@@ -1,6 +1,16 @@
 // One table of inputs for the rules both sides apply: the app's form checks and the server's
 // validation must reach the same verdict on each.
-import type { RuleName } from '../contract/rules';
+import { CODE_MESSAGE, MOBILE_MESSAGE, PASSWORD_MESSAGE, TRADE_PASSWORD_MESSAGE } from '../contract/rules';
+
+/** The rules by name, with the message each gives when it fails. */
+export const RULE_MESSAGES = {
+  mobile: MOBILE_MESSAGE,
+  password: PASSWORD_MESSAGE,
+  tradePassword: TRADE_PASSWORD_MESSAGE,
+  code: CODE_MESSAGE,
+};
+
+export type RuleName = keyof typeof RULE_MESSAGES;
 
 export const INPUT_RULE_CASES: readonly [rule: RuleName, input: string, passes: boolean][] = [
   ['mobile', '13812345678', true],

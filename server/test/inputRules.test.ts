@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { RULES } from '../../contract/rules';
-import { INPUT_RULE_CASES } from '../../test/inputRuleCases';
+import { INPUT_RULE_CASES, RULE_MESSAGES } from '../../test/inputRuleCases';
 import { testShop } from './helpers';
 
 // The field of a registration that each rule checks; the app's forms run the same table.
@@ -20,7 +19,7 @@ describe('input rules of the server', () => {
     for (const [rule, input, passes] of INPUT_RULE_CASES) {
       const reply = await shop.call('User/register', { ...valid, [FIELD[rule]]: input });
       assert.notEqual(reply.code, 200);
-      assert.equal(reply.msg === RULES[rule].message, !passes, `${rule} ${JSON.stringify(input)}: ${reply.msg}`);
+      assert.equal(reply.msg === RULE_MESSAGES[rule], !passes, `${rule} ${JSON.stringify(input)}: ${reply.msg}`);
     }
   });
 });
