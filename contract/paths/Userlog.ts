@@ -1,10 +1,15 @@
 import { z } from 'zod/v4';
 import { named, path } from './define';
-import { num, page, paging, time, yuan } from './fields';
+import { num, numeric, page, paging, time, yuan } from './fields';
 
 export const balanceRow = named(
   'BalanceRow',
-  z.object({ info: z.string(), num: yuan.describe('Signed.'), atime: time }),
+  z.object({
+    info: z.string(),
+    num: numeric.describe('Signed amount in yuan, shown as sent; below 0 for money going out.'),
+    atime: time,
+  }),
+  'A line of the balance log.',
 );
 
 export const Userlog = {
