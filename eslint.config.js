@@ -44,12 +44,20 @@ const boundaryZones = [
   { target: './src/imgs', from: './src', message: 'Pictures import nothing.' },
 ];
 
-// The contract's index carries the server's validators; the app takes only its types.
-const contractIndex = {
-  regex: '(^|/)contract(/index)?$',
-  allowTypeImports: true,
-  message: 'Import types only from the contract index; runtime helpers come from contract/envelope or contract/mask.',
-};
+// The contract's index and path files carry the server's validators; the app takes only their
+// types, and its few runtime helpers from the modules that hold nothing else.
+const contractPatterns = [
+  {
+    regex: '(^|/)contract(/(?!(envelope|mask|rules|money)$).*)?$',
+    allowTypeImports: true,
+    message: 'Import types only from the contract; runtime helpers come from contract/envelope, mask, rules or money.',
+  },
+  {
+    regex: '^zod(/.*)?$',
+    allowTypeImports: true,
+    message: "zod stays out of the app bundle: the server validates, the app takes the contract's types.",
+  },
+];
 
 // Outside src/ui and src/platform, the themed parts stand in for the toolkit's own.
 const toolkitParts = [
@@ -74,7 +82,7 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'index.tsx'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractIndex], paths: toolkitParts }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: contractPatterns, paths: toolkitParts }],
       'no-restricted-syntax': [
         'error',
         { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
@@ -83,8 +91,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the app may import at runtime stays free of validators and of the rest of the contract.
+    files: ['contract/envelope.ts', 'contract/mask.ts', 'contract/rules.ts', 'contract/money.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(zod(/.*)?|\\./(index|access|openapi|paths/.*))$',
+              allowTypeImports: true,
+              message: 'The app imports this module at runtime: no validators, no other part of the contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/ui/**', 'src/platform/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractIndex] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: contractPatterns }] },
   },
   {
     // The theme holds the colours; tests may state the colour they expect.

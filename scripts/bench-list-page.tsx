@@ -8,18 +8,21 @@ import { usePagedList } from '../src/ui/usePagedList';
 
 const ROWS = 2000;
 
-interface Goods {
-  id: number;
-  title: string;
-  price: string;
-}
-
-const rows: Goods[] = Array.from({ length: ROWS }, (_, i) => ({ id: i + 1, title: `商品 ${i + 1}`, price: `${(i % 97) + 1}.00` }));
-const reply = JSON.stringify({ code: 200, msg: '', data: { last_page: 1, data: rows } });
+const rows = Array.from({ length: ROWS }, (_, i) => ({
+  id: i + 1,
+  goods_name: `商品 ${i + 1}`,
+  discount_price: `${(i % 97) + 1}.00`,
+}));
+const reply = JSON.stringify({ code: 200, msg: '', data: { goodsList: { last_page: 1, data: rows } } });
 globalThis.fetch = async () => new Response(reply, { headers: { 'Content-Type': 'application/json' } });
 
 function GoodsList() {
-  const list = usePagedList<Goods>({ path: 'goods/goodsList', variant: 'zeroBased', pageOf: (data) => data });
+  const list = usePagedList({
+    path: 'goods/goodsList',
+    variant: 'zeroBased',
+    pageOf: (data) => data.goodsList,
+    fields: { category_id: '' },
+  });
   return (
     <FlatList
       {...list.listProps}
@@ -28,8 +31,8 @@ function GoodsList() {
         <View testID="bench-row" style={styles.row}>
           <View style={styles.picture} />
           <View style={styles.text}>
-            <Text style={styles.title}>{item.title}</Text>
-            <Text style={styles.price}>¥{item.price}</Text>
+            <Text style={styles.title}>{item.goods_name}</Text>
+            <Text style={styles.price}>¥{item.discount_price}</Text>
           </View>
         </View>
       )}

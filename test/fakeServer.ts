@@ -1,5 +1,7 @@
-// A scripted shop server behind `fetch`: each test says what a path answers and reads back
-// every request that was made.
+// A scripted shop server behind `fetch`: each test says what a contract path answers and reads
+// back every request that was made.
+import type { ApiPath, ReplyOf, RequestOf } from '../contract';
+import type { CODE_OK, ReplyCode } from '../contract/envelope';
 
 export interface RecordedRequest {
   url: string;
@@ -9,21 +11,35 @@ export interface RecordedRequest {
   body: Record<string, unknown>;
 }
 
-type Answer =
-  | { code: number | string; msg?: string; data?: unknown }
-  | ((body: Record<string, unknown>) => { code: number | string; msg?: string; data?: unknown });
+/** A scripted value may leave fields out (screens cope with a missing field); those it has are typed. */
+export type Draft<T> = T extends (infer Item)[]
+  ? Draft<Item>[]
+  : T extends object
+    ? { [K in keyof T]?: Draft<T[K]> }
+    : T;
+
+type Codes<C extends number> = C | `${C}`;
+
+/** A reply of the path: code 200 with the path's data, or another known code with anything. */
+export type Scripted<P extends ApiPath> =
+  | { code: Codes<typeof CODE_OK>; msg?: string; data?: Draft<ReplyOf<P>> }
+  | { code: Codes<Exclude<ReplyCode, typeof CODE_OK>>; msg?: string; data?: unknown };
+
+type Answer<P extends ApiPath> = Scripted<P> | ((body: RequestOf<P>) => Scripted<P>);
 
 interface RawAnswer {
-  status?: number;
+  status: number;
   text: string;
 }
+
+type Queued = Answer<ApiPath> | RawAnswer | 'hang';
 
 export const API_ROOT = 'http://127.0.0.1:8080/api/';
 
 export function fakeServer() {
   const requests: RecordedRequest[] = [];
-  const answers = new Map<string, (Answer | RawAnswer | 'hang')[]>();
-  const fallback = new Map<string, Answer | RawAnswer | 'hang'>();
+  const answers = new Map<string, Queued[]>();
+  const fallback = new Map<string, Queued>();
 
   const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
     const path = input.startsWith(API_ROOT) ? input.slice(API_ROOT.length) : input;
@@ -37,36 +53,48 @@ export function fakeServer() {
       });
     }
     if (!answer) return response(200, JSON.stringify({ code: 404, msg: `no answer scripted for ${path}` }));
-    if ('text' in answer) return response(answer.status ?? 200, answer.text);
+    if ('text' in answer) return response(answer.status, answer.text);
     const value = typeof answer === 'function' ? answer(body) : answer;
     return response(200, JSON.stringify({ msg: '', ...value }));
   });
+
+  function queue(address: string, answer: Queued) {
+    if (!answers.has(address)) answers.set(address, []);
+    answers.get(address)!.push(answer);
+  }
 
   return {
     requests,
     fetch: fetchMock,
     /** Every later request to `path` gets this answer. */
-    on(path: string, answer: Answer) {
-      fallback.set(path, answer);
+    on<P extends ApiPath>(path: P, answer: Answer<P>) {
+      fallback.set(path, answer as Queued);
       return this;
     },
     /** The next request to `path` gets this answer, then the standing one. */
-    once(path: string, answer: Answer | RawAnswer | 'hang') {
-      if (!answers.has(path)) answers.set(path, []);
-      answers.get(path)!.push(answer);
+    once<P extends ApiPath>(path: P, answer: Answer<P> | 'hang') {
+      queue(path, answer as Queued);
       return this;
     },
-    /** Answers with a raw body and status (an HTML error page, a 500). */
-    raw(path: string, text: string, status = 200) {
-      fallback.set(path, { text, status });
+    /**
+     * The escape hatch for malformed replies and for addresses outside the API: every later request
+     * to `address` (a path, or a whole URL) gets this body text and status (an HTML error page, a 500).
+     */
+    raw(address: string, text: string, status = 200) {
+      fallback.set(address, { text, status });
       return this;
     },
-    hang(path: string) {
+    /** As `raw`, for the next request to `address` only. */
+    rawOnce(address: string, text: string, status = 200) {
+      queue(address, { text, status });
+      return this;
+    },
+    hang(path: ApiPath) {
       fallback.set(path, 'hang');
       return this;
     },
-    to(path: string) {
-      return requests.filter((r) => r.path === path);
+    to(address: string) {
+      return requests.filter((r) => r.path === address);
     },
     install() {
       process.env.EXPO_PUBLIC_API_ROOT = API_ROOT;

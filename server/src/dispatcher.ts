@@ -1,18 +1,25 @@
 import type { FastifyInstance } from 'fastify';
-import type { ZodError, ZodType } from 'zod';
-import { access, bodies, CODE_SIGNED_OUT, memberOnly, type ApiEnvelope, type KnownPath } from '../../contract';
+import type { ZodError, ZodType } from 'zod/v4';
+import {
+  access,
+  CODE_BAD_REQUEST,
+  CODE_INTERNAL,
+  CODE_NOT_SERVED,
+  CODE_SIGNED_OUT,
+  CODE_TOO_LARGE,
+  CODE_UNKNOWN_PATH,
+  CODE_WRONG_METHOD,
+  isApiPath,
+  memberOnly,
+  paths,
+  type ApiEnvelope,
+  type ApiPath,
+} from '../../contract';
 import { mask } from '../../contract/mask';
 import type { Ctx, Handlers, Shop } from './api/context';
 import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
-
-export const CODE_BAD_REQUEST = 400;
-export const CODE_UNKNOWN_PATH = 404;
-export const CODE_WRONG_METHOD = 405;
-export const CODE_TOO_LARGE = 413;
-export const CODE_INTERNAL = 500;
-export const CODE_NOT_SERVED = 501;
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -65,23 +72,24 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
   // Built once: better-sqlite3 makes a new wrapper on every db.transaction() call.
   const inTransaction = db.transaction((work: () => ApiEnvelope) => work());
 
-  function resolve(path: KnownPath, body: Record<string, unknown>, token: string, now: number): Member | null | 999 {
+  function resolve(path: ApiPath, body: Record<string, unknown>, token: string, now: number): Member | null | 999 {
     // Visitor paths serve anyone, but a token that was sent must be valid: the app then signs in again.
     const checksToken = memberOnly(path, body) || (access[path] === 'visitor' && token !== '');
     if (!checksToken) return null;
     return (token && memberByToken(db, token, now)) || CODE_SIGNED_OUT;
   }
 
-  function run(path: KnownPath, parsed: Parsed, token: string, absolute: (p: string) => string): ApiEnvelope {
+  function run(path: ApiPath, parsed: Parsed, token: string, absolute: (p: string) => string): ApiEnvelope {
     const now = shop.now();
     const member = resolve(path, parsed.ok ? parsed.body : {}, token, now);
     if (member === CODE_SIGNED_OUT) return { code: CODE_SIGNED_OUT, msg: '请先登录' };
     if (!parsed.ok) return { code: CODE_BAD_REQUEST, msg: parsed.msg };
 
-    // Looked up by the same path: the schema's output is the body type of that handler.
+    // Looked up by the same path: the schema's output is the body type of that handler, and the member
+    // is there whenever the path's access rule needs one (999 was answered above otherwise).
     const handler = (handlers as unknown as Record<string, ((ctx: Ctx<unknown>) => ApiEnvelope) | undefined>)[path];
-    const schema = (bodies as Record<string, ZodType | undefined>)[path];
-    if (!handler || !schema) return { code: CODE_NOT_SERVED, msg: `接口 ${path} 暂未开放` };
+    if (!handler) return { code: CODE_NOT_SERVED, msg: `接口 ${path} 暂未开放` };
+    const schema: ZodType = paths[path].body;
     const checked = schema.safeParse(parsed.body);
     if (!checked.success) return { code: CODE_BAD_REQUEST, msg: describe(checked.error, parsed.body) };
 
@@ -97,10 +105,10 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
 
   return {
     answer(path, parsed, token, absolute) {
-      if (!Object.hasOwn(access, path)) return { code: CODE_UNKNOWN_PATH, msg: `接口不存在：${path}` };
+      if (!isApiPath(path)) return { code: CODE_UNKNOWN_PATH, msg: `接口不存在：${path}` };
       try {
         // IMMEDIATE: the write lock is taken up front, so a second process never meets a stale snapshot.
-        return inTransaction.immediate(() => run(path as KnownPath, parsed, token, absolute));
+        return inTransaction.immediate(() => run(path, parsed, token, absolute));
       } catch (error) {
         if (error instanceof Refusal) return { code: error.code, msg: error.msg };
         log(`error in ${path}: ${error instanceof Error ? error.stack : String(error)}`);

@@ -5,6 +5,7 @@ import { openShopDatabase } from '../src/db/open';
 import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/seed/accounts';
 import { CODE_LIFETIME_MS, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../src/domain/sms';
 import { readSettings } from '../src/settings';
+import type { RequestOf } from '../../contract';
 import { count, DEMO_PASSWORD, testShop, type TestShop } from './helpers';
 
 const NEW_MOBILE = '13912345678';
@@ -50,7 +51,7 @@ describe('SMS codes', () => {
 
   it('refuses bad numbers, unknown kinds, and reset codes for numbers without an account', async () => {
     const shop = await testShop();
-    const refused: [object, RegExp][] = [
+    const refused: [RequestOf<'Mobilecode/mobile_code'>, RegExp][] = [
       [{ mobile: '12812345678', code_type: 1 }, /请输入正确的手机号码/],
       [{ mobile: '1391234567', code_type: 1 }, /请输入正确的手机号码/],
       [{ code_type: 1 }, /请输入正确的手机号码/],
@@ -267,7 +268,7 @@ describe('password reset', () => {
     assert.equal(reply.code, 200);
     assert.notEqual((await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })).code, 200);
     assert.equal((await shop.call('User/Login', { mobile: DEMO_MOBILE, password: 'fresh-pass' })).code, 200);
-    assert.equal((await shop.call('Order/orderList', {}, data.token)).code, 999);
+    assert.equal((await shop.call('Order/orderList', { page: 0, size: 20, type: 0 }, data.token)).code, 999);
   });
 });
 

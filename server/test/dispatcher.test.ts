@@ -55,7 +55,7 @@ describe('dispatcher', () => {
   it('answers an unknown path with HTTP 200 and a clear msg', async () => {
     const shop = await testShop();
     for (const path of ['Nope/nothing', 'User/login', '/User/Login', 'User']) {
-      const reply = await shop.call(path);
+      const reply = await shop.callRaw(path);
       assert.equal(reply.code, 404, path);
       assert.match(reply.msg, /接口不存在/);
     }
@@ -71,36 +71,36 @@ describe('dispatcher', () => {
   it('answers 999 on member paths for a missing, unknown or expired token, served or not', async () => {
     const { shop, token } = await signedInShop();
     const memberCalls: [string, object][] = [
-      ['Order/orderList', { page: 0, size: 10 }], // no handler yet
+      ['Order/orderList', { page: 0, size: 10, type: 0 }], // no handler yet
       ['User/getUserInfo', {}], // no handler yet
       ['Mobilecode/mobile_code', { code_type: 2 }], // member only by its body
     ];
     for (const [path, body] of memberCalls) {
       for (const sent of [undefined, 'not-a-token', token.slice(0, -2) + 'xx']) {
-        assert.deepEqual(await shop.call(path, body, sent), { code: 999, msg: '请先登录' }, `${path} ${sent}`);
+        assert.deepEqual(await shop.callRaw(path, body, sent), { code: 999, msg: '请先登录' }, `${path} ${sent}`);
       }
     }
     // The token check comes before the body is looked at.
-    assert.equal((await shop.call('Order/orderList', '[not json')).code, 999);
+    assert.equal((await shop.callRaw('Order/orderList', '[not json')).code, 999);
 
     shop.advance(TOKEN_LIFETIME_MS + 1);
-    assert.equal((await shop.call('Order/orderList', {}, token)).code, 999);
+    assert.equal((await shop.call('Order/orderList', { page: 0, size: 10, type: 0 }, token)).code, 999);
     assert.equal((await shop.call('Mobilecode/mobile_code', { code_type: 2 }, token)).code, 999);
     assert.equal(shop.sms.length, 0);
   });
 
   it('tells a signed-in member that a known path is not served yet', async () => {
     const { shop, token } = await signedInShop();
-    const reply = await shop.call('Order/orderList', { page: 0, size: 10 }, token);
+    const reply = await shop.call('Order/orderList', { page: 0, size: 10, type: 0 }, token);
     assert.equal(reply.code, 501);
     assert.match(reply.msg, /Order\/orderList.*暂未开放/);
   });
 
   it('serves visitor paths without a token, and answers 999 when a bad token is sent', async () => {
     const { shop, token } = await signedInShop();
-    assert.equal((await shop.call('goods/goodsInfo', { id: 1 })).code, 501);
-    assert.equal((await shop.call('goods/goodsInfo', { id: 1 }, token)).code, 501);
-    assert.equal((await shop.call('goods/goodsInfo', { id: 1 }, 'stale-token')).code, 999);
+    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 2 })).code, 501);
+    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 2 }, token)).code, 501);
+    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 2 }, 'stale-token')).code, 999);
   });
 
   it('ignores the token on public paths', async () => {

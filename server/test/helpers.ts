@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ApiPath, Num, RefusalOf, ReplyOf, RequestOf } from '../../contract';
 import { buildApp } from '../src/app';
 import type { Db } from '../src/db/connection';
 import { openShopDatabase } from '../src/db/open';
@@ -7,6 +8,21 @@ import { readSettings, type Settings } from '../src/settings';
 
 export const DEMO_PASSWORD = 'demo-pass-1';
 export const DEMO_TRADE_PASSWORD = '246810';
+
+/**
+ * A reply as a test reads it: `data` carries the fields of the path's success and refusal data
+ * alike, since the test knows which one it expects.
+ */
+export interface TestReply<P extends ApiPath> {
+  code: Num;
+  msg: string;
+  data: RefusalOf<P> extends undefined ? ReplyOf<P> : ReplyOf<P> & RefusalOf<P>;
+}
+
+/** A body may be left out where the path takes none. */
+type CallArgs<P extends ApiPath> = Record<never, never> extends RequestOf<P>
+  ? [body?: RequestOf<P>, token?: string]
+  : [body: RequestOf<P>, token?: string];
 
 export interface TestShop {
   app: FastifyInstance;
@@ -17,8 +33,10 @@ export interface TestShop {
   /** Every SMS the server sent. */
   sms: { mobile: string; text: string }[];
   advance(ms: number): void;
-  /** Calls an API path as the app does, with its Content-Type and the token header. */
-  call(path: string, body?: unknown, token?: string): Promise<{ code: number | string; msg: string; data?: any }>;
+  /** Calls a contract path as the app does, with its Content-Type and the token header. */
+  call<P extends ApiPath>(path: P, ...args: CallArgs<P>): Promise<TestReply<P>>;
+  /** The escape hatch for what the app never sends: any address, a body text as it stands. */
+  callRaw(path: string, body?: string | object, token?: string): Promise<{ code: Num; msg: string; data?: unknown }>;
   /** The code in the last SMS sent to this number. */
   codeSentTo(mobile: string): string;
 }
@@ -42,6 +60,16 @@ export async function testShop(env: Record<string, string> = {}, sms?: SmsGatewa
     sms: sms ?? { send: (mobile, text) => sent.push({ mobile, text }) },
   });
   await app.ready();
+  async function send(path: string, body: unknown = {}, token?: string) {
+    const response = await app.inject({
+      method: 'POST',
+      url: `/api/${path}`,
+      headers: { 'content-type': 'application/json;', accept: 'application/json', ...(token ? { token } : {}) },
+      payload: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} for ${path}`);
+    return response.json();
+  }
   return {
     app,
     db,
@@ -51,16 +79,8 @@ export async function testShop(env: Record<string, string> = {}, sms?: SmsGatewa
     advance: (ms) => {
       clock += ms;
     },
-    async call(path, body = {}, token) {
-      const response = await app.inject({
-        method: 'POST',
-        url: `/api/${path}`,
-        headers: { 'content-type': 'application/json;', accept: 'application/json', ...(token ? { token } : {}) },
-        payload: typeof body === 'string' ? body : JSON.stringify(body),
-      });
-      if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} for ${path}`);
-      return response.json();
-    },
+    call: (path, ...[body, token]) => send(path, body, token),
+    callRaw: send,
     codeSentTo(mobile) {
       const last = sent.filter((m) => m.mobile === mobile).at(-1);
       const code = last?.text.match(/\d{6}/)?.[0];

@@ -41,7 +41,7 @@ describe('pages and links', () => {
     const links = await shop.call('About/links');
     assert.equal(links.code, 200);
     const expected = { user: '用户协议', privacy: '隐私协议', about: '关于我们' };
-    for (const [field, title] of Object.entries(expected)) {
+    for (const [field, title] of Object.entries(expected) as [keyof typeof expected, string][]) {
       assert.equal(links.data[field], `http://localhost:80/pages/${field}`);
       const page = await shop.app.inject({ url: new URL(links.data[field]).pathname });
       assert.equal(page.statusCode, 200);

@@ -55,7 +55,7 @@ describe('forced sign-out', () => {
 
   async function expire(): Promise<void> {
     await act(async () => {
-      await kavo_request('Order/orderList', {});
+      await kavo_request('Order/orderList', { page: 0, size: 20, type: 0 });
     });
   }
 

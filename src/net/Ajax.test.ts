@@ -4,6 +4,7 @@ import { SyncStorage } from '../storage/SyncStorage';
 import { kavo_request, REQUEST_TIMEOUT_MS } from './Ajax';
 
 let server: ReturnType<typeof fakeServer>;
+const FIRST_ORDERS = { page: 0, size: 20, type: 0 };
 beforeEach(() => {
   server = fakeServer().install();
   SyncStorage.removeKey('token');
@@ -24,19 +25,20 @@ describe('kavo_request', () => {
   });
 
   it('appends the path unchanged', async () => {
+    // @ts-expect-error a path outside the contract does not compile, and would still go out unchanged
     await kavo_request('/User/Login', {});
     expect(server.requests[0].url).toBe(`${API_ROOT}/User/Login`);
   });
 
   it.each([
-    ['a text 999 on an ordinary path', 'Order/orderList', '999', '999', 1],
-    ['999 on the profile path', 'User/getUserInfo', 999, 0, 0],
-  ])('%s drops the token', async (_, path, code, seen, raised) => {
+    ['a text 999 on an ordinary path', 'Order/orderList', FIRST_ORDERS, '999', '999', 1],
+    ['999 on the profile path', 'User/getUserInfo', {}, 999, 0, 0],
+  ] as const)('%s drops the token', async (_, path, body, code, seen, raised) => {
     SyncStorage.setValue('token', 'old');
     server.on(path, { code, msg: 'expired', data: { x: 1 } });
     const heard = jest.fn();
     const off = events.on('LOGINOUT', heard);
-    const reply = await kavo_request(path, {});
+    const reply = await kavo_request(path, body);
     off();
     expect(SyncStorage.getValue('token')).toBeUndefined();
     expect(reply).toEqual({ code: seen, msg: 'expired', data: { x: 1 } });
@@ -48,7 +50,7 @@ describe('kavo_request', () => {
     server.on('Order/orderList', { code: 999, msg: '' });
     const heard = jest.fn();
     const off = events.on('LOGINOUT', heard);
-    await Promise.all([kavo_request('Order/orderList', {}), kavo_request('Order/orderList', {})]);
+    await Promise.all([kavo_request('Order/orderList', FIRST_ORDERS), kavo_request('Order/orderList', FIRST_ORDERS)]);
     off();
     expect(heard).toHaveBeenCalledTimes(2);
   });

@@ -1,12 +1,12 @@
-import { CODE_SIGNED_OUT, type ApiEnvelope } from '../../contract/envelope';
-import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
+import { CODE_CLIENT_FAILURE, CODE_SIGNED_OUT, type Failure } from '../../contract/envelope';
+import type { ApiPath, Reply, RequestOf } from '../../contract';
 import { mask, MASK } from '../../contract/mask';
 import { events } from '../lib/events';
 import { SyncStorage } from '../storage/SyncStorage';
 import { apiRoot } from '../lib/apiRoot';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
-export const NETWORK_FAILURE: ApiEnvelope<never> = { code: 0, msg: '网络异常!' };
+export const NETWORK_FAILURE: Failure<never> = { code: CODE_CLIENT_FAILURE, msg: '网络异常!' };
 const SIGNED_OUT_TEXT = '请先登录';
 // On an expired sign-in this path answers code 0 instead, so the member tab shows its
 // signed-out look rather than opening the sign-in screens.
@@ -34,12 +34,7 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
 }
 
 /** Posts `body` to `path` under the API root. Always completes with an envelope; never rejects. */
-export async function kavo_request<P extends ApiPath>(
-  path: P,
-  body: RequestOf<P>,
-): Promise<ApiEnvelope<ReplyOf<P>>>;
-export async function kavo_request(path: string, body: object): Promise<ApiEnvelope>;
-export async function kavo_request(path: string, body: object): Promise<ApiEnvelope> {
+export async function kavo_request<P extends ApiPath>(path: P, body: RequestOf<P>): Promise<Reply<P>> {
   const root = apiRoot();
   const url = (root ?? '') + path;
   const headers = {
@@ -57,11 +52,12 @@ export async function kavo_request(path: string, body: object): Promise<ApiEnvel
     console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>网络异常', error);
     return { ...NETWORK_FAILURE };
   }
-  const envelope = reply as ApiEnvelope;
+  // The trust boundary: a JSON object from the server is taken as this path's reply.
+  const envelope = reply as Reply<P>;
   console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>', mask(envelope));
   if (Number(envelope.code) === CODE_SIGNED_OUT) {
     SyncStorage.removeKey('token');
-    if (path === PROFILE_PATH) return { ...envelope, code: 0 };
+    if (path === PROFILE_PATH) return { ...envelope, code: CODE_CLIENT_FAILURE };
     events.emit('LOGINOUT', { txt: SIGNED_OUT_TEXT, url: path });
   }
   return envelope;

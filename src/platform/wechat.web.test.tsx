@@ -17,9 +17,7 @@ beforeEach(() => {
   render(<OverlayHost />);
 });
 
-function json(value: unknown, status = 200) {
-  return { text: JSON.stringify(value), status };
-}
+const json = (value: unknown) => JSON.stringify(value);
 
 /** Starts an authorisation and waits for the chooser. */
 async function authorise() {
@@ -37,7 +35,7 @@ async function pick(text: string) {
 
 describe('WeChat in the browser', () => {
   it("lists the simulated users and asks the stand-in for the chosen one's code", async () => {
-    server.once(`${DEV}users`, json(USERS)).once(`${DEV}authorize`, json({ code: 'c-2', state: 'wechat_sdk_demo' }));
+    server.rawOnce(`${DEV}users`, json(USERS)).rawOnce(`${DEV}authorize`, json({ code: 'c-2', state: 'wechat_sdk_demo' }));
     const { result } = await authorise();
     expect(screen.getByText('小明（已绑定）')).toBeTruthy();
     expect(screen.getByText('取消')).toBeTruthy();
@@ -51,9 +49,9 @@ describe('WeChat in the browser', () => {
 
   it('creates a new unbound user and authorises as that user', async () => {
     server
-      .once(`${DEV}users`, json(USERS))
-      .once(`${DEV}users`, json({ openid: 'o-new', nickname: '微信用户1234', headimgurl: '', bound: false }))
-      .once(`${DEV}authorize`, json({ code: 'c-new', state: 'wechat_sdk_demo' }));
+      .rawOnce(`${DEV}users`, json(USERS))
+      .rawOnce(`${DEV}users`, json({ openid: 'o-new', nickname: '微信用户1234', headimgurl: '', bound: false }))
+      .rawOnce(`${DEV}authorize`, json({ code: 'c-new', state: 'wechat_sdk_demo' }));
     const { result } = await authorise();
     await pick('新建微信用户');
     await expect(result).resolves.toMatchObject({ code: 'c-new' });
@@ -65,7 +63,7 @@ describe('WeChat in the browser', () => {
   });
 
   it('rejects when the member cancels, asking for no code', async () => {
-    server.once(`${DEV}users`, json(USERS));
+    server.rawOnce(`${DEV}users`, json(USERS));
     const { result } = await authorise();
     await pick('取消');
     await expect(result).rejects.toThrow('已取消授权');
@@ -73,11 +71,11 @@ describe('WeChat in the browser', () => {
   });
 
   it.each([
-    ['answers 404', { text: 'Not Found', status: 404 }],
-    ['answers an HTML page', { text: '<!doctype html><html></html>', status: 200 }],
-    ['answers JSON that is no list', json({ code: 404, msg: 'no route' })],
-  ])('reports WeChat unavailable when /dev/ %s', async (_, answer) => {
-    server.once(`${DEV}users`, answer);
+    ['answers 404', 'Not Found', 404],
+    ['answers an HTML page', '<!doctype html><html></html>', 200],
+    ['answers JSON that is no list', json({ code: 404, msg: 'no route' }), 200],
+  ])('reports WeChat unavailable when /dev/ %s', async (_, text, status) => {
+    server.rawOnce(`${DEV}users`, text, status);
     await expect(wechat.sendAuthRequest('snsapi_userinfo', 's')).rejects.toThrow('微信不可用');
     expect(screen.queryByText('微信授权')).toBeNull();
   });

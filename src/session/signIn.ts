@@ -24,7 +24,7 @@ export async function signIn<P extends SignInPath>(path: P, body: RequestOf<P>):
     toast(reply.msg);
     return false;
   }
-  signedIn(reply.data as SignInRecord);
+  signedIn(reply.data);
   toast(reply.msg);
   return true;
 }

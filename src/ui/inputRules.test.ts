@@ -1,44 +1,17 @@
-import { firstFailure, isLoginPassword, isMobile, isTradePassword } from './inputRules';
+import { INPUT_RULE_CASES } from '../../test/inputRuleCases';
+import { firstFailure, isCodeGiven, isLoginPassword, isMobile, isTradePassword } from './inputRules';
 
-describe('mobile-number rule', () => {
-  it.each([
-    ['13812345678', true],
-    ['19912345678', true],
-    ['12812345678', false],
-    ['1381234567', false],
-    ['138123456789', false],
-    ['23812345678', false],
-    ['1381234567a', false],
-    [' 13812345678', false],
-    ['', false],
-  ])('%p passes: %p', (text, ok) => {
-    expect(isMobile(text)).toBe(ok);
-  });
-});
+// The checks the forms run; the server runs the same table against its validation.
+const FORM_CHECKS = {
+  mobile: isMobile,
+  password: isLoginPassword,
+  tradePassword: isTradePassword,
+  code: isCodeGiven,
+};
 
-describe('login password', () => {
-  it.each([
-    ['12345', false],
-    ['123456', true],
-    ['a'.repeat(16), true],
-    ['a'.repeat(17), false],
-    ['密码密码密码', true],
-    ['😀'.repeat(16), true],
-  ])('%p passes: %p', (text, ok) => {
-    expect(isLoginPassword(text)).toBe(ok);
-  });
-});
-
-describe('trade-password rule', () => {
-  it.each([
-    ['123456', true],
-    ['12345', false],
-    ['1234567', false],
-    ['12345a', false],
-    ['1234.5', false],
-    ['١٢٣٤٥٦', false],
-  ])('%p passes: %p', (text, ok) => {
-    expect(isTradePassword(text)).toBe(ok);
+describe('input rules of the forms', () => {
+  it.each(INPUT_RULE_CASES)('%s rule: %p passes: %p', (rule, input, passes) => {
+    expect(FORM_CHECKS[rule](input)).toBe(passes);
   });
 });
 

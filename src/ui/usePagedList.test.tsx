@@ -4,31 +4,34 @@ import { FlatList, Text } from 'react-native';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
 import { advance, flush } from '../../test/renderApp';
 import { REQUEST_TIMEOUT_MS } from '../net/Ajax';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { usePagedList, type PagedListOptions, type PagedPath } from './usePagedList';
 
-type Row = { id: string };
+type Row = { id: string | number };
 
 let server: FakeServer;
-type PagedList = ReturnType<typeof usePagedList<Row>>;
+type PagedList = ReturnType<typeof usePagedList<PagedPath, Row>>;
 const handle = createRef<PagedList>();
 const paged = () => handle.current!;
 
-function Rows(options: PagedListOptions) {
-  const list = usePagedList<Row>(options);
+function Rows<P extends PagedPath>(options: PagedListOptions<P, Row>) {
+  const list = usePagedList(options);
   useImperativeHandle(handle, () => list);
   return (
     <FlatList
       testID="rows"
       {...list.listProps}
-      keyExtractor={(row) => row.id}
+      keyExtractor={(row) => String(row.id)}
       renderItem={({ item }) => <Text>{item.id}</Text>}
     />
   );
 }
 
-/** A server whose list of `pages` pages answers each page with one row named after it. */
-function pagesOf(lastPage: number | string, path = 'Order/orderList') {
-  server.on(path, (body) => ({ code: 200, data: { last_page: lastPage, data: [{ id: `row-${body.page}` }] } }));
+/** A server whose order list of `lastPage` pages answers each page with one row named after it. */
+function pagesOf(lastPage: number | string) {
+  server.on('Order/orderList', (body) => ({
+    code: 200,
+    data: { list: { last_page: lastPage, data: [{ id: `row-${body.page}` }] } },
+  }));
 }
 
 const atBottom = { contentOffset: { y: 600 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1015 } };
@@ -38,11 +41,17 @@ async function restAt(nativeEvent = atBottom, how: 'momentumScrollEnd' | 'scroll
   await flush();
 }
 
-function requestedPages(path = 'Order/orderList') {
-  return server.to(path).map((r) => r.body.page);
+function requestedPages() {
+  return server.to('Order/orderList').map((r) => r.body.page);
 }
 
-const orders: PagedListOptions = { path: 'Order/orderList', variant: 'zeroBased', pageOf: (d) => d, fields: { status: 1 } };
+// The order list's page object sits in `data.list`.
+const orders: PagedListOptions<'Order/orderList', Row> = {
+  path: 'Order/orderList',
+  variant: 'zeroBased',
+  pageOf: (d) => d.list,
+  fields: { type: 1 },
+};
 
 beforeEach(() => {
   server = fakeServer().install();
@@ -72,7 +81,7 @@ describe('usePagedList', () => {
     pagesOf(5);
     render(<Rows {...orders} />);
     await flush();
-    expect(server.to('Order/orderList')[0].body).toEqual({ status: 1, page: 0, size: 20 });
+    expect(server.to('Order/orderList')[0].body).toEqual({ type: 1, page: 0, size: 20 });
     expect(paged().showFoot).toBe(0);
     expect(screen.queryByText('没有更多数据了')).toBeNull();
 
@@ -143,7 +152,7 @@ describe('usePagedList', () => {
   });
 
   it('takes footer and page count from a reply without rows', async () => {
-    server.on('Order/orderList', { code: 200, data: { last_page: 1 } });
+    server.on('Order/orderList', { code: 200, data: { list: { last_page: 1 } } });
     render(<Rows {...orders} />);
     await flush();
     expect(paged().data).toEqual([]);
@@ -151,26 +160,25 @@ describe('usePagedList', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
-  it('reads a page object under its own names, wherever the path puts it', async () => {
+  it('reads a page object that the path names its own way', async () => {
     server.on('User/getIntegralList', (body) => ({
       code: 200,
-      data: { total: 7, points: { pageNum: 2, list: [{ id: `p-${body.page}` }] } },
+      data: { integral: 7, pageNum: 2, list: [{ description: `p-${body.page}` }] },
     }));
     render(
       <Rows
         path="User/getIntegralList"
         variant="zeroBased"
-        pageOf={(d) => (d as { points: unknown }).points}
+        pageOf={(d) => ({ last_page: d.pageNum, data: d.list?.map((row) => ({ id: row.description })) })}
         sizeField="limit"
-        lastPageField="pageNum"
-        rowsField="list"
+        fields={{ type: 0 }}
       />,
     );
     await flush();
     await restAt();
     expect(server.to('User/getIntegralList').map((r) => r.body)).toEqual([
-      { page: 0, limit: 20 },
-      { page: 1, limit: 20 },
+      { type: 0, page: 0, limit: 20 },
+      { type: 0, page: 1, limit: 20 },
     ]);
     expect(paged().data).toEqual([{ id: 'p-0' }, { id: 'p-1' }]);
     expect(paged().total_page).toBe(2);

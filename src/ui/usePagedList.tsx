@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { isOk } from '../../contract/envelope';
+import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
+import { isOk, type Page } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
 import { useScrollRest } from '../platform/scrollRest';
 import { useLatest } from '../lib/useLatest';
@@ -21,19 +22,23 @@ const PAGE_SIZE = 20;
 // Within this distance of the bottom a list at rest asks for its next page.
 const NEAR_BOTTOM = 20;
 
-export interface PagedListOptions {
-  path: string;
+/** The paths whose request carries a page number (an empty body's keys are any text). */
+export type PagedPath = {
+  [P in ApiPath]: string extends keyof RequestOf<P> ? never : 'page' extends keyof RequestOf<P> ? P : never;
+}[ApiPath];
+
+type SizeField = 'size' | 'limit';
+/** The screen's own request fields, as of its latest render: everything but the page number and size. */
+type OwnFields<P extends PagedPath> = Omit<RequestOf<P>, 'page' | SizeField>;
+
+export type PagedListOptions<P extends PagedPath, Row> = {
+  path: P;
   variant: PagedVariant;
-  /** Where the page object sits in the reply's `data`. */
-  pageOf: (data: unknown) => unknown;
-  /** The screen's own request fields, as of its latest render. */
-  fields?: Record<string, unknown>;
+  /** The page object of the reply's `data`, under the common names `last_page` and `data`. */
+  pageOf: (data: ReplyOf<P>) => Page<Row> | null | undefined;
   /** Request field of the page size; `size` unless the path names it otherwise. */
-  sizeField?: string;
-  /** Names inside the page object of the page count and of the rows. */
-  lastPageField?: string;
-  rowsField?: string;
-}
+  sizeField?: SizeField & keyof RequestOf<P>;
+} & (Partial<OwnFields<P>> extends OwnFields<P> ? { fields?: OwnFields<P> } : { fields: OwnFields<P> });
 
 interface Paging<Row> {
   data: Row[];
@@ -43,7 +48,7 @@ interface Paging<Row> {
 }
 
 // The list's rules, outside React so that every handler reads the fields as they are now.
-function pagedList<Row>(options: () => PagedListOptions, publish: (paging: Paging<Row>) => void) {
+function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, Row>, publish: (paging: Paging<Row>) => void) {
   const variant = () => VARIANTS[options().variant];
   let paging: Paging<Row> = { data: [], page: variant().first, total_page: 1 };
   const change = (next: Partial<Paging<Row>>) => {
@@ -52,13 +57,15 @@ function pagedList<Row>(options: () => PagedListOptions, publish: (paging: Pagin
   };
 
   async function getList() {
-    const { path, fields, pageOf, sizeField = 'size', lastPageField = 'last_page', rowsField = 'data' } = options();
+    const { path, fields, pageOf, sizeField = 'size' } = options();
     const page = paging.page;
-    const reply = await kavo_request(path, { ...fields, page, [sizeField]: PAGE_SIZE });
+    // The one place a request is put together from parts: the screen's fields and the page.
+    const body = { ...fields, page, [sizeField]: PAGE_SIZE } as RequestOf<P>;
+    const reply = await kavo_request(path, body);
     if (!isOk(reply)) return;
-    const pageObject = (pageOf(reply.data) ?? {}) as Record<string, unknown>;
-    const last = Number(pageObject[lastPageField] ?? 0);
-    const rows = Array.isArray(pageObject[rowsField]) ? (pageObject[rowsField] as Row[]) : [];
+    const pageObject = pageOf(reply.data);
+    const last = Number(pageObject?.last_page ?? 0);
+    const rows = Array.isArray(pageObject?.data) ? pageObject.data : [];
     // Appended to whatever is shown when the reply arrives, in arrival order.
     change({ showFoot: variant().atEnd(page, last) ? 1 : 0, total_page: last, data: [...paging.data, ...rows] });
   }
@@ -82,10 +89,10 @@ function pagedList<Row>(options: () => PagedListOptions, publish: (paging: Pagin
 }
 
 /** A list that loads page by page as the member scrolls, with pull-to-refresh and its footer. */
-export function usePagedList<Row>(options: PagedListOptions) {
+export function usePagedList<P extends PagedPath, Row>(options: PagedListOptions<P, Row>) {
   const latest = useLatest(options);
   const [shown, setShown] = useState<Paging<Row> | undefined>(undefined);
-  const [list] = useState(() => pagedList<Row>(() => latest.current, setShown));
+  const [list] = useState(() => pagedList<P, Row>(() => latest.current, setShown));
   const { data, page, total_page, showFoot } = shown ?? list.initial;
 
   useEffect(() => {

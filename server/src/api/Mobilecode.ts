@@ -1,7 +1,7 @@
 import { requestCode } from '../domain/accounts';
 import { Refusal } from '../domain/refusal';
 import { CODE_TYPES, type CodeType } from '../domain/sms';
-import { ok, signedIn, type Handlers } from './context';
+import { ok, type Handlers } from './context';
 
 const KNOWN_TYPES: readonly number[] = Object.values(CODE_TYPES);
 
@@ -9,8 +9,9 @@ export const Mobilecode = {
   'Mobilecode/mobile_code': (ctx) => {
     const { code_type } = ctx.body;
     if (!KNOWN_TYPES.includes(code_type)) throw new Refusal('验证码类型错误');
-    // Password changes: the code goes to the member's own number, whatever number was sent.
-    const mobile = code_type === CODE_TYPES.member ? signedIn(ctx).mobile : (ctx.body.mobile ?? '');
+    // The access rule brings the member for password changes (type 2) alone: their code goes to the
+    // member's own number, whatever number was sent.
+    const mobile = ctx.member ? ctx.member.mobile : (ctx.body.mobile ?? '');
     requestCode(ctx.db, ctx.shop.sms, mobile, code_type as CodeType, ctx.now);
     return ok('验证码已发送');
   },

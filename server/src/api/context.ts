@@ -1,7 +1,6 @@
-import { CODE_OK, type ApiEnvelope, type ApiPath, type BodyOf, type ReplyOf } from '../../../contract';
+import { CODE_OK, type AccessOf, type ApiPath, type BodyOf, type Reply, type Success } from '../../../contract';
 import type { Db } from '../db/connection';
 import type { Member } from '../domain/members';
-import { Refusal } from '../domain/refusal';
 import type { SmsGateway } from '../domain/sms';
 import type { Settings } from '../settings';
 
@@ -14,27 +13,31 @@ export interface Shop {
 }
 
 /** One request, as a controller sees it: the body already checked against the contract. */
-export interface Ctx<Body> {
+export interface Ctx<Body, M extends Member | null = Member | null> {
   shop: Shop;
   db: Db;
   body: Body;
-  /** The signed-in member, when a valid token came with the request. */
-  member: Member | null;
+  /** The signed-in member, as the path's access rule provides it. */
+  member: M;
   /** The request's time, one value for the whole request. */
   now: number;
   /** Turns a server path ("/img/x.png") into an address the app can open. */
   absolute: (path: string) => string;
 }
 
-export type Handler<P extends ApiPath> = (ctx: Ctx<BodyOf<P>>) => ApiEnvelope<ReplyOf<P>>;
+/**
+ * Who the dispatcher hands over: a member path's handler always gets the member (a call without
+ * one was answered 999 before it), a public path's never; a visitor's or a body-decided path's may.
+ */
+export type MemberOf<P extends ApiPath> =
+  AccessOf<P> extends 'member' ? Member : AccessOf<P> extends 'public' ? null : Member | null;
+
+export type Handler<P extends ApiPath> = (ctx: Ctx<BodyOf<P>, MemberOf<P>>) => Reply<P>;
 export type Handlers = { [P in ApiPath]?: Handler<P> };
 
-export function ok<D>(msg: string, data?: D): ApiEnvelope<D> {
-  return data === undefined ? { code: CODE_OK, msg } : { code: CODE_OK, msg, data };
-}
-
-/** The member of a path that needs one (the dispatcher has already answered 999 otherwise). */
-export function signedIn(ctx: Ctx<unknown>): Member {
-  if (!ctx.member) throw new Refusal('请先登录', 999);
-  return ctx.member;
+export function ok(msg: string): Success<undefined>;
+export function ok<D>(msg: string, data: D): Success<D>;
+export function ok<D>(msg: string, data?: D): Success<D | undefined> {
+  // Without data the key is left out of the JSON.
+  return { code: CODE_OK, msg, data };
 }

@@ -1,3 +1,5 @@
+import { CODE_BAD_REQUEST } from '../../../contract/envelope';
+
 /**
  * A request the shop turns down, answered as `{ code, msg }`. The request's transaction is rolled back,
  * unless `keepWrites` is set: a wrong SMS code must still count as an attempt.
@@ -5,12 +7,9 @@
 export class Refusal extends Error {
   constructor(
     readonly msg: string,
-    readonly code: number = 400,
+    readonly code: number = CODE_BAD_REQUEST,
     readonly keepWrites: boolean = false,
   ) {
     super(msg);
   }
 }
-
-export const CODE_REFUSED = 400;
-export const CODE_TOO_MANY = 429;

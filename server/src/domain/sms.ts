@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { sql, type Db } from '../db/connection';
-import { CODE_TOO_MANY, Refusal } from './refusal';
+import { CODE_BAD_REQUEST, CODE_TOO_MANY, CODE_UNAVAILABLE } from '../../../contract/envelope';
+import { Refusal } from './refusal';
 
 /** Where SMS texts go. Sending happens inside the request's transaction: a failure undoes the stored code. */
 export interface SmsGateway {
@@ -15,7 +16,7 @@ export function consoleSmsGateway(print: (line: string) => void = console.log): 
 /** Outside demo mode no gateway is connected: sending is refused with a clear text. */
 export const noSmsGateway: SmsGateway = {
   send() {
-    throw new Refusal('短信服务未开通，暂时无法发送验证码', 503);
+    throw new Refusal('短信服务未开通，暂时无法发送验证码', CODE_UNAVAILABLE);
   },
 };
 
@@ -76,7 +77,7 @@ export function redeemCode(db: Db, mobile: string, codeType: CodeType, code: str
   if (!sameText(code, row.code)) {
     sql(db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     const dead = row.attempts + 1 >= MAX_ATTEMPTS;
-    throw new Refusal(dead ? '验证码错误次数过多，请重新获取' : '验证码错误', 400, true);
+    throw new Refusal(dead ? '验证码错误次数过多，请重新获取' : '验证码错误', CODE_BAD_REQUEST, true);
   }
   sql(db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
 }

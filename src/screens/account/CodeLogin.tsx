@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { firstFailure, isMobile, MOBILE_MESSAGE } from '../../ui/inputRules';
+import { CODE_MESSAGE, firstFailure, isCodeGiven, isMobile, MOBILE_MESSAGE } from '../../ui/inputRules';
 import { CodeField } from './parts/CodeField';
 import { PhoneField } from './parts/PhoneField';
 import { SideLink } from './parts/SideLink';
@@ -17,7 +17,7 @@ export function CodeLogin({ navigation, route }: AuthStackScreenProps<'CodeLogin
   async function sub() {
     const failure = firstFailure([
       { fails: !isMobile(phone), message: MOBILE_MESSAGE },
-      { fails: code === '', message: '请输入验证码!' },
+      { fails: !isCodeGiven(code), message: CODE_MESSAGE },
     ]);
     if (toastFailure(failure)) return;
     // Opened without parameters, so the return target is the "我的" tab.

@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
+import {
+  CODE_LENGTH_MESSAGE,
+  firstFailure,
+  isCodeGiven,
+  isLoginPassword,
+  isMobile,
+  MOBILE_MESSAGE,
+  PASSWORD_MESSAGE,
+} from '../../ui/inputRules';
 import { Screen } from '../../ui/Screen';
 import { AccountField } from './parts/AccountField';
 import { AccountForm } from './parts/AccountForm';
@@ -21,7 +29,7 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
   async function sub() {
     const failure = firstFailure([
       { fails: !isMobile(phone), message: MOBILE_MESSAGE },
-      { fails: code === '', message: '验证码长度错误!' },
+      { fails: !isCodeGiven(code), message: CODE_LENGTH_MESSAGE },
       { fails: !isLoginPassword(password), message: PASSWORD_MESSAGE },
       { fails: password !== verifyPassword, message: '两次密码不一致!' },
     ]);

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import {
+  CODE_LENGTH_MESSAGE,
   firstFailure,
+  isCodeGiven,
   isLoginPassword,
   isMobile,
   isTradePassword,
@@ -21,7 +23,7 @@ export function useRegistrationForm() {
   function failure(): string | undefined {
     return firstFailure([
       { fails: !isMobile(phone), message: MOBILE_MESSAGE },
-      { fails: code === '', message: '验证码长度错误!' },
+      { fails: !isCodeGiven(code), message: CODE_LENGTH_MESSAGE },
       { fails: !isLoginPassword(pwd), message: PASSWORD_MESSAGE },
       { fails: !isTradePassword(paypass), message: TRADE_PASSWORD_MESSAGE },
       { fails: invitation_code === '', message: '请输入邀请码!' },

@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import type { SignInRecord, WeChatUserInfo } from '../../../contract';
+import type { WeChatUserInfo } from '../../../contract';
 import { CODE_WECHAT_UNBOUND, isOk } from '../../../contract/envelope';
 import { toast, whileLoading } from '../../lib/overlay';
 import type { AuthParams, AuthStackParamList } from '../../navigation/types';
@@ -38,15 +38,15 @@ export async function wechatLogin(
     return code === undefined ? undefined : kavo_request('User/WeChatLogin', { code });
   });
   if (!reply) return;
-  if (Number(reply.code) === CODE_WECHAT_UNBOUND) {
+  if (isOk(reply)) {
+    toast(reply.msg);
+    signedIn(reply.data);
+    leaveAfterSignIn(navigation, params);
+  } else if (Number(reply.code) === CODE_WECHAT_UNBOUND) {
     await toast(reply.msg);
     // Without the WeChat record there is nothing "Bind" could send back.
     const userInfo = userInfoOf(reply.data);
     if (userInfo) navigation.navigate('Bind', { userInfo });
-  } else if (isOk(reply)) {
-    toast(reply.msg);
-    signedIn(reply.data as SignInRecord);
-    leaveAfterSignIn(navigation, params);
   } else {
     toast(reply.msg);
   }

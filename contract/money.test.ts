@@ -1,0 +1,87 @@
+import { fenOf, percentOf, shortest, times, yuanText } from './money';
+
+describe('money', () => {
+  it.each([
+    [1250, '12.50'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [-5, '-0.05'],
+    [-1250, '-12.50'],
+    [100000001, '1000000.01'],
+  ])('fen %p is the yuan text %p, and back', (fen, text) => {
+    expect(yuanText(fen)).toBe(text);
+    expect(fenOf(text)).toBe(fen);
+  });
+
+  it.each([
+    ['12.5', 1250],
+    ['12', 1200],
+    [12.5, 1250],
+    [0.1, 10],
+    ['0.10', 10],
+    ['12.500', 1250],
+    ['12.505', undefined],
+    ['12.', undefined],
+    ['.5', undefined],
+    ['1e3', undefined],
+    ['abc', undefined],
+    ['', undefined],
+  ])('%p yuan is %p fen', (yuan, fen) => {
+    expect(fenOf(yuan)).toBe(fen);
+  });
+
+  it('refuses fractions of a fen', () => {
+    expect(() => yuanText(12.5)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['12.50', '12.5'],
+    ['12.00', '12'],
+    ['0.50', '0.5'],
+    ['100.00', '100'],
+    [300, '300'],
+    ['9.90', '9.9'],
+    ['-0.50', '-0.5'],
+    ['', '0'],
+    ['0.125', '0.125'],
+  ])('the shortest form of %p is %p', (value, text) => {
+    expect(shortest(value)).toBe(text);
+  });
+
+  it.each([
+    ['0.1', 3, '0.3'],
+    [0.1, 3, '0.3'],
+    ['10', 3, '30'],
+    [120, 2, '240'],
+    ['12.50', 3, '37.5'],
+    ['1.005', 3, '3.015'],
+    ['0.07', 100, '7'],
+    ['19.99', 7, '139.93'],
+    ['0', 5, '0'],
+    ['', 2, '0'],
+    ['abc', 2, 'NaN'],
+    ['1.0001', 2, 'NaN'],
+  ])('%p × %p is %p', (price, quantity, total) => {
+    expect(times(price, quantity)).toBe(total);
+  });
+
+  it('multiplies where doubles drift', () => {
+    // In doubles 0.1 × 3 is 0.30000000000000004 and 1.005 × 3 is 3.0149999999999997.
+    expect(0.1 * 3).not.toBe(0.3);
+    expect(times('0.1', 3)).toBe('0.3');
+    expect(times('1.005', 3)).toBe('3.015');
+  });
+
+  it.each([
+    ['12.5', 1, '0.13'],
+    ['123.45', 1, '1.23'],
+    ['123.45', '1', '1.23'],
+    ['100', '0.6', '0.60'],
+    ['0.5', 1, '0.01'],
+    ['0.49', 1, '0.00'],
+    ['0', 5, '0.00'],
+    ['12.', 1, undefined],
+  ])('%p yuan at %p%% costs %p', (amount, percent, fee) => {
+    expect(percentOf(amount, percent)).toBe(fee);
+  });
+});

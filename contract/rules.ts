@@ -1,0 +1,33 @@
+// The input rules both sides apply, each with the message it gives. Runs in the app as it is:
+// no validators here.
+
+export const MOBILE_MESSAGE = '请输入正确的手机号码!';
+export const PASSWORD_MESSAGE = '密码长度为6-16位!';
+export const TRADE_PASSWORD_MESSAGE = '请设置6位纯数字交易密码!';
+export const CODE_MESSAGE = '请输入验证码!';
+/** What the registration, reset and binding forms say about an empty code. */
+export const CODE_LENGTH_MESSAGE = '验证码长度错误!';
+
+/** "1", a digit from 3 to 9, nine more digits: ASCII digits only. */
+export const MOBILE_PATTERN = /^1[3-9][0-9]{9}$/;
+const TRADE_PASSWORD_PATTERN = /^[0-9]{6}$/;
+export const PASSWORD_LENGTH = { min: 6, max: 16 } as const;
+
+export function isMobile(text: string): boolean {
+  return MOBILE_PATTERN.test(text);
+}
+
+/** Counts characters (code points), not UTF-16 units: an emoji is one character as typed. */
+export function isLoginPassword(text: string): boolean {
+  const length = [...text].length;
+  return length >= PASSWORD_LENGTH.min && length <= PASSWORD_LENGTH.max;
+}
+
+export function isTradePassword(text: string): boolean {
+  return TRADE_PASSWORD_PATTERN.test(text);
+}
+
+/** A code was typed; whether it is the right one only the server knows. */
+export function isCodeGiven(text: string): boolean {
+  return text !== '';
+}
