@@ -1,10 +1,12 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { MASK } from '../../contract/mask';
 import type { Shop } from './api/context';
 import { handlers } from './api';
 import type { Db } from './db/connection';
 import { apiErrorEnvelope, BODY_LIMIT, registerApi } from './dispatcher';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
+import { loggedBody, logText } from './logLine';
 import type { Settings } from './settings';
 import { registerCors } from './web/cors';
 import { registerDev } from './web/dev';
@@ -32,7 +34,44 @@ export function buildApp(options: AppOptions): FastifyInstance {
     sms: options.sms ?? (options.settings.demo ? consoleSmsGateway(log) : noSmsGateway),
     now: options.now ?? Date.now,
   };
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const { requestTimeoutMs, connectionTimeoutMs } = options.settings;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: connectionTimeoutMs,
+    // Node looks for requests past their time-out this often (by default every 30 s).
+    http: { connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+    // A path that cannot be decoded (/api/%ZZ) is answered like any unreadable request.
+    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+      if (!request.url.startsWith('/api/')) return reply.code(400).send({ msg: '请求地址无法解析' });
+      request.apiLog = { path: request.url.slice('/api/'.length), code: 400, body: '<unread>' };
+      return reply.code(200).send({ code: 400, msg: '请求地址无法解析' });
+    },
+  });
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its styles into style elements; the pages carry their own.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        // The web page screen shows the shop's pages and the http(s) pages they link to.
+        frameSrc: ["'self'", 'http:', 'https:'],
+        frameAncestors: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+      },
+    },
+    // Pictures are shown by the app wherever it runs (Expo's dev server is another origin).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
 
   // Bodies are read as text and parsed by the dispatcher, whatever the Content-Type says: the app sends
   // "application/json;" with a trailing semicolon, and a bad body must get an envelope, not an HTTP error.
@@ -42,14 +81,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onResponse', async (request, reply) => {
     const ms = reply.elapsedTime.toFixed(1);
     const call = request.apiLog;
-    if (!call) return log(`${request.method} ${request.url} ${reply.statusCode} ${ms}ms`);
+    if (!call) return log(`${request.method} ${logText(request.url)} ${reply.statusCode} ${ms}ms`);
     const token = request.headers.token ? MASK : '-';
-    log(`api ${call.path} code=${call.code} ${ms}ms token=${token} body=${JSON.stringify(call.body)}`);
+    const body = typeof call.body === 'string' ? call.body : loggedBody(call.body);
+    log(`api ${logText(call.path)} code=${call.code} ${ms}ms token=${token} body=${body}`);
   });
 
   app.setErrorHandler(async (error: { code?: string; statusCode?: number; stack?: string }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) log(`error on ${request.method} ${request.url}: ${error.stack}`);
+    if (status >= 500) log(`error on ${request.method} ${logText(request.url)}: ${error.stack}`);
     if (request.url.startsWith('/api/')) {
       const envelope = apiErrorEnvelope(error);
       request.apiLog = { path: request.url.slice('/api/'.length), code: envelope.code, body: '<unread>' };

@@ -17,6 +17,8 @@ export interface TestShop {
   /** Every SMS the server sent. */
   sms: { mobile: string; text: string }[];
   advance(ms: number): void;
+  /** The server's clock. */
+  now(): number;
   /** Calls an API path as the app does, with its Content-Type and the token header. */
   call(path: string, body?: unknown, token?: string): Promise<{ code: number | string; msg: string; data?: any }>;
   /** The code in the last SMS sent to this number. */
@@ -28,6 +30,8 @@ export async function testShop(env: Record<string, string> = {}, sms?: SmsGatewa
     SHOP_DB: ':memory:',
     SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
     SHOP_DEMO_TRADE_PASSWORD: DEMO_TRADE_PASSWORD,
+    // Outside demo mode the server needs its public address.
+    ...(env.SHOP_DEMO === '1' ? {} : { SHOP_PUBLIC_URL: 'http://localhost:80' }),
     ...env,
   });
   const { db } = openShopDatabase(settings.dbFile, settings);
@@ -51,6 +55,7 @@ export async function testShop(env: Record<string, string> = {}, sms?: SmsGatewa
     advance: (ms) => {
       clock += ms;
     },
+    now: () => clock,
     async call(path, body = {}, token) {
       const response = await app.inject({
         method: 'POST',

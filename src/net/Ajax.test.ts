@@ -76,7 +76,7 @@ describe('kavo_request', () => {
     jest.useRealTimers();
   });
 
-  it('masks secrets at any depth and the token header in its log line', async () => {
+  it('masks secrets at any depth, the one-time code it sends and the token header in its log line', async () => {
     SyncStorage.setValue('token', 'tok-secret');
     server.on('User/bind_mobile', { code: 200, data: { token: 'new-secret', user: { password: 'p-secret' } } });
     await kavo_request('User/bind_mobile', {
@@ -90,7 +90,7 @@ describe('kavo_request', () => {
     const line = JSON.stringify((console.log as jest.Mock).mock.calls.at(-1));
     expect(line).toContain('执行一次网络请求:请求地址=》');
     expect(line).toContain('13800000000');
-    for (const secret of ['tok-secret', 'new-secret', 'p-secret', 'v-secret', 'pw-secret', '654321']) {
+    for (const secret of ['tok-secret', 'new-secret', 'p-secret', 'v-secret', 'pw-secret', '654321', '123456']) {
       expect(line).not.toContain(secret);
     }
   });

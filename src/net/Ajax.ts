@@ -1,6 +1,6 @@
 import { CODE_SIGNED_OUT, type ApiEnvelope } from '../../contract/envelope';
 import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
-import { mask, MASK } from '../../contract/mask';
+import { mask, MASK, maskRequest } from '../../contract/mask';
 import { events } from '../platform/events';
 import { SyncStorage } from '../storage/SyncStorage';
 import { apiRoot } from './apiRoot';
@@ -18,7 +18,7 @@ function maskedRequest(init: { method: string; headers: Record<string, string>; 
   return {
     method: init.method,
     headers: { ...init.headers, token: init.headers.token ? MASK : '' },
-    body: mask(init.body),
+    body: maskRequest(init.body),
   };
 }
 

@@ -49,7 +49,12 @@ export function fileInside(dist: string, urlPath: string): string | undefined {
 }
 
 function isFile(file: string | undefined): file is string {
-  return file !== undefined && fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+  try {
+    return file !== undefined && fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+  } catch {
+    // ENOTDIR: a file's name followed by more path ("/index.html/") names no file.
+    return false;
+  }
 }
 
 /** The browser build at "/", with index.html for the app's own routes (paths without a file extension). */
