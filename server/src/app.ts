@@ -42,10 +42,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     connectionTimeout: connectionTimeoutMs,
     // Node looks for requests past their time-out this often (by default every 30 s).
     http: { connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
-    // A path that cannot be decoded (/api/%ZZ) is answered like any unreadable request.
-    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+    // A path the router cannot take (/api/%ZZ, a parameter too long) is answered like any unreadable request;
+    // no hook runs for it.
+    frameworkErrors: (error, request: FastifyRequest, reply: FastifyReply) => {
+      log(`${request.method} ${logText(request.url)} refused: ${error.code}`);
       if (!request.url.startsWith('/api/')) return reply.code(400).send({ msg: '请求地址无法解析' });
-      request.apiLog = { path: request.url.slice('/api/'.length), code: 400, body: '<unread>' };
       return reply.code(200).send({ code: 400, msg: '请求地址无法解析' });
     },
   });
