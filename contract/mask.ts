@@ -1,32 +1,29 @@
 // Secrets never reach a log line: these fields are masked at any depth.
 export const SECRET_FIELDS = ['token', 'password', 'verifyPassword', 'trader_password'] as const;
-// One-time secrets of request bodies (SMS codes and WeChat authorisation codes, the WeChat bind ticket):
-// a copy read from a log could still be redeemed. In a reply, `code` is the reply code and stays readable.
+// One-time secrets (SMS and WeChat authorisation codes, the WeChat bind ticket): a copy read from a log could
+// still be redeemed, so they are masked like the others.
 export const ONE_TIME_SECRET_FIELDS = ['code', 'bind_ticket'] as const;
 export const MASK = '***';
 // Deeper values are replaced whole: masking a hostile body cannot run out of stack.
 const MASK_DEPTH = 32;
 const TOO_DEEP = '[…]';
 
-const secrets = new Set<string>(SECRET_FIELDS);
-const requestSecrets = new Set<string>([...SECRET_FIELDS, ...ONE_TIME_SECRET_FIELDS]);
+const secrets = new Set<string>([...SECRET_FIELDS, ...ONE_TIME_SECRET_FIELDS]);
 
-function masked(value: unknown, fields: ReadonlySet<string>, depth: number): unknown {
+function masked(value: unknown, depth: number): unknown {
   if (!value || typeof value !== 'object') return value;
   if (depth >= MASK_DEPTH) return TOO_DEEP;
-  if (Array.isArray(value)) return value.map((v) => masked(v, fields, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => masked(v, depth + 1));
   // fromEntries defines own properties, so a "__proto__" key stays a plain field.
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, fields.has(k) ? MASK : masked(v, fields, depth + 1)]),
-  );
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, secrets.has(k) ? MASK : masked(v, depth + 1)]));
 }
 
-/** A copy for a log line with the lasting secrets masked. */
+/** A copy for a log line with every secret masked. */
 export function mask(value: unknown): unknown {
-  return masked(value, secrets, 0);
+  return masked(value, 0);
 }
 
-/** A copy of a request body for a log line with every secret masked, one-time ones included. */
-export function maskRequest(body: unknown): unknown {
-  return masked(body, requestSecrets, 0);
+/** A reply envelope for a log line: its own `code` is the reply code, not a secret. */
+export function maskEnvelope(envelope: { code: unknown }): unknown {
+  return { ...(mask(envelope) as object), code: envelope.code };
 }

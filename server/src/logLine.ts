@@ -1,4 +1,4 @@
-import { maskRequest } from '../../contract/mask';
+import { mask } from '../../contract/mask';
 
 /** How much of a request body a log line keeps. */
 export const LOGGED_BODY_BYTES = 1024;
@@ -15,7 +15,7 @@ const encoder = new TextEncoder();
 
 /** A parsed request body for a log line: every secret masked, at most the first kilobyte. */
 export function loggedBody(body: object): string {
-  const text = logText(JSON.stringify(maskRequest(body)));
+  const text = logText(JSON.stringify(mask(body)));
   const kept = new Uint8Array(LOGGED_BODY_BYTES);
   // encodeInto stops before a character that does not fit whole.
   const { read } = encoder.encodeInto(text, kept);

@@ -88,6 +88,18 @@ describe('demo helpers under /dev/', () => {
     assert.equal(response.statusCode, 403);
   });
 
+  it("take SHOP_PUBLIC_URL's pages as their own, behind a proxy too", async () => {
+    const shop = await demoShop({ SHOP_PUBLIC_URL: 'https://shop.example.com' });
+    const host = 'shop.example.com';
+    for (const [origin, status] of [
+      ['https://shop.example.com', 200],
+      [OTHER_ORIGIN, 403],
+    ] as const) {
+      const response = await shop.app.inject({ url: '/dev/wechat/users', headers: { host, origin } });
+      assert.equal(response.statusCode, status, origin);
+    }
+  });
+
   it('answer only this computer unless SHOP_DEV_REMOTE=1 opens them to other clients', async () => {
     for (const [env, status] of [
       [{}, 403],

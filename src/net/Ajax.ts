@@ -1,6 +1,6 @@
 import { CODE_SIGNED_OUT, type ApiEnvelope } from '../../contract/envelope';
 import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
-import { mask, MASK, maskRequest } from '../../contract/mask';
+import { mask, MASK, maskEnvelope } from '../../contract/mask';
 import { events } from '../platform/events';
 import { SyncStorage } from '../storage/SyncStorage';
 import { apiRoot } from './apiRoot';
@@ -18,7 +18,7 @@ function maskedRequest(init: { method: string; headers: Record<string, string>; 
   return {
     method: init.method,
     headers: { ...init.headers, token: init.headers.token ? MASK : '' },
-    body: maskRequest(init.body),
+    body: mask(init.body),
   };
 }
 
@@ -58,7 +58,7 @@ export async function kavo_request(path: string, body: object): Promise<ApiEnvel
     return { ...NETWORK_FAILURE };
   }
   const envelope = reply as ApiEnvelope;
-  console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>', mask(envelope));
+  console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>', maskEnvelope(envelope));
   if (Number(envelope.code) === CODE_SIGNED_OUT) {
     SyncStorage.removeKey('token');
     if (path === PROFILE_PATH) return { ...envelope, code: 0 };

@@ -65,12 +65,12 @@ export function siteBase(settings: Settings, request: FastifyRequest): string {
 
 /**
  * Whether a request comes from one of this server's own pages, or from no page at all (no Origin: a tool, a
- * test). The origin must be the one the request was sent to, and that host a local one or SHOP_PUBLIC_URL's:
- * a page whose own host name was pointed at this computer sends its own origin, but not a host of ours.
+ * test): SHOP_PUBLIC_URL's origin, or the origin the request was sent to when that host is a local one. A page
+ * whose own host name was pointed at this computer sends its own origin too, but its host is not one of ours.
  */
 export function fromOwnPage(settings: Settings, request: FastifyRequest): boolean {
   const { origin } = request.headers;
   if (origin === undefined) return true;
-  if (origin !== `${request.protocol}://${request.host}`) return false;
-  return isLocalHost(request.host) || (settings.publicUrl !== null && origin === new URL(settings.publicUrl).origin);
+  if (settings.publicUrl !== null && origin === new URL(settings.publicUrl).origin) return true;
+  return origin === `${request.protocol}://${request.host}` && isLocalHost(request.host);
 }
