@@ -1,4 +1,3 @@
-import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { MASK } from '../../contract/mask';
 import type { Shop } from './api/context';
@@ -12,6 +11,7 @@ import { registerCors } from './web/cors';
 import { registerDev } from './web/dev';
 import { registerPages } from './web/pages';
 import { registerPictures } from './web/pictures';
+import { registerSecurityHeaders } from './web/securityHeaders';
 import { registerWebBuild } from './web/webBuild';
 
 export interface AppOptions {
@@ -50,29 +50,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       return reply.code(200).send({ code: 400, msg: '请求地址无法解析' });
     },
   });
-  app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // react-native-web writes its styles into style elements; the pages carry their own.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        // The web page screen shows the shop's pages and the http(s) pages they link to.
-        frameSrc: ["'self'", 'http:', 'https:'],
-        frameAncestors: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-      },
-    },
-    // Pictures are shown by the app wherever it runs (Expo's dev server is another origin).
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    referrerPolicy: { policy: 'no-referrer' },
-  });
+  registerSecurityHeaders(app);
 
   // Bodies are read as text and parsed by the dispatcher, whatever the Content-Type says: the app sends
   // "application/json;" with a trailing semicolon, and a bad body must get an envelope, not an HTTP error.
