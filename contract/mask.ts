@@ -1,15 +1,29 @@
 // Secrets never reach a log line: these fields are masked at any depth.
 export const SECRET_FIELDS = ['token', 'password', 'verifyPassword', 'trader_password'] as const;
+// One-time secrets (SMS and WeChat authorisation codes, the WeChat bind ticket): a copy read from a log could
+// still be redeemed, so they are masked like the others.
+export const ONE_TIME_SECRET_FIELDS = ['code', 'bind_ticket'] as const;
 export const MASK = '***';
+// Deeper values are replaced whole: masking a hostile body cannot run out of stack.
+const MASK_DEPTH = 32;
+const TOO_DEEP = '[…]';
 
-const secret = new Set<string>(SECRET_FIELDS);
+const secrets = new Set<string>([...SECRET_FIELDS, ...ONE_TIME_SECRET_FIELDS]);
 
+function masked(value: unknown, depth: number): unknown {
+  if (!value || typeof value !== 'object') return value;
+  if (depth >= MASK_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((v) => masked(v, depth + 1));
+  // fromEntries defines own properties, so a "__proto__" key stays a plain field.
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, secrets.has(k) ? MASK : masked(v, depth + 1)]));
+}
+
+/** A copy for a log line with every secret masked. */
 export function mask(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(mask);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = secret.has(k) ? MASK : mask(v);
-    return out;
-  }
-  return value;
+  return masked(value, 0);
+}
+
+/** A reply envelope for a log line: its own `code` is the reply code, not a secret. */
+export function maskEnvelope(envelope: { code: unknown }): unknown {
+  return { ...(mask(envelope) as object), code: envelope.code };
 }

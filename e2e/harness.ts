@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -106,10 +107,30 @@ export async function launch(executablePath: string): Promise<Browser> {
   });
 }
 
+const cspViolations = new WeakMap<Page, string[]>();
+
+/**
+ * Collects what the page and its frames refused under the server's Content Security Policy: the violation
+ * events (reported to the console by a script in every frame) and Chromium's own "Refused to …" messages.
+ */
+async function watchContentSecurityPolicy(page: Page): Promise<void> {
+  const seen: string[] = [];
+  cspViolations.set(page, seen);
+  await page.context().addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`CSP violation: ${event.violatedDirective} blocked ${event.blockedURI}`),
+    ),
+  );
+  page.on('console', (message) => {
+    if (/CSP violation|Content Security Policy/.test(message.text())) seen.push(message.text());
+  });
+}
+
 /** A fresh phone-sized profile on the shop's front page. */
 export async function openApp(browser: Browser, shop: Shop): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
+  await watchContentSecurityPolicy(page);
   await page.goto(shop.url);
   return page;
 }
@@ -151,11 +172,14 @@ export function shopInBrowser() {
     get shop() {
       return session.shop;
     },
-    /** Runs a journey on a fresh profile, keeping a screenshot when it fails. */
+    /** Runs a journey on a fresh profile, keeping a screenshot when it fails; nothing may break the CSP. */
     async journey(name: string, fn: (page: Page, shop: Shop) => Promise<void>) {
       const page = await openApp(session.browser, session.shop);
       try {
-        await withScreenshot(name, page, () => fn(page, session.shop));
+        await withScreenshot(name, page, async () => {
+          await fn(page, session.shop);
+          assert.deepEqual(cspViolations.get(page), [], 'Content Security Policy violations');
+        });
       } finally {
         await page.context().close();
       }

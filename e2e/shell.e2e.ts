@@ -54,6 +54,15 @@ describe('the app shell in the browser', needsChromium, () => {
       for (const ratio of seen.scripts) assert.ok(ratio < 0.5, `a script sent at ${ratio.toFixed(2)} of its size`);
     }));
 
+  it('shows the user agreement of its own server inside the app', () =>
+    app.journey('agreement-page', async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByText('登录/注册', { exact: true }).filter({ visible: true }).click();
+      await page.getByText('《用户协议》', { exact: true }).filter({ visible: true }).click();
+      const agreement = page.frameLocator('[data-testid="web-page"] iframe');
+      await agreement.getByRole('heading', { name: '一、账号' }).waitFor();
+    }));
+
   it('an unknown token sent to a member path leads to 请先登录 and the sign-in stack', () =>
     app.journey('forced-sign-out', async (page, shop) => {
       await meetExpiredSignIn(page, shop);

@@ -10,7 +10,7 @@ import { readSettings } from '../src/settings';
 
 async function main(): Promise<void> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
-  const settings = readSettings({ SHOP_DB: path.join(folder, 'shop.db') });
+  const settings = readSettings({ SHOP_DB: path.join(folder, 'shop.db'), SHOP_PUBLIC_URL: 'http://127.0.0.1' });
   const { db } = openShopDatabase(settings.dbFile, settings);
   // Each log line is still built (masking included); only the writing is left out.
   const shop = buildApp({ db, settings, log: () => {} });

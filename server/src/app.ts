@@ -1,15 +1,17 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { MASK } from '../../contract/mask';
 import type { Shop } from './api/context';
 import { handlers } from './api';
 import type { Db } from './db/connection';
 import { apiErrorEnvelope, BODY_LIMIT, registerApi } from './dispatcher';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
+import { loggedBody, logText } from './logLine';
 import type { Settings } from './settings';
 import { registerCors } from './web/cors';
 import { registerDev } from './web/dev';
 import { registerPages } from './web/pages';
 import { registerPictures } from './web/pictures';
+import { registerSecurityHeaders } from './web/securityHeaders';
 import { registerWebBuild } from './web/webBuild';
 
 export interface AppOptions {
@@ -32,7 +34,23 @@ export function buildApp(options: AppOptions): FastifyInstance {
     sms: options.sms ?? (options.settings.demo ? consoleSmsGateway(log) : noSmsGateway),
     now: options.now ?? Date.now,
   };
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const { requestTimeoutMs, connectionTimeoutMs } = options.settings;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: connectionTimeoutMs,
+    // Node looks for requests past their time-out this often (by default every 30 s).
+    http: { connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+    // A path the router cannot take (/api/%ZZ, a parameter too long) is answered like any unreadable request;
+    // no hook runs for it.
+    frameworkErrors: (error, request: FastifyRequest, reply: FastifyReply) => {
+      log(`${request.method} ${logText(request.url)} refused: ${error.code}`);
+      if (!request.url.startsWith('/api/')) return reply.code(400).send({ msg: '请求地址无法解析' });
+      return reply.code(200).send({ code: 400, msg: '请求地址无法解析' });
+    },
+  });
+  registerSecurityHeaders(app);
 
   // Bodies are read as text and parsed by the dispatcher, whatever the Content-Type says: the app sends
   // "application/json;" with a trailing semicolon, and a bad body must get an envelope, not an HTTP error.
@@ -42,14 +60,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onResponse', async (request, reply) => {
     const ms = reply.elapsedTime.toFixed(1);
     const call = request.apiLog;
-    if (!call) return log(`${request.method} ${request.url} ${reply.statusCode} ${ms}ms`);
+    if (!call) return log(`${request.method} ${logText(request.url)} ${reply.statusCode} ${ms}ms`);
     const token = request.headers.token ? MASK : '-';
-    log(`api ${call.path} code=${call.code} ${ms}ms token=${token} body=${JSON.stringify(call.body)}`);
+    const body = typeof call.body === 'string' ? call.body : loggedBody(call.body);
+    log(`api ${logText(call.path)} code=${call.code} ${ms}ms token=${token} body=${body}`);
   });
 
   app.setErrorHandler(async (error: { code?: string; statusCode?: number; stack?: string }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) log(`error on ${request.method} ${request.url}: ${error.stack}`);
+    if (status >= 500) log(`error on ${request.method} ${logText(request.url)}: ${error.stack}`);
     if (request.url.startsWith('/api/')) {
       const envelope = apiErrorEnvelope(error);
       request.apiLog = { path: request.url.slice('/api/'.length), code: envelope.code, body: '<unread>' };

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodError, ZodType } from 'zod/v4';
 import {
   access,
@@ -15,19 +15,23 @@ import {
   type ApiEnvelope,
   type ApiPath,
 } from '../../contract';
-import { mask } from '../../contract/mask';
 import type { Ctx, Handlers, Shop } from './api/context';
 import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
+import { logText } from './logLine';
+import { siteBase } from './web/origin';
 
 export const BODY_LIMIT = 64 * 1024;
+/** How deep arrays and objects may nest in a body; the contract's bodies need two levels. */
+const BODY_DEPTH_LIMIT = 16;
 
 /** What the request log line says about an API call. */
 export interface ApiLog {
   path: string;
   code: number | string;
-  body: unknown;
+  /** The parsed body, masked when the line is written; a text says why there is none. */
+  body: Record<string, unknown> | string;
 }
 
 declare module 'fastify' {
@@ -38,9 +42,29 @@ declare module 'fastify' {
 
 export type Parsed = { ok: true; body: Record<string, unknown> } | { ok: false; msg: string };
 
+/** Whether arrays and objects in JSON text nest deeper than `limit`; brackets inside strings do not count. */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') {
+      if (++depth > limit) return true;
+    } else if (c === ']' || c === '}') depth--;
+  }
+  return false;
+}
+
+// Depth is checked before parsing: every later walk over the body (checks, masking, the log) stays shallow.
 // `__proto__` keys are dropped so that no parsed body can carry a prototype.
 export function parseBody(raw: unknown): Parsed {
   if (typeof raw !== 'string' || raw.trim() === '') return { ok: false, msg: '请求内容为空，应为 JSON 对象' };
+  if (nestsDeeper(raw, BODY_DEPTH_LIMIT))
+    return { ok: false, msg: `请求内容嵌套过深，不能超过 ${BODY_DEPTH_LIMIT} 层` };
   let value: unknown;
   try {
     value = JSON.parse(raw, (key, v) => (key === '__proto__' ? undefined : v));
@@ -111,7 +135,7 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
         return inTransaction.immediate(() => run(path, parsed, token, absolute));
       } catch (error) {
         if (error instanceof Refusal) return { code: error.code, msg: error.msg };
-        log(`error in ${path}: ${error instanceof Error ? error.stack : String(error)}`);
+        log(`error in ${logText(path)}: ${error instanceof Error ? error.stack : String(error)}`);
         return { code: CODE_INTERNAL, msg: '服务器内部错误，请稍后再试' };
       }
     },
@@ -129,7 +153,7 @@ export function registerApi(app: FastifyInstance, shop: Shop, handlers: Handlers
     const token = typeof header === 'string' ? header.trim() : '';
     const parsed = parseBody(request.body);
     const envelope = api.answer(path, parsed, token, (p) => absoluteUrl(shop, request, p));
-    request.apiLog = { path, code: envelope.code, body: parsed.ok ? mask(parsed.body) : '<not a JSON object>' };
+    request.apiLog = { path, code: envelope.code, body: parsed.ok ? parsed.body : '<not a JSON object>' };
     return reply.type('application/json; charset=utf-8').send(envelope);
   });
 
@@ -150,6 +174,6 @@ export function apiErrorEnvelope(error: { code?: string; statusCode?: number }):
   return { code: CODE_INTERNAL, msg: '服务器内部错误，请稍后再试' };
 }
 
-export function absoluteUrl(shop: Shop, request: { protocol: string; host: string }, path: string): string {
-  return `${shop.settings.publicUrl ?? `${request.protocol}://${request.host}`}${path}`;
+export function absoluteUrl(shop: Shop, request: FastifyRequest, path: string): string {
+  return `${siteBase(shop.settings, request)}${path}`;
 }

@@ -3,7 +3,7 @@ import { openShopDatabase } from './db/open';
 import { DEMO_MOBILE } from './db/seed/accounts';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
-import { ensureDbFolder, readSettings } from './settings';
+import { ensureDbFolder, readSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -15,9 +15,10 @@ async function main(): Promise<void> {
   console.log(
     `Talvena shop server: ${address}  (database ${settings.dbFile}${applied.length ? `, migrations ${applied.join(', ')} applied` : ''})`,
   );
-  console.log(
-    `Demo mode: ${settings.demo ? 'on (SMS codes printed here, /dev/ helpers served)' : 'off (SHOP_DEMO=1 turns it on)'}`,
-  );
+  const dev = settings.devRemote
+    ? '/dev/ helpers answer any client'
+    : '/dev/ helpers answer this computer only, SHOP_DEV_REMOTE=1 opens them to other clients';
+  console.log(`Demo mode: ${settings.demo ? `on (SMS codes printed here; ${dev})` : 'off (SHOP_DEMO=1 turns it on)'}`);
   if (settings.demo) {
     const demo = memberByMobile(db, DEMO_MOBILE);
     if (demo) {
@@ -38,6 +39,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof SettingsError ? error.message : error);
   process.exit(1);
 });

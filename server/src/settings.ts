@@ -9,9 +9,13 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  * - PORT (8080), HOST (127.0.0.1): where it listens;
  * - SHOP_DB (<repo>/data/shop.db): the SQLite file, its folder is created; ":memory:" for a throw-away shop;
  * - SHOP_DEMO ("1" turns demo mode on): SMS codes on the console, the /dev/ helpers, the WeChat stand-in;
+ * - SHOP_DEV_REMOTE ("1" opens the /dev/ helpers to clients on other computers; by default only loopback);
  * - SHOP_DEMO_PASSWORD (demo123456), SHOP_DEMO_TRADE_PASSWORD (123456): the seeded demo member's passwords,
  *   read when a fresh database is seeded;
- * - SHOP_PUBLIC_URL (unset: the request's own origin): base of the addresses the server hands out;
+ * - SHOP_PUBLIC_URL: base of the addresses the server hands out; required outside demo mode (in demo mode,
+ *   unset: the request's Host when it names this computer or the local network, else the address reached);
+ * - SHOP_REQUEST_TIMEOUT_MS (30000): the whole request must have arrived by then;
+ * - SHOP_CONNECTION_TIMEOUT_MS (15000): a connection silent this long is closed;
  * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/".
  * Relative paths are taken from the folder npm was started in (INIT_CWD), so `SHOP_DB=data/x.db npm start -w server`
  * at the repository root means <repo>/data/x.db, not server/data/x.db.
@@ -21,31 +25,52 @@ export interface Settings {
   host: string;
   dbFile: string;
   demo: boolean;
+  devRemote: boolean;
   demoPassword: string;
   demoTradePassword: string;
   publicUrl: string | null;
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
   webDist: string;
+}
+
+/** A setting that cannot be used: the server says which, in one line, and does not start. */
+export class SettingsError extends Error {}
+
+function milliseconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = Number(env[name] || fallback);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new SettingsError(`${name} is not a number of milliseconds: ${env[name]}`);
+  return value;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT || 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new SettingsError(`PORT is not a port number: ${env.PORT}`);
   const demoPassword = env.SHOP_DEMO_PASSWORD || 'demo123456';
   if (demoPassword.length < 6 || demoPassword.length > 16)
-    throw new Error('SHOP_DEMO_PASSWORD must have 6 to 16 characters');
+    throw new SettingsError('SHOP_DEMO_PASSWORD must have 6 to 16 characters');
   const demoTradePassword = env.SHOP_DEMO_TRADE_PASSWORD || '123456';
-  if (!/^\d{6}$/.test(demoTradePassword)) throw new Error('SHOP_DEMO_TRADE_PASSWORD must be six digits');
+  if (!/^\d{6}$/.test(demoTradePassword)) throw new SettingsError('SHOP_DEMO_TRADE_PASSWORD must be six digits');
   const publicUrl = env.SHOP_PUBLIC_URL ? env.SHOP_PUBLIC_URL.replace(/\/+$/, '') : null;
   if (publicUrl && !/^https?:\/\/[^/]+/.test(publicUrl))
-    throw new Error(`SHOP_PUBLIC_URL is not an http(s) address: ${publicUrl}`);
+    throw new SettingsError(`SHOP_PUBLIC_URL is not an http(s) address: ${publicUrl}`);
+  const demo = env.SHOP_DEMO === '1';
+  if (!demo && !publicUrl) {
+    throw new SettingsError('SHOP_PUBLIC_URL must be set outside demo mode: the base of the addresses handed out');
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
     dbFile: dbFile(env),
-    demo: env.SHOP_DEMO === '1',
+    demo,
+    devRemote: env.SHOP_DEV_REMOTE === '1',
     demoPassword,
     demoTradePassword,
     publicUrl,
+    requestTimeoutMs: milliseconds(env, 'SHOP_REQUEST_TIMEOUT_MS', 30_000),
+    connectionTimeoutMs: milliseconds(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
   };
 }

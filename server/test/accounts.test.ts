@@ -275,7 +275,11 @@ describe('password reset', () => {
 describe('SMS gateway', () => {
   it('prints codes in demo mode, and refuses to send without a gateway outside it', async () => {
     for (const demo of [true, false]) {
-      const settings = readSettings({ SHOP_DB: ':memory:', SHOP_DEMO: demo ? '1' : '0' });
+      const settings = readSettings({
+        SHOP_DB: ':memory:',
+        SHOP_DEMO: demo ? '1' : '0',
+        SHOP_PUBLIC_URL: 'http://localhost',
+      });
       const { db } = openShopDatabase(settings.dbFile, settings);
       const logs: string[] = [];
       const app = buildApp({ db, settings, log: (line) => logs.push(line) });

@@ -33,6 +33,8 @@ export interface TestShop {
   /** Every SMS the server sent. */
   sms: { mobile: string; text: string }[];
   advance(ms: number): void;
+  /** The server's clock. */
+  now(): number;
   /** Calls a contract path as the app does, with its Content-Type and the token header. */
   call<P extends ApiPath>(path: P, ...args: CallArgs<P>): Promise<TestReply<P>>;
   /** The escape hatch for what the app never sends: any address, a body text as it stands. */
@@ -46,6 +48,8 @@ export async function testShop(env: Record<string, string> = {}, sms?: SmsGatewa
     SHOP_DB: ':memory:',
     SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
     SHOP_DEMO_TRADE_PASSWORD: DEMO_TRADE_PASSWORD,
+    // Outside demo mode the server needs its public address.
+    ...(env.SHOP_DEMO === '1' ? {} : { SHOP_PUBLIC_URL: 'http://localhost:80' }),
     ...env,
   });
   const { db } = openShopDatabase(settings.dbFile, settings);
@@ -79,6 +83,7 @@ export async function testShop(env: Record<string, string> = {}, sms?: SmsGatewa
     advance: (ms) => {
       clock += ms;
     },
+    now: () => clock,
     call: (path, ...[body, token]) => send(path, body, token),
     callRaw: send,
     codeSentTo(mobile) {

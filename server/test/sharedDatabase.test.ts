@@ -12,7 +12,11 @@ import { DEMO_PASSWORD } from './helpers';
 describe('two servers on one database file', () => {
   it('share sign-ins, codes and the resend limit: nothing lives in one server alone', async () => {
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shop-shared-')), 'shop.db');
-    const settings = readSettings({ SHOP_DB: file, SHOP_DEMO_PASSWORD: DEMO_PASSWORD });
+    const settings = readSettings({
+      SHOP_DB: file,
+      SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
+      SHOP_PUBLIC_URL: 'http://localhost',
+    });
     const sent: string[] = [];
     const dbs = [0, 1].map(() => openShopDatabase(file, settings).db);
     const servers = dbs.map((db) =>

@@ -52,15 +52,15 @@ describe('pages and links', () => {
     assert.equal((await shop.app.inject({ url: '/pages/nothing' })).statusCode, 404);
   });
 
-  it('builds the addresses from the request origin, or from SHOP_PUBLIC_URL when set', async () => {
-    const byRequest = await testShop();
+  it('builds the addresses from the request origin in demo mode, or from SHOP_PUBLIC_URL when set', async () => {
+    const byRequest = await testShop({ SHOP_DEMO: '1' });
     const reply = await byRequest.app.inject({
       method: 'POST',
       url: '/api/About/links',
-      headers: { host: 'shop.test:8080', 'content-type': 'application/json;' },
+      headers: { host: '192.168.1.20:8080', 'content-type': 'application/json;' },
       payload: '{}',
     });
-    assert.equal(reply.json().data.about, 'http://shop.test:8080/pages/about');
+    assert.equal(reply.json().data.about, 'http://192.168.1.20:8080/pages/about');
 
     const bySetting = await testShop({ SHOP_PUBLIC_URL: 'https://shop.example.com/' });
     assert.equal((await bySetting.call('About/links')).data.user, 'https://shop.example.com/pages/user');

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/seed/accounts';
-import { AUTH_CODE_LIFETIME_MS, BIND_TICKET_LIFETIME_MS } from '../src/domain/wechat';
+import {
+  AUTH_CODE_LIFETIME_MS,
+  authorize as weChatAuthorize,
+  BIND_TICKET_LIFETIME_MS,
+  weChatUsers,
+} from '../src/domain/wechat';
 import { count, DEMO_PASSWORD, testShop, type TestShop } from './helpers';
 
 const NEW_MOBILE = '13912345678';
@@ -17,6 +22,7 @@ async function demoShop() {
   return testShop({ SHOP_DEMO: '1' });
 }
 
+/** The users the stand-in offers: only unbound ones. */
 async function users(shop: TestShop): Promise<StandInUser[]> {
   const response = await shop.app.inject({ url: '/dev/wechat/users' });
   assert.equal(response.statusCode, 200);
@@ -32,6 +38,16 @@ async function authorize(shop: TestShop, openid: string): Promise<string> {
   assert.equal(response.statusCode, 200, response.body);
   assert.equal(response.json().state, 'wechat_sdk_demo');
   return response.json().code;
+}
+
+/** The bound WeChat user of the demo member, whom the stand-in never offers. */
+function boundUser(shop: TestShop) {
+  return weChatUsers(shop.db).find((u) => u.bound)!;
+}
+
+/** A code as the real WeChat app hands one to the user signed in there; the stand-in has no such proof. */
+function weChatAppCode(shop: TestShop, openid: string): string {
+  return shop.db.transaction(() => weChatAuthorize(shop.db, openid, shop.now())).immediate();
 }
 
 async function unboundUserInfo(shop: TestShop): Promise<Record<string, unknown>> {
@@ -65,8 +81,10 @@ describe('WeChat sign-in', () => {
   it('answers -1 for an unbound user, binds a new account, and signs that user in from then on', async () => {
     const shop = await demoShop();
     const before = await users(shop);
-    assert.equal(before.filter((u) => u.bound).length, 1);
-    const user = before.find((u) => !u.bound)!;
+    assert.ok(before.length > 0 && before.every((u) => !u.bound));
+    const user = before[0];
+    // Authorised twice while unbound: the second code signs in once the user is bound.
+    const later = await authorize(shop, user.openid);
     assert.match(user.headimgurl, /^http:\/\/localhost:80\/img\/avatar-\d\.png$/);
 
     const unbound = await shop.call('User/WeChatLogin', { code: await authorize(shop, user.openid) });
@@ -81,9 +99,10 @@ describe('WeChat sign-in', () => {
     assert.equal(bound.data.mobile, NEW_MOBILE);
     assert.equal(bound.data.username, user.nickname);
     assert.ok(bound.data.token);
-    assert.equal((await users(shop)).find((u) => u.openid === user.openid)!.bound, true);
+    assert.ok(weChatUsers(shop.db).find((u) => u.openid === user.openid)!.bound);
+    assert.ok(!(await users(shop)).some((u) => u.openid === user.openid));
 
-    const again = await shop.call('User/WeChatLogin', { code: await authorize(shop, user.openid) });
+    const again = await shop.call('User/WeChatLogin', { code: later });
     assert.equal(again.code, 200);
     assert.equal(again.data.user_id, bound.data.user_id);
     assert.notEqual(again.data.token, bound.data.token);
@@ -99,19 +118,18 @@ describe('WeChat sign-in', () => {
 
   it('signs in the WeChat user bound to the demo member at once', async () => {
     const shop = await demoShop();
-    const user = (await users(shop)).find((u) => u.bound)!;
-    const reply = await shop.call('User/WeChatLogin', { code: await authorize(shop, user.openid) });
+    const reply = await shop.call('User/WeChatLogin', { code: weChatAppCode(shop, boundUser(shop).openid) });
     assert.equal(reply.code, 200);
     assert.equal(reply.data.mobile, DEMO_MOBILE);
   });
 
   it('takes each authorisation code once, and only for five minutes', async () => {
     const shop = await demoShop();
-    const user = (await users(shop)).find((u) => u.bound)!;
-    const code = await authorize(shop, user.openid);
+    const { openid } = boundUser(shop);
+    const code = weChatAppCode(shop, openid);
     assert.equal((await shop.call('User/WeChatLogin', { code })).code, 200);
     assert.match((await shop.call('User/WeChatLogin', { code })).msg, /授权已失效/);
-    const late = await authorize(shop, user.openid);
+    const late = weChatAppCode(shop, openid);
     shop.advance(AUTH_CODE_LIFETIME_MS);
     assert.match((await shop.call('User/WeChatLogin', { code: late })).msg, /授权已失效/);
     assert.match((await shop.call('User/WeChatLogin', { code: 'made-up' })).msg, /授权已失效/);
@@ -151,7 +169,7 @@ describe('WeChat sign-in', () => {
       { ...userInfo, openid: 'o-not-a-wechat-user' },
       { ...userInfo, bind_ticket: 'guessed' },
       { openid: userInfo.openid, nickname: userInfo.nickname },
-      { ...userInfo, openid: (await users(shop)).find((u) => u.bound)!.openid },
+      { ...userInfo, openid: boundUser(shop).openid },
     ];
     for (const record of forged) {
       const reply = await shop.call('User/bind_mobile', binding(record, code));

@@ -78,9 +78,12 @@ describe('kavo_request', () => {
     jest.useRealTimers();
   });
 
-  it('masks secrets at any depth and the token header in its log line', async () => {
+  it('masks secrets at any depth, one-time ones included, and the token header in its log line', async () => {
     SyncStorage.setValue('token', 'tok-secret');
-    server.on('User/bind_mobile', { code: 200, data: { token: 'new-secret', user: { password: 'p-secret' } } });
+    server.on('User/bind_mobile', {
+      code: 200,
+      data: { token: 'new-secret', user: { password: 'p-secret' }, userInfo: { bind_ticket: 't-secret' } },
+    });
     await kavo_request('User/bind_mobile', {
       mobile: '13800000000',
       code: '123456',
@@ -92,7 +95,17 @@ describe('kavo_request', () => {
     const line = JSON.stringify((console.log as jest.Mock).mock.calls.at(-1));
     expect(line).toContain('执行一次网络请求:请求地址=》');
     expect(line).toContain('13800000000');
-    for (const secret of ['tok-secret', 'new-secret', 'p-secret', 'v-secret', 'pw-secret', '654321']) {
+    expect(line).toContain('"code":200');
+    for (const secret of [
+      'tok-secret',
+      'new-secret',
+      'p-secret',
+      'v-secret',
+      'pw-secret',
+      '654321',
+      '123456',
+      't-secret',
+    ]) {
       expect(line).not.toContain(secret);
     }
   });

@@ -1,6 +1,6 @@
 import { CODE_CLIENT_FAILURE, CODE_SIGNED_OUT, type Failure } from '../../contract/envelope';
 import type { ApiPath, Reply, RequestOf } from '../../contract';
-import { mask, MASK } from '../../contract/mask';
+import { mask, MASK, maskEnvelope } from '../../contract/mask';
 import { events } from '../lib/events';
 import { SyncStorage } from '../storage/SyncStorage';
 import { apiRoot } from '../lib/apiRoot';
@@ -54,7 +54,7 @@ export async function kavo_request<P extends ApiPath>(path: P, body: RequestOf<P
   }
   // The trust boundary: a JSON object from the server is taken as this path's reply.
   const envelope = reply as Reply<P>;
-  console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>', mask(envelope));
+  console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>', maskEnvelope(envelope));
   if (Number(envelope.code) === CODE_SIGNED_OUT) {
     SyncStorage.removeKey('token');
     if (path === PROFILE_PATH) return { ...envelope, code: CODE_CLIENT_FAILURE };

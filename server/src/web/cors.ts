@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { isDevRoute } from './dev';
 
 /**
  * Other origins (Expo's dev server, an app build on another host) may call the shop. No cookies are used,
- * the member is known by the `token` header, so any origin may be allowed.
+ * the member is known by the `token` header, so any origin may be allowed; never for the /dev/ helpers.
  */
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (request.headers.origin) reply.header('access-control-allow-origin', '*');
+    if (request.headers.origin && !isDevRoute(request)) reply.header('access-control-allow-origin', '*');
   });
   app.options('*', async (_request, reply) =>
     reply

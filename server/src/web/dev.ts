@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absoluteUrl, parseBody } from '../dispatcher';
 import type { Shop } from '../api/context';
 import { lastCode } from '../domain/sms';
-import { AUTH_SCOPE, authorize, createWeChatUser, weChatUser, weChatUsers } from '../domain/wechat';
+import { AUTH_SCOPE, authorize, boundMemberId, createWeChatUser, weChatUser, weChatUsers } from '../domain/wechat';
+import { fromOwnPage, isLoopback } from './origin';
 
 const NOT_FOUND = { msg: '未找到' };
 
@@ -10,16 +11,32 @@ function refuse(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ msg });
 }
 
+/** Whether the request was routed to /dev/ (by its route, so no spelling of the path gets around it). */
+export function isDevRoute(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url ?? '';
+  return route === '/dev' || route.startsWith('/dev/');
+}
+
 /**
  * Development helpers, only in demo mode: the last SMS code of a number, and the WeChat stand-in that the
  * app's browser WeChat layer calls (its users, and its consent screen that hands out authorisation codes).
+ * They hand out what signs a member in, so they answer only this computer (unless SHOP_DEV_REMOTE=1) and
+ * only the shop's own pages, never another origin (and send no CORS headers).
  * Outside demo mode everything under /dev/ is 404.
  */
 export function registerDev(app: FastifyInstance, shop: Shop): void {
-  const { db } = shop;
+  const { db, settings } = shop;
   app.all('/dev', async (_request, reply) => reply.code(404).send(NOT_FOUND));
   app.all('/dev/*', async (_request, reply) => reply.code(404).send(NOT_FOUND));
-  if (!shop.settings.demo) return;
+  if (!settings.demo) return;
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isDevRoute(request)) return;
+    if (!settings.devRemote && !isLoopback(request.socket.remoteAddress)) {
+      return refuse(reply, 403, '演示工具只对本机开放');
+    }
+    if (!fromOwnPage(settings, request)) return refuse(reply, 403, '演示工具只接受本站页面的请求');
+  });
 
   app.get('/dev/sms', async (request, reply) => {
     const { mobile } = request.query as { mobile?: string };
@@ -28,13 +45,17 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
     return sent;
   });
 
+  // A bound user signs a member in: the real WeChat app proves who holds it, the stand-in cannot, so it offers
+  // (and authorises) only users that are not bound yet.
   app.get('/dev/wechat/users', async (request) =>
-    weChatUsers(db).map(({ openid, nickname, headimgurl, bound }) => ({
-      openid,
-      nickname,
-      headimgurl: absoluteUrl(shop, request, headimgurl),
-      bound,
-    })),
+    weChatUsers(db)
+      .filter((user) => !user.bound)
+      .map(({ openid, nickname, headimgurl }) => ({
+        openid,
+        nickname,
+        headimgurl: absoluteUrl(shop, request, headimgurl),
+        bound: false,
+      })),
   );
 
   app.post('/dev/wechat/users', async (request, reply) => {
@@ -62,6 +83,7 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
       return refuse(reply, 400, 'state 应为不超过 128 个字符的文本');
     }
     if (typeof openid !== 'string' || !weChatUser(db, openid)) return refuse(reply, 400, '没有这个微信用户');
+    if (boundMemberId(db, openid) !== undefined) return refuse(reply, 403, '该微信用户已绑定会员，请用手机号登录');
     const code = db.transaction(() => authorize(db, openid, shop.now())).immediate();
     return { code, state: state ?? '' };
   });

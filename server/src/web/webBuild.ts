@@ -51,8 +51,13 @@ export function fileInside(dist: string, urlPath: string): string | undefined {
 }
 
 function fileStat(file: string | undefined): fs.Stats | undefined {
-  const stat = file === undefined ? undefined : fs.statSync(file, { throwIfNoEntry: false });
-  return stat?.isFile() ? stat : undefined;
+  try {
+    const stat = file === undefined ? undefined : fs.statSync(file, { throwIfNoEntry: false });
+    return stat?.isFile() ? stat : undefined;
+  } catch {
+    // ENOTDIR: a file's name followed by more path ("/index.html/") names no file.
+    return undefined;
+  }
 }
 
 /** Bundles and pictures carry a content hash in their names ("index-8b3a…js", "back.c76d…@2x.png"). */

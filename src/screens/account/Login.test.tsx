@@ -62,11 +62,11 @@ describe('Login: password sign-in', () => {
 
   it('stores no token from a success that carries none, so later requests send none', async () => {
     server.on('User/Login', { code: 200, msg: '登录成功!', data: { user_id: 7 } });
-    server.on('Order/orderList', { code: 200, data: { last_page: 1, data: [] } });
+    server.on('Order/orderList', { code: 200, msg: '', data: { list: { last_page: 1, data: [] }, money: '0.00' } });
     await openAuth();
     await signInWithPassword();
     expect(SyncStorage.getValue('token')).toBeUndefined();
-    await kavo_request('Order/orderList', { page: 0, size: 20 });
+    await kavo_request('Order/orderList', { page: 0, size: 20, type: 0 });
     expect(server.to('Order/orderList')[0].headers.token).toBe('');
   });
 
