@@ -11,9 +11,9 @@ import { readSettings } from '../src/settings';
 async function main(): Promise<void> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
   const settings = readSettings({ SHOP_DB: path.join(folder, 'shop.db') });
-  const { db } = openShopDatabase(settings.dbFile, settings);
+  const { store } = await openShopDatabase(settings);
   // Each log line is still built (masking included); only the writing is left out.
-  const shop = buildApp({ db, settings, log: () => {} });
+  const shop = buildApp({ store, settings, log: () => {} });
   const bare = Fastify({ logger: false });
   const body = { code: 200, msg: '获取成功', data: { user: 'u', privacy: 'p', about: 'a' } };
   bare.post('/bare', async () => body);
@@ -21,8 +21,8 @@ async function main(): Promise<void> {
   const shopAddress = await shop.listen({ port: 0, host: '127.0.0.1' });
   const bareAddress = await bare.listen({ port: 0, host: '127.0.0.1' });
   process.send!({ shop: shopAddress, bare: bareAddress });
-  process.on('disconnect', () => {
-    db.close();
+  process.on('disconnect', async () => {
+    await store.close();
     fs.rmSync(folder, { recursive: true, force: true });
     process.exit(0);
   });

@@ -88,9 +88,11 @@ describe('WeChat sign-in', () => {
     assert.equal(again.data.user_id, bound.data.user_id);
     assert.notEqual(again.data.token, bound.data.token);
     // The new account was invited by the invitation code given.
-    const inviter = shop.db.prepare('SELECT inviter_id FROM members WHERE mobile = ?').get(NEW_MOBILE) as {
-      inviter_id: number;
-    };
+    const inviter = await shop.db
+      .selectFrom('members')
+      .select('inviter_id')
+      .where('mobile', '=', NEW_MOBILE)
+      .executeTakeFirstOrThrow();
     assert.equal(
       inviter.inviter_id,
       (await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })).data.user_id,
@@ -135,12 +137,12 @@ describe('WeChat sign-in', () => {
 
     const wrong = await shop.call('User/bind_mobile', binding(userInfo, bindCode, { password: 'not-own-pass' }));
     assert.match(wrong.msg, /该手机号已注册/);
-    assert.equal(count(shop.db, 'wechat_bindings'), 1);
+    assert.equal(await count(shop.db, 'wechat_bindings'), 1);
 
     const right = await shop.call('User/bind_mobile', binding(userInfo, bindCode, { password: 'own-pass-1' }));
     assert.equal(right.code, 200, right.msg);
     assert.equal(right.data.mobile, NEW_MOBILE);
-    assert.equal(count(shop.db, 'members'), 2);
+    assert.equal(await count(shop.db, 'members'), 2);
   });
 
   it('never binds a made-up or reused WeChat record, nor a number that has WeChat already', async () => {
@@ -165,7 +167,7 @@ describe('WeChat sign-in', () => {
       binding(userInfo, demoCode, { mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
     );
     assert.match(demo.msg, /已绑定其他微信/);
-    assert.equal(count(shop.db, 'wechat_bindings'), 1);
+    assert.equal(await count(shop.db, 'wechat_bindings'), 1);
 
     // The genuine record binds once; its ticket is then used up.
     assert.equal((await shop.call('User/bind_mobile', binding(userInfo, code))).code, 200);
@@ -227,6 +229,6 @@ describe('demo helpers', () => {
       assert.equal(response.statusCode, 400, JSON.stringify(payload));
       assert.ok(response.json().msg);
     }
-    assert.equal(count(shop.db, 'wechat_auth_codes'), 0);
+    assert.equal(await count(shop.db, 'wechat_auth_codes'), 0);
   });
 });

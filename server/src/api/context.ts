@@ -1,5 +1,6 @@
 import { CODE_OK, type ApiEnvelope, type ApiPath, type BodyOf, type ReplyOf } from '../../../contract';
-import type { Db } from '../db/connection';
+import type { Store } from '../db/store';
+import type { Tx } from '../db/tables';
 import type { Member } from '../domain/members';
 import { Refusal } from '../domain/refusal';
 import type { SmsGateway } from '../domain/sms';
@@ -7,7 +8,7 @@ import type { Settings } from '../settings';
 
 /** What lives as long as the server: the database, the SMS gateway, the settings, the clock. */
 export interface Shop {
-  db: Db;
+  store: Store;
   sms: SmsGateway;
   settings: Settings;
   now: () => number;
@@ -16,7 +17,8 @@ export interface Shop {
 /** One request, as a controller sees it: the body already checked against the contract. */
 export interface Ctx<Body> {
   shop: Shop;
-  db: Db;
+  /** The request's one transaction. */
+  db: Tx;
   body: Body;
   /** The signed-in member, when a valid token came with the request. */
   member: Member | null;
@@ -26,7 +28,7 @@ export interface Ctx<Body> {
   absolute: (path: string) => string;
 }
 
-export type Handler<P extends ApiPath> = (ctx: Ctx<BodyOf<P>>) => ApiEnvelope<ReplyOf<P>>;
+export type Handler<P extends ApiPath> = (ctx: Ctx<BodyOf<P>>) => Promise<ApiEnvelope<ReplyOf<P>>>;
 export type Handlers = { [P in ApiPath]?: Handler<P> };
 
 export function ok<D>(msg: string, data?: D): ApiEnvelope<D> {

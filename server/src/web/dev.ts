@@ -16,20 +16,20 @@ function refuse(reply: FastifyReply, status: number, msg: string) {
  * Outside demo mode everything under /dev/ is 404.
  */
 export function registerDev(app: FastifyInstance, shop: Shop): void {
-  const { db } = shop;
+  const { store } = shop;
   app.all('/dev', async (_request, reply) => reply.code(404).send(NOT_FOUND));
   app.all('/dev/*', async (_request, reply) => reply.code(404).send(NOT_FOUND));
   if (!shop.settings.demo) return;
 
   app.get('/dev/sms', async (request, reply) => {
     const { mobile } = request.query as { mobile?: string };
-    const sent = typeof mobile === 'string' ? lastCode(db, mobile) : undefined;
+    const sent = typeof mobile === 'string' ? await store.transaction((tx) => lastCode(tx, mobile)) : undefined;
     if (!sent) return refuse(reply, 404, '该号码还没有收到验证码');
     return sent;
   });
 
   app.get('/dev/wechat/users', async (request) =>
-    weChatUsers(db).map(({ openid, nickname, headimgurl, bound }) => ({
+    (await store.transaction(weChatUsers)).map(({ openid, nickname, headimgurl, bound }) => ({
       openid,
       nickname,
       headimgurl: absoluteUrl(shop, request, headimgurl),
@@ -44,7 +44,7 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
     if (typeof nickname !== 'string' || nickname.trim() === '' || nickname.length > 32) {
       return refuse(reply, 400, '昵称应为 1 到 32 个字符');
     }
-    const user = db.transaction(() => createWeChatUser(db, nickname.trim(), shop.now())).immediate();
+    const user = await store.transaction((tx) => createWeChatUser(tx, nickname.trim(), shop.now()));
     return {
       openid: user.openid,
       nickname: user.nickname,
@@ -61,8 +61,9 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
     if (state !== undefined && (typeof state !== 'string' || state.length > 128)) {
       return refuse(reply, 400, 'state 应为不超过 128 个字符的文本');
     }
-    if (typeof openid !== 'string' || !weChatUser(db, openid)) return refuse(reply, 400, '没有这个微信用户');
-    const code = db.transaction(() => authorize(db, openid, shop.now())).immediate();
+    if (typeof openid !== 'string') return refuse(reply, 400, '没有这个微信用户');
+    const code = await store.transaction(async (tx) => (await weChatUser(tx, openid)) && authorize(tx, openid, shop.now()));
+    if (!code) return refuse(reply, 400, '没有这个微信用户');
     return { code, state: state ?? '' };
   });
 }
