@@ -89,6 +89,16 @@ describe('SMS codes', () => {
     assert.equal(shop.sms.length, 3);
   });
 
+  it('allows one send per number also to requests that arrive together', async () => {
+    const shop = await testShop();
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => shop.call('Mobilecode/mobile_code', { mobile: NEW_MOBILE, code_type: 1 })),
+    );
+    assert.deepEqual(replies.map((reply) => reply.code).sort(), [200, ...Array(19).fill(429)]);
+    assert.equal(shop.sms.length, 1);
+    assert.equal(await count(shop.db, 'sms_codes'), 1);
+  });
+
   it('expires after five minutes', async () => {
     const shop = await testShop();
     const code = await sendCode(shop, NEW_MOBILE);

@@ -28,7 +28,9 @@ export interface TestShop {
 }
 
 /** The settings of a shop on a fresh database, migrated and seeded; closed when the test file ends. */
-export async function freshShopDatabase(env: Record<string, string> = {}): Promise<{ store: Store; settings: Settings }> {
+export async function freshShopDatabase(
+  env: Record<string, string> = {},
+): Promise<{ store: Store; settings: Settings }> {
   const settings = readSettings({
     ...(await freshDatabase({ inMemory: true })),
     SHOP_DEMO_PASSWORD: DEMO_PASSWORD,

@@ -15,18 +15,25 @@ describe('migrations', () => {
   it('migrate and seed a fresh database once; a second start keeps its data and seeds nothing', async () => {
     const where = await freshDatabase();
     const open = (demoPassword: string, demoTradePassword: string) =>
-      openShopDatabase(readSettings({ ...where, SHOP_DEMO_PASSWORD: demoPassword, SHOP_DEMO_TRADE_PASSWORD: demoTradePassword }));
+      openShopDatabase(
+        readSettings({ ...where, SHOP_DEMO_PASSWORD: demoPassword, SHOP_DEMO_TRADE_PASSWORD: demoTradePassword }),
+      );
     const first = await open('first-pass', '111111');
     assert.deepEqual(
       first.applied,
       migrations.map((m) => m.version),
     );
     if (!ON_POSTGRES) {
-      const pragma = async (name: string) => Object.values((await sql.raw(`PRAGMA ${name}`).execute(first.store.db)).rows[0] as object)[0];
+      const pragma = async (name: string) =>
+        Object.values((await sql.raw(`PRAGMA ${name}`).execute(first.store.db)).rows[0] as object)[0];
       assert.equal(await pragma('journal_mode'), 'wal');
       assert.equal(await pragma('foreign_keys'), 1);
     }
-    await first.store.db.updateTable('members').set({ nickname: '改过的昵称' }).where('mobile', '=', DEMO_MOBILE).execute();
+    await first.store.db
+      .updateTable('members')
+      .set({ nickname: '改过的昵称' })
+      .where('mobile', '=', DEMO_MOBILE)
+      .execute();
     const tables: (keyof Tables)[] = ['members', 'wechat_users', 'wechat_bindings', 'pages', 'goods', 'news'];
     const before = await Promise.all(tables.map((table) => count(first.store.db, table)));
     await first.store.close();

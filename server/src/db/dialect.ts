@@ -26,7 +26,9 @@ export async function lockKey(tx: Kysely<Tables>, key: string): Promise<void> {
 /** Like `lockKey`, but gives up at once when another transaction holds the key. */
 export async function tryLockKey(tx: Kysely<Tables>, key: string): Promise<boolean> {
   if (!isPostgres(tx)) return true;
-  const { rows } = await sql<{ locked: boolean }>`SELECT pg_try_advisory_xact_lock(hashtextextended(${key}, 0)) AS locked`.execute(tx);
+  const { rows } = await sql<{
+    locked: boolean;
+  }>`SELECT pg_try_advisory_xact_lock(hashtextextended(${key}, 0)) AS locked`.execute(tx);
   return rows[0].locked;
 }
 

@@ -75,7 +75,13 @@ export interface Tables {
     created_at: number;
   };
   goods_pictures: { goods_id: number; role: 'carousel' | 'content'; position: number; image: string };
-  banners: { id: Generated<number>; place: 'home' | 'mall'; image: string; url: Generated<string>; sort: Generated<number> };
+  banners: {
+    id: Generated<number>;
+    place: 'home' | 'mall';
+    image: string;
+    url: Generated<string>;
+    sort: Generated<number>;
+  };
   news: {
     id: Generated<number>;
     type: number;

@@ -26,7 +26,13 @@ export const WRONG_CREDENTIALS = '手机号或密码错误';
 const NOT_REGISTERED = '该手机号尚未注册，请先注册';
 
 /** Codes for a password reset go only to numbers with an account; the other kinds to any valid number. */
-export async function requestCode(tx: Tx, gateway: SmsGateway, mobile: string, codeType: CodeType, now: number): Promise<void> {
+export async function requestCode(
+  tx: Tx,
+  gateway: SmsGateway,
+  mobile: string,
+  codeType: CodeType,
+  now: number,
+): Promise<void> {
   checkMobile(mobile);
   if (codeType === CODE_TYPES.reset && !(await memberByMobile(tx, mobile))) throw new Refusal(NOT_REGISTERED);
   await sendCode(tx, gateway, mobile, codeType, now);

@@ -48,7 +48,11 @@ export async function createMember(tx: Tx, fields: NewMember, now: number): Prom
 }
 
 export async function setPassword(tx: Tx, memberId: number, password: string): Promise<void> {
-  await tx.updateTable('members').set({ password_hash: hashSecret(password) }).where('id', '=', memberId).execute();
+  await tx
+    .updateTable('members')
+    .set({ password_hash: hashSecret(password) })
+    .where('id', '=', memberId)
+    .execute();
 }
 
 /** Eight digits: the app's invitation field has a numeric keyboard. */

@@ -39,7 +39,13 @@ function lockNumber(tx: Tx, mobile: string): Promise<void> {
   return lockKey(tx, `sms:${mobile}`);
 }
 
-export async function sendCode(tx: Tx, gateway: SmsGateway, mobile: string, codeType: CodeType, now: number): Promise<void> {
+export async function sendCode(
+  tx: Tx,
+  gateway: SmsGateway,
+  mobile: string,
+  codeType: CodeType,
+  now: number,
+): Promise<void> {
   await lockNumber(tx, mobile);
   const last = await tx
     .selectFrom('sms_codes')

@@ -87,12 +87,20 @@ export async function redeemAuthCode(tx: Tx, code: string, now: number): Promise
 }
 
 export async function boundMemberId(tx: Tx, openid: string): Promise<number | undefined> {
-  const row = await tx.selectFrom('wechat_bindings').select('member_id').where('openid', '=', openid).executeTakeFirst();
+  const row = await tx
+    .selectFrom('wechat_bindings')
+    .select('member_id')
+    .where('openid', '=', openid)
+    .executeTakeFirst();
   return row?.member_id;
 }
 
 export async function memberHasWeChat(tx: Tx, memberId: number): Promise<boolean> {
-  const row = await tx.selectFrom('wechat_bindings').select('openid').where('member_id', '=', memberId).executeTakeFirst();
+  const row = await tx
+    .selectFrom('wechat_bindings')
+    .select('openid')
+    .where('member_id', '=', memberId)
+    .executeTakeFirst();
   return row !== undefined;
 }
 

@@ -62,7 +62,9 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
       return refuse(reply, 400, 'state 应为不超过 128 个字符的文本');
     }
     if (typeof openid !== 'string') return refuse(reply, 400, '没有这个微信用户');
-    const code = await store.transaction(async (tx) => (await weChatUser(tx, openid)) && authorize(tx, openid, shop.now()));
+    const code = await store.transaction(
+      async (tx) => (await weChatUser(tx, openid)) && authorize(tx, openid, shop.now()),
+    );
     if (!code) return refuse(reply, 400, '没有这个微信用户');
     return { code, state: state ?? '' };
   });

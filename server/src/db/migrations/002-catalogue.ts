@@ -37,11 +37,26 @@ export const catalogue: Migration = {
       .addColumn('image', 'text', (c) => c.notNull())
       .addColumn('price_fen', 'integer', (c) => c.notNull().check(sql`price_fen >= 0`))
       .addColumn('discount_fen', 'integer', (c) => c.notNull().check(sql`discount_fen >= 0`))
-      .addColumn('integral', 'integer', (c) => c.notNull().defaultTo(0).check(sql`integral >= 0`))
+      .addColumn('integral', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(0)
+          .check(sql`integral >= 0`),
+      )
       .addColumn('group_size', 'integer', (c) => c.check(sql`group_size >= 2`))
       .addColumn('stock', 'integer', (c) => c.notNull().check(sql`stock >= 0`))
-      .addColumn('sales_volume', 'integer', (c) => c.notNull().defaultTo(0).check(sql`sales_volume >= 0`))
-      .addColumn('on_sale', 'integer', (c) => c.notNull().defaultTo(1).check(sql`on_sale IN (0, 1)`))
+      .addColumn('sales_volume', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(0)
+          .check(sql`sales_volume >= 0`),
+      )
+      .addColumn('on_sale', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(1)
+          .check(sql`on_sale IN (0, 1)`),
+      )
       .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
       .addColumn('created_at', 'bigint', (c) => c.notNull())
       // group goods have a group size and no points price; points goods the other way round

@@ -225,8 +225,18 @@ export async function seedCatalogue(tx: Tx, { now }: SeedOptions): Promise<void>
         .returning('id')
         .executeTakeFirstOrThrow();
       const pictures = [
-        ...[0, 1, 2].map((p) => ({ goods_id: goodsId, role: 'carousel' as const, position: p, image: picture('goods', n + p) })),
-        ...[0, 1].map((p) => ({ goods_id: goodsId, role: 'content' as const, position: p, image: picture('detail', n + p * 3) })),
+        ...[0, 1, 2].map((p) => ({
+          goods_id: goodsId,
+          role: 'carousel' as const,
+          position: p,
+          image: picture('goods', n + p),
+        })),
+        ...[0, 1].map((p) => ({
+          goods_id: goodsId,
+          role: 'content' as const,
+          position: p,
+          image: picture('detail', n + p * 3),
+        })),
       ];
       await tx.insertInto('goods_pictures').values(pictures).execute();
       n++;
