@@ -1,5 +1,6 @@
-import { PostgresDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import type { ShopDb, Tables, Tx } from './tables';
 
 const INT8 = 20;
 
@@ -8,7 +9,7 @@ const INT8 = 20;
  * is cancelled, and waiting that long for a free connection fails too. BIGINT columns (the times in
  * milliseconds, COUNT(*)) are read as numbers: every value we keep there is far below 2^53.
  */
-export function postgresDialect(url: string, poolSize: number, statementTimeoutMs: number): PostgresDialect {
+export function openPostgres(url: string, poolSize: number, statementTimeoutMs: number) {
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
@@ -23,7 +24,14 @@ export function postgresDialect(url: string, poolSize: number, statementTimeoutM
   });
   // A connection that breaks while idle is dropped from the pool; the next request gets a fresh one.
   pool.on('error', () => {});
-  return new PostgresDialect({ pool });
+  const db: ShopDb = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  return {
+    db,
+    // READ COMMITTED, PostgreSQL's default: read-then-write rules take their locks (see dialect.ts).
+    transaction: <T>(work: (tx: Tx) => Promise<T>): Promise<T> =>
+      db.transaction().execute((tx) => work(tx as unknown as Tx)),
+    close: () => db.destroy(),
+  };
 }
 
 /** The address without its password, for log lines. */

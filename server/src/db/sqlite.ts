@@ -1,85 +1,73 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { CompiledQuery, SqliteDialect, type DatabaseConnection, type Driver, type QueryResult } from 'kysely';
+import {
+  Kysely,
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+  type CompiledQuery,
+  type DatabaseConnection,
+  type Dialect,
+  type Driver,
+  type QueryResult,
+} from 'kysely';
+import type { ShopDb, Tables, Tx } from './tables';
 
 /**
  * The embedded database: one better-sqlite3 connection per process. WAL so readers never wait for the
  * writer, foreign keys enforced, full sync on commit; a second process on the same file waits up to
  * `busyTimeoutMs` for the writer instead of failing at once.
+ *
+ * better-sqlite3 is synchronous while requests await between their statements, so every user of the
+ * connection (a whole transaction, or one statement outside any) waits for its turn: two requests never
+ * interleave inside one transaction. Transactions begin IMMEDIATE: the write lock is taken up front, so a
+ * second process never meets a stale snapshot.
  */
-export function sqliteDialect(file: string, busyTimeoutMs: number): SqliteDialect {
-  return new QueuedSqliteDialect(file, busyTimeoutMs);
+export function openSqlite(file: string, busyTimeoutMs: number) {
+  const connection = new SqliteConnection(openFile(file, busyTimeoutMs));
+  const queue = file === ':memory:' ? new Queue() : queueOf(file);
+  const db: ShopDb = new Kysely<Tables>({ dialect: sqlite(connection, queue) });
+  // Used only by the holder of the turn, so its statements need not queue again.
+  const inTurn = new Kysely<Tables>({ dialect: sqlite(connection, null) }) as Tx;
+  const begin = connection.db.prepare('BEGIN IMMEDIATE');
+  const commit = connection.db.prepare('COMMIT');
+  const rollback = connection.db.prepare('ROLLBACK');
+
+  return {
+    db,
+    async transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
+      const release = await queue.next();
+      try {
+        begin.run();
+        let result: T;
+        try {
+          result = await work(inTurn);
+        } catch (error) {
+          // SQLite may have rolled back by itself (a full disk, an interrupted statement).
+          if (connection.db.inTransaction) rollback.run();
+          throw error;
+        }
+        commit.run();
+        return result;
+      } finally {
+        release();
+      }
+    },
+    close: () => db.destroy(),
+  };
 }
 
-class QueuedSqliteDialect extends SqliteDialect {
-  constructor(
-    private readonly file: string,
-    private readonly busyTimeoutMs: number,
-  ) {
-    super({ database: () => Promise.reject(new Error('opened by the queued driver')) });
-  }
-
-  override createDriver(): Driver {
-    return new QueuedSqliteDriver(this.file, this.busyTimeoutMs);
-  }
-}
-
-/**
- * better-sqlite3 is synchronous and a process has one connection, while requests await between their
- * statements: each user of the connection (a whole transaction, or one statement) waits its turn, so two
- * requests never interleave inside one transaction. Transactions begin IMMEDIATE: the write lock is taken
- * up front, so a second process never meets a stale snapshot.
- */
-class QueuedSqliteDriver implements Driver {
-  private connection: SqliteConnection | undefined;
-  private readonly queue: Queue;
-  private release: (() => void) | undefined;
-
-  constructor(
-    private readonly file: string,
-    private readonly busyTimeoutMs: number,
-  ) {
-    this.queue = file === ':memory:' ? new Queue() : queueOf(file);
-  }
-
-  async init(): Promise<void> {
-    const db = new Database(this.file);
-    try {
-      db.pragma('journal_mode = WAL');
-      db.pragma('synchronous = FULL');
-      db.pragma('foreign_keys = ON');
-      db.pragma(`busy_timeout = ${Math.trunc(this.busyTimeoutMs)}`);
-    } catch (error) {
-      db.close();
-      throw error;
-    }
-    this.connection = new SqliteConnection(db);
-  }
-
-  async acquireConnection(): Promise<DatabaseConnection> {
-    this.release = await this.queue.next();
-    return this.connection!;
-  }
-
-  async releaseConnection(): Promise<void> {
-    this.release!();
-  }
-
-  async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('BEGIN IMMEDIATE'));
-  }
-
-  async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('COMMIT'));
-  }
-
-  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
-    // SQLite may have rolled back by itself (a full disk, an interrupted statement).
-    if (this.connection!.db.inTransaction) await connection.executeQuery(CompiledQuery.raw('ROLLBACK'));
-  }
-
-  async destroy(): Promise<void> {
-    this.connection?.db.close();
+function openFile(file: string, busyTimeoutMs: number): Database.Database {
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma(`busy_timeout = ${Math.trunc(busyTimeoutMs)}`);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
   }
 }
 
@@ -105,6 +93,48 @@ function queueOf(file: string): Queue {
   let queue = queues.get(key);
   if (!queue) queues.set(key, (queue = new Queue()));
   return queue;
+}
+
+function sqlite(connection: SqliteConnection, queue: Queue | null): Dialect {
+  return {
+    createAdapter: () => new SqliteAdapter(),
+    createDriver: () => new SqliteDriver(connection, queue),
+    createIntrospector: (db) => new SqliteIntrospector(db),
+    createQueryCompiler: () => new SqliteQueryCompiler(),
+  };
+}
+
+/** Statements outside `transaction` (tests, tools); the shop's own work always runs in a transaction. */
+class SqliteDriver implements Driver {
+  private release: (() => void) | undefined;
+
+  constructor(
+    private readonly connection: SqliteConnection,
+    private readonly queue: Queue | null,
+  ) {}
+
+  async init(): Promise<void> {}
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    if (this.queue) this.release = await this.queue.next();
+    return this.connection;
+  }
+
+  async releaseConnection(): Promise<void> {
+    this.release?.();
+  }
+
+  async beginTransaction(): Promise<void> {
+    throw new Error('transactions go through the store');
+  }
+
+  async commitTransaction(): Promise<void> {}
+
+  async rollbackTransaction(): Promise<void> {}
+
+  async destroy(): Promise<void> {
+    if (this.queue && this.connection.db.open) this.connection.db.close();
+  }
 }
 
 class SqliteConnection implements DatabaseConnection {

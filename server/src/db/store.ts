@@ -1,9 +1,8 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Kysely } from 'kysely';
 import { isRetryable } from './dialect';
-import { describeUrl, postgresDialect } from './postgres';
-import { sqliteDialect } from './sqlite';
-import type { ShopDb, Tables, Tx } from './tables';
+import { describeUrl, openPostgres } from './postgres';
+import { openSqlite } from './sqlite';
+import type { ShopDb, Tx } from './tables';
 
 export interface StoreSettings {
   /** PostgreSQL when set; the SQLite file otherwise. */
@@ -26,17 +25,16 @@ export interface Store {
 const ATTEMPTS = 5;
 
 export function openStore(settings: StoreSettings): Store {
-  const dialect = settings.databaseUrl
-    ? postgresDialect(settings.databaseUrl, settings.dbPoolSize, settings.dbStatementTimeoutMs)
-    : sqliteDialect(settings.dbFile, settings.dbStatementTimeoutMs);
-  const db = new Kysely<Tables>({ dialect });
+  const { db, transaction, close } = settings.databaseUrl
+    ? openPostgres(settings.databaseUrl, settings.dbPoolSize, settings.dbStatementTimeoutMs)
+    : openSqlite(settings.dbFile, settings.dbStatementTimeoutMs);
   return {
     db,
     description: settings.databaseUrl ? describeUrl(settings.databaseUrl) : settings.dbFile,
     async transaction(work) {
       for (let attempt = 1; ; attempt++) {
         try {
-          return await db.transaction().execute(work);
+          return await transaction(work);
         } catch (error) {
           if (attempt >= ATTEMPTS || !isRetryable(error)) throw error;
           // Spread out the next attempts of transactions that met each other.
@@ -44,6 +42,6 @@ export function openStore(settings: StoreSettings): Store {
         }
       }
     },
-    close: () => db.destroy(),
+    close,
   };
 }

@@ -1,4 +1,4 @@
-import type { Generated, Kysely, Transaction } from 'kysely';
+import type { Generated, Kysely } from 'kysely';
 
 // Every table as the code sees it, written once for both databases. Times are milliseconds since 1970
 // (BIGINT on PostgreSQL, read back as numbers), money is integer fen, flags are 0/1 integers.
@@ -97,5 +97,7 @@ export interface Tables {
 /** The whole database: only the store and the migrations hold it; everything else gets a transaction. */
 export type ShopDb = Kysely<Tables>;
 
-/** One transaction: what every domain function takes. */
-export type Tx = Transaction<Tables>;
+declare const inTransaction: unique symbol;
+
+/** One transaction: what every domain function takes (only the store makes one). */
+export type Tx = Kysely<Tables> & { readonly [inTransaction]: true };

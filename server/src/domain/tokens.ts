@@ -1,5 +1,6 @@
+import { sql } from 'kysely';
 import type { Tx } from '../db/tables';
-import { memberById, type Member } from './members';
+import type { Member } from './members';
 import { issueSecret } from './issueSecret';
 import { sha256 } from './secrets';
 
@@ -13,14 +14,11 @@ export async function issueToken(tx: Tx, memberId: number, now: number): Promise
   );
 }
 
+/** Every member request starts here: one statement, written out so that it is not built anew each time. */
 export async function memberByToken(tx: Tx, token: string, now: number): Promise<Member | undefined> {
-  const row = await tx
-    .selectFrom('tokens')
-    .select('member_id')
-    .where('token_hash', '=', sha256(token))
-    .where('expires_at', '>', now)
-    .executeTakeFirst();
-  return row && memberById(tx, row.member_id);
+  const { rows } = await sql<Member>`SELECT members.* FROM tokens JOIN members ON members.id = tokens.member_id
+    WHERE tokens.token_hash = ${sha256(token)} AND tokens.expires_at > ${now}`.execute(tx);
+  return rows[0];
 }
 
 /** Signs the member out everywhere, e.g. after the password was reset. */
