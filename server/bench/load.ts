@@ -2,7 +2,9 @@
 // with one server process and on PostgreSQL with one and with four processes (the load spread over their
 // ports), beside a bare Fastify route. PostgreSQL is SHOP_DATABASE_URL (a server on which a fresh database
 // may be created), or else a throw-away cluster from scripts/pg-cluster.sh.
-// BENCH_SECONDS (5) per target, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
+// The machine's load drifts, so each comparison is measured in BENCH_ROUNDS (3) alternating pairs (the bare
+// route, then the shop; one process, then four) and its median ratio is reported.
+// BENCH_SECONDS (5) per measurement, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -14,6 +16,7 @@ import type { DriveOrder, DriveReport } from './drive';
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
 const DRIVERS = Number(process.env.BENCH_DRIVERS || 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const WARM_UP_MS = 1000;
 const CLUSTER_SCRIPT = path.join(__dirname, '../../scripts/pg-cluster.sh');
 
@@ -81,26 +84,30 @@ async function measure(origins: string[], target: Target): Promise<Result> {
   };
 }
 
-/**
- * Starts `processes` shop servers on one database, measures every target against all of them, stops them.
- * With `bare`, the bare route is measured again right before each target: the machine's load drifts.
- */
-async function measureShop(env: Record<string, string>, processes: number, bare?: string) {
+/** Starts `processes` shop servers on one database; resolves with their addresses and how to stop them. */
+async function startShop(env: Record<string, string>, processes: number) {
   const first = await startServer(env); // migrates and seeds alone
   const servers = [first, ...(await Promise.all(Array.from({ length: processes - 1 }, () => startServer(env))))];
-  const results: (Result & { bare?: Result })[] = [];
-  for (const target of TARGETS) {
-    const before = bare ? await measure([bare], BARE) : undefined;
-    results.push({
-      ...(await measure(
-        servers.map((s) => s.origin),
-        target,
-      )),
-      bare: before,
-    });
+  return { origins: servers.map((s) => s.origin), stop: () => servers.forEach((s) => s.child.disconnect()) };
+}
+
+interface Pair {
+  base: Result;
+  other: Result;
+  /** The median over the rounds of other / base. */
+  ratio: number;
+}
+
+/** Measures `target` against two sets of servers in alternating rounds; keeps the round of the median ratio. */
+async function comparePair(base: string[], baseTarget: Target, other: string[], target: Target): Promise<Pair> {
+  const rounds: Pair[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const b = await measure(base, baseTarget);
+    const o = await measure(other, target);
+    rounds.push({ base: b, other: o, ratio: o.rps / b.rps });
   }
-  for (const server of servers) server.child.disconnect();
-  return results;
+  rounds.sort((x, y) => x.ratio - y.ratio);
+  return rounds[Math.floor(rounds.length / 2)];
 }
 
 /** An address on which a fresh database may be created, and how to let go of it afterwards. */
@@ -138,53 +145,47 @@ function table(head: string[], rows: string[][]): void {
 
 async function main(): Promise<void> {
   console.log(
-    `${CONNECTIONS} keep-alive connections from ${DRIVERS} processes, ${SECONDS} s per target after ${WARM_UP_MS / 1000} s of warm-up, on loopback`,
+    `${CONNECTIONS} keep-alive connections from ${DRIVERS} processes, ${SECONDS} s per measurement after ${WARM_UP_MS / 1000} s of warm-up, median of ${ROUNDS} rounds, on loopback`,
   );
-  const bareServer = await startServer({ BENCH_BARE: '1' });
+  const bare = await startServer({ BENCH_BARE: '1' });
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
-  const sqlite = await measureShop({ SHOP_DB: path.join(folder, 'shop.db') }, 1, bareServer.origin);
+  const sqliteShop = await startShop({ SHOP_DB: path.join(folder, 'shop.db') }, 1);
+  const sqlite: Pair[] = [];
+  for (const target of TARGETS) sqlite.push(await comparePair([bare.origin], BARE, sqliteShop.origins, target));
+  sqliteShop.stop();
+  bare.child.disconnect();
   fs.rmSync(folder, { recursive: true, force: true });
-  bareServer.child.disconnect();
+
+  const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
+  const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
+  console.log('\nSQLite, one process, against the bare route');
+  table(
+    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare'],
+    TARGETS.flatMap((t, i) => [
+      [`${BARE.name} (its round)`, ...cells(sqlite[i].base), '100 %'],
+      [t.name, ...cells(sqlite[i].other), percent(sqlite[i].ratio)],
+    ]),
+  );
 
   const server = postgresServer();
-  let postgres: { one: Result[]; four: Result[] } | null = null;
-  if (server) {
-    try {
-      const url = await freshPostgresDatabase(server.url);
-      postgres = {
-        one: await measureShop({ SHOP_DATABASE_URL: url }, 1),
-        four: await measureShop({ SHOP_DATABASE_URL: url }, 4),
-      };
-    } finally {
-      server.stop();
-    }
+  if (!server) return;
+  const postgres: Pair[] = [];
+  try {
+    const url = await freshPostgresDatabase(server.url);
+    const one = await startShop({ SHOP_DATABASE_URL: url }, 1);
+    const four = await startShop({ SHOP_DATABASE_URL: url }, 4);
+    for (const target of TARGETS) postgres.push(await comparePair(one.origins, target, four.origins, target));
+    one.stop();
+    four.stop();
+  } finally {
+    server.stop();
   }
-
-  const cells = (r: Result, relative: string) => [
-    r.rps.toFixed(0),
-    r.p50.toFixed(2),
-    r.p99.toFixed(2),
-    relative,
-    String(r.errors),
-  ];
-  console.log('\nSQLite, one process; each target right after the bare route');
-  table(
-    ['target', 'req/s', 'p50 ms', 'p99 ms', 'of bare', 'errors'],
-    TARGETS.flatMap((t, i) => {
-      const bare = sqlite[i].bare!;
-      return [
-        [`${BARE.name} (before)`, ...cells(bare, '100 %')],
-        [t.name, ...cells(sqlite[i], `${((sqlite[i].rps / bare.rps) * 100).toFixed(0)} %`)],
-      ];
-    }),
-  );
-  if (!postgres) return;
   console.log('\nPostgreSQL, one process and four processes on one database');
   table(
-    ['target', 'processes', 'req/s', 'p50 ms', 'p99 ms', '× one', 'errors'],
+    ['target', 'processes', 'req/s', 'p50 ms', 'p99 ms', 'errors', '× one'],
     TARGETS.flatMap((t, i) => [
-      [t.name, '1', ...cells(postgres.one[i], '1.0')],
-      ['', '4', ...cells(postgres.four[i], (postgres.four[i].rps / postgres.one[i].rps).toFixed(1))],
+      [t.name, '1', ...cells(postgres[i].base), '1.0'],
+      ['', '4', ...cells(postgres[i].other), postgres[i].ratio.toFixed(1)],
     ]),
   );
   console.log('\nSide by side (req/s)');
@@ -192,9 +193,7 @@ async function main(): Promise<void> {
     ['target', 'SQLite 1', 'PostgreSQL 1', 'PostgreSQL 4'],
     TARGETS.map((t, i) => [
       t.name,
-      sqlite[i].rps.toFixed(0),
-      postgres!.one[i].rps.toFixed(0),
-      postgres!.four[i].rps.toFixed(0),
+      ...[sqlite[i].other, postgres[i].base, postgres[i].other].map((r) => r.rps.toFixed(0)),
     ]),
   );
 }
