@@ -1,12 +1,14 @@
 // Starts the real shop server on a free port with a fresh database, and drives the browser
 // build in Debian's Chromium through playwright-core.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
+import pg from 'pg';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -45,9 +47,29 @@ export interface Shop {
   dev: (p: string, init?: RequestInit) => Promise<any>;
 }
 
+/**
+ * The shop's database: a fresh SQLite file in `dir`, or, when SHOP_DATABASE_URL names a PostgreSQL server,
+ * a fresh database created there (and dropped by the returned function).
+ */
+async function freshDatabase(dir: string): Promise<{ env: Record<string, string>; drop: () => Promise<void> }> {
+  const server = process.env.SHOP_DATABASE_URL;
+  if (!server) return { env: { SHOP_DB: path.join(dir, 'shop.db') }, drop: async () => {} };
+  const name = `shop_e2e_${crypto.randomBytes(6).toString('hex')}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: server });
+    await client.connect();
+    await client.query(statement).finally(() => client.end());
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  return { env: { SHOP_DATABASE_URL: url.toString() }, drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) };
+}
+
 export async function startShop(): Promise<Shop> {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-e2e-'));
+  const database = await freshDatabase(dir);
   let output = '';
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
@@ -55,7 +77,7 @@ export async function startShop(): Promise<Shop> {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      SHOP_DB: path.join(dir, 'shop.db'),
+      ...database.env,
       SHOP_DEMO: '1',
       SHOP_WEB_DIST: DIST,
     },
@@ -95,6 +117,7 @@ export async function startShop(): Promise<Shop> {
         await new Promise((r) => child.once('exit', r));
       }
       fs.rmSync(dir, { recursive: true, force: true });
+      await database.drop();
     },
   };
 }
@@ -103,7 +126,14 @@ export async function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -149,7 +179,9 @@ export async function withScreenshot(name: string, page: Page, fn: () => Promise
 
 export const chromiumPath = findChromium();
 if (!chromiumPath) {
-  console.error("\n!!! NO CHROMIUM FOUND: the browser journeys are SKIPPED. Install Debian's chromium or set CHROMIUM_PATH. !!!\n");
+  console.error(
+    "\n!!! NO CHROMIUM FOUND: the browser journeys are SKIPPED. Install Debian's chromium or set CHROMIUM_PATH. !!!\n",
+  );
 }
 /** For `describe`: skips the journeys, loudly, where there is no Chromium. */
 export const needsChromium = { skip: !chromiumPath && 'no Chromium found' };

@@ -1,115 +1,201 @@
-// Load on loopback only, for a fixed time per target: requests per second, p50 and p99 latency,
-// and each target's throughput as a share of the bare Fastify route's.
-// BENCH_SECONDS (5) per target, BENCH_CONNECTIONS (64) keep-alive connections.
-import { fork } from 'node:child_process';
+// Load on loopback only, for a fixed time per target: requests per second, p50 and p99 latency, on SQLite
+// with one server process and on PostgreSQL with one and with four processes (the load spread over their
+// ports), beside a bare Fastify route. PostgreSQL is SHOP_DATABASE_URL (a server on which a fresh database
+// may be created), or else a throw-away cluster from scripts/pg-cluster.sh.
+// The machine's load drifts, so each comparison is measured in BENCH_ROUNDS (3) alternating pairs (the bare
+// route, then the shop; one process, then four) and its median ratio is reported.
+// BENCH_SECONDS (5) per measurement, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
+import { execFileSync, fork, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { Pool } from 'undici';
+import pg from 'pg';
+import type { DriveOrder, DriveReport } from './drive';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
+const DRIVERS = Number(process.env.BENCH_DRIVERS || 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const WARM_UP_MS = 1000;
+const CLUSTER_SCRIPT = path.join(__dirname, '../../scripts/pg-cluster.sh');
 
 interface Target {
   name: string;
-  origin: string;
   path: string;
   body: string;
   headers?: Record<string, string>;
 }
 
 interface Result {
-  name: string;
-  requests: number;
-  errors: number;
   rps: number;
   p50: number;
   p99: number;
+  errors: number;
 }
 
-async function drive(target: Target, ms: number, latencies?: number[]): Promise<{ requests: number; errors: number }> {
-  const pool = new Pool(target.origin, { connections: CONNECTIONS, pipelining: 1 });
-  const headers = { 'content-type': 'application/json;', accept: 'application/json', ...target.headers };
-  const deadline = performance.now() + ms;
-  let requests = 0;
-  let errors = 0;
-  await Promise.all(
-    Array.from({ length: CONNECTIONS }, async () => {
-      while (performance.now() < deadline) {
-        const started = performance.now();
-        try {
-          const response = await pool.request({ method: 'POST', path: target.path, headers, body: target.body });
-          await response.body.text();
-          if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode}`);
-          requests++;
-          latencies?.push(performance.now() - started);
-        } catch {
-          errors++;
-        }
-      }
+const BARE: Target = { name: 'bare Fastify route', path: '/bare', body: '{}' };
+const TARGETS: Target[] = [
+  { name: 'About/links', path: '/api/About/links', body: '{}' },
+  {
+    name: 'Order/orderList (999)',
+    path: '/api/Order/orderList',
+    body: '{"page":0,"size":20}',
+    headers: { token: 'a-token-that-is-not-valid' },
+  },
+];
+
+function startServer(env: Record<string, string>): Promise<{ child: ChildProcess; origin: string }> {
+  const child = fork(path.join(__dirname, 'server.ts'), {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env },
+    stdio: 'inherit',
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (origin) => resolve({ child, origin: origin as string }));
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+}
+
+async function measure(origins: string[], target: Target): Promise<Result> {
+  const order: DriveOrder = {
+    origins,
+    path: target.path,
+    body: target.body,
+    headers: target.headers ?? {},
+    connections: Math.ceil(CONNECTIONS / DRIVERS),
+    warmUpMs: WARM_UP_MS,
+    ms: SECONDS * 1000,
+  };
+  const reports = await Promise.all(
+    Array.from({ length: DRIVERS }, () => {
+      const driver = fork(path.join(__dirname, 'drive.ts'), { execArgv: ['--import', 'tsx'] });
+      driver.send(order);
+      return new Promise<DriveReport>((resolve) => driver.once('message', (report) => resolve(report as DriveReport)));
     }),
   );
-  await pool.close();
-  return { requests, errors };
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
-}
-
-async function measure(target: Target): Promise<Result> {
-  await drive(target, WARM_UP_MS);
-  const latencies: number[] = [];
-  const started = performance.now();
-  const { requests, errors } = await drive(target, SECONDS * 1000, latencies);
-  const seconds = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
+  const latencies = reports.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
   return {
-    name: target.name,
-    requests,
-    errors,
-    rps: requests / seconds,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
+    rps: reports.reduce((sum, r) => sum + r.requests / r.seconds, 0),
+    p50: at(50),
+    p99: at(99),
+    errors: reports.reduce((sum, r) => sum + r.errors, 0),
   };
 }
 
-async function main(): Promise<void> {
-  const child = fork(path.join(__dirname, 'server.ts'), { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
-  const addresses = await new Promise<{ shop: string; bare: string }>((resolve, reject) => {
-    child.once('message', (message) => resolve(message as { shop: string; bare: string }));
-    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
-  });
-  const targets: Target[] = [
-    { name: 'bare Fastify route', origin: addresses.bare, path: '/bare', body: '{}' },
-    { name: 'About/links', origin: addresses.shop, path: '/api/About/links', body: '{}' },
-    {
-      name: 'Order/orderList (999)',
-      origin: addresses.shop,
-      path: '/api/Order/orderList',
-      body: '{"page":0,"size":20}',
-      headers: { token: 'a-token-that-is-not-valid' },
-    },
-  ];
-  console.log(
-    `${CONNECTIONS} keep-alive connections, ${SECONDS} s per target after ${WARM_UP_MS / 1000} s of warm-up, on loopback`,
-  );
-  const results: Result[] = [];
-  for (const target of targets) results.push(await measure(target));
-  child.disconnect();
+/** Starts `processes` shop servers on one database; resolves with their addresses and how to stop them. */
+async function startShop(env: Record<string, string>, processes: number) {
+  const first = await startServer(env); // migrates and seeds alone
+  const servers = [first, ...(await Promise.all(Array.from({ length: processes - 1 }, () => startServer(env))))];
+  return { origins: servers.map((s) => s.origin), stop: () => servers.forEach((s) => s.child.disconnect()) };
+}
 
-  const bare = results[0].rps;
-  const rows = results.map((r) => [
-    r.name,
-    r.rps.toFixed(0),
-    r.p50.toFixed(2),
-    r.p99.toFixed(2),
-    `${((r.rps / bare) * 100).toFixed(0)} %`,
-    String(r.errors),
-  ]);
-  const head = ['target', 'req/s', 'p50 ms', 'p99 ms', 'of bare', 'errors'];
+interface Pair {
+  base: Result;
+  other: Result;
+  /** The median over the rounds of other / base. */
+  ratio: number;
+}
+
+/** Measures `target` against two sets of servers in alternating rounds; keeps the round of the median ratio. */
+async function comparePair(base: string[], baseTarget: Target, other: string[], target: Target): Promise<Pair> {
+  const rounds: Pair[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const b = await measure(base, baseTarget);
+    const o = await measure(other, target);
+    rounds.push({ base: b, other: o, ratio: o.rps / b.rps });
+  }
+  rounds.sort((x, y) => x.ratio - y.ratio);
+  return rounds[Math.floor(rounds.length / 2)];
+}
+
+/** An address on which a fresh database may be created, and how to let go of it afterwards. */
+function postgresServer(): { url: string; stop: () => void } | null {
+  if (process.env.SHOP_DATABASE_URL) return { url: process.env.SHOP_DATABASE_URL, stop: () => {} };
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-pg-'));
+  try {
+    const url = execFileSync(CLUSTER_SCRIPT, ['start', dir], { encoding: 'utf8' }).trim();
+    return { url, stop: () => execFileSync(CLUSTER_SCRIPT, ['stop', dir]) };
+  } catch (error) {
+    console.error(
+      `\n!!! PostgreSQL SKIPPED: no SHOP_DATABASE_URL and no cluster could be started (${String(error)}) !!!\n`,
+    );
+    fs.rmSync(dir, { recursive: true, force: true });
+    return null;
+  }
+}
+
+async function freshPostgresDatabase(url: string): Promise<string> {
+  const name = `shop_bench_${crypto.randomBytes(4).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const fresh = new URL(url);
+  fresh.pathname = `/${name}`;
+  return fresh.toString();
+}
+
+function table(head: string[], rows: string[][]): void {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   for (const row of [head, ...rows])
     console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `${CONNECTIONS} keep-alive connections from ${DRIVERS} processes, ${SECONDS} s per measurement after ${WARM_UP_MS / 1000} s of warm-up, median of ${ROUNDS} rounds, on loopback`,
+  );
+  const bare = await startServer({ BENCH_BARE: '1' });
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+  const sqliteShop = await startShop({ SHOP_DB: path.join(folder, 'shop.db') }, 1);
+  const sqlite: Pair[] = [];
+  for (const target of TARGETS) sqlite.push(await comparePair([bare.origin], BARE, sqliteShop.origins, target));
+  sqliteShop.stop();
+  bare.child.disconnect();
+  fs.rmSync(folder, { recursive: true, force: true });
+
+  const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
+  const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
+  console.log('\nSQLite, one process, against the bare route');
+  table(
+    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare'],
+    TARGETS.flatMap((t, i) => [
+      [`${BARE.name} (its round)`, ...cells(sqlite[i].base), '100 %'],
+      [t.name, ...cells(sqlite[i].other), percent(sqlite[i].ratio)],
+    ]),
+  );
+
+  const server = postgresServer();
+  if (!server) return;
+  const postgres: Pair[] = [];
+  try {
+    const url = await freshPostgresDatabase(server.url);
+    const one = await startShop({ SHOP_DATABASE_URL: url }, 1);
+    const four = await startShop({ SHOP_DATABASE_URL: url }, 4);
+    for (const target of TARGETS) postgres.push(await comparePair(one.origins, target, four.origins, target));
+    one.stop();
+    four.stop();
+  } finally {
+    server.stop();
+  }
+  console.log('\nPostgreSQL, one process and four processes on one database');
+  table(
+    ['target', 'processes', 'req/s', 'p50 ms', 'p99 ms', 'errors', '× one'],
+    TARGETS.flatMap((t, i) => [
+      [t.name, '1', ...cells(postgres[i].base), '1.0'],
+      ['', '4', ...cells(postgres[i].other), postgres[i].ratio.toFixed(1)],
+    ]),
+  );
+  console.log('\nSide by side (req/s)');
+  table(
+    ['target', 'SQLite 1', 'PostgreSQL 1', 'PostgreSQL 4'],
+    TARGETS.map((t, i) => [
+      t.name,
+      ...[sqlite[i].other, postgres[i].base, postgres[i].other].map((r) => r.rps.toFixed(0)),
+    ]),
+  );
 }
 
 main().catch((error) => {

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { MASK } from '../../contract/mask';
 import type { Shop } from './api/context';
 import { handlers } from './api';
-import type { Db } from './db/connection';
+import type { Store } from './db/store';
 import { apiErrorEnvelope, BODY_LIMIT, registerApi } from './dispatcher';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
 import { loggedBody, logText } from './logLine';
@@ -15,7 +15,7 @@ import { registerSecurityHeaders } from './web/securityHeaders';
 import { registerWebBuild } from './web/webBuild';
 
 export interface AppOptions {
-  db: Db;
+  store: Store;
   settings: Settings;
   /** Defaults to the console in demo mode, and to none (sending refused) otherwise. */
   sms?: SmsGateway;
@@ -29,7 +29,7 @@ export interface AppOptions {
 export function buildApp(options: AppOptions): FastifyInstance {
   const log = options.log ?? console.log;
   const shop: Shop = {
-    db: options.db,
+    store: options.store,
     settings: options.settings,
     sms: options.sms ?? (options.settings.demo ? consoleSmsGateway(log) : noSmsGateway),
     now: options.now ?? Date.now,
@@ -80,7 +80,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   registerCors(app);
   registerApi(app, shop, handlers, log);
-  registerPages(app, shop.db);
+  registerPages(app, shop.store);
   registerPictures(app);
   registerDev(app, shop);
   registerWebBuild(app, shop.settings.webDist);

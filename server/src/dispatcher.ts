@@ -16,6 +16,7 @@ import {
   type ApiPath,
 } from '../../contract';
 import type { Ctx, Handlers, Shop } from './api/context';
+import type { Tx } from './db/tables';
 import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
@@ -83,7 +84,7 @@ function describe(error: ZodError, body: Record<string, unknown>): string {
 }
 
 export interface Dispatcher {
-  answer(path: string, parsed: Parsed, token: string, absolute: (p: string) => string): ApiEnvelope;
+  answer(path: string, parsed: Parsed, token: string, absolute: (p: string) => string): Promise<ApiEnvelope>;
 }
 
 /**
@@ -92,26 +93,36 @@ export interface Dispatcher {
  * transaction. Every outcome is an envelope, never an exception.
  */
 export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) => void): Dispatcher {
-  const { db } = shop;
-  // Built once: better-sqlite3 makes a new wrapper on every db.transaction() call.
-  const inTransaction = db.transaction((work: () => ApiEnvelope) => work());
-
-  function resolve(path: ApiPath, body: Record<string, unknown>, token: string, now: number): Member | null | 999 {
+  async function resolve(
+    db: Tx,
+    path: ApiPath,
+    body: Record<string, unknown>,
+    token: string,
+    now: number,
+  ): Promise<Member | null | 999> {
     // Visitor paths serve anyone, but a token that was sent must be valid: the app then signs in again.
     const checksToken = memberOnly(path, body) || (access[path] === 'visitor' && token !== '');
     if (!checksToken) return null;
-    return (token && memberByToken(db, token, now)) || CODE_SIGNED_OUT;
+    return (token && (await memberByToken(db, token, now))) || CODE_SIGNED_OUT;
   }
 
-  function run(path: ApiPath, parsed: Parsed, token: string, absolute: (p: string) => string): ApiEnvelope {
+  async function run(
+    db: Tx,
+    path: ApiPath,
+    parsed: Parsed,
+    token: string,
+    absolute: (p: string) => string,
+  ): Promise<ApiEnvelope> {
     const now = shop.now();
-    const member = resolve(path, parsed.ok ? parsed.body : {}, token, now);
+    const member = await resolve(db, path, parsed.ok ? parsed.body : {}, token, now);
     if (member === CODE_SIGNED_OUT) return { code: CODE_SIGNED_OUT, msg: '请先登录' };
     if (!parsed.ok) return { code: CODE_BAD_REQUEST, msg: parsed.msg };
 
     // Looked up by the same path: the schema's output is the body type of that handler, and the member
     // is there whenever the path's access rule needs one (999 was answered above otherwise).
-    const handler = (handlers as unknown as Record<string, ((ctx: Ctx<unknown>) => ApiEnvelope) | undefined>)[path];
+    const handler = (handlers as unknown as Record<string, ((ctx: Ctx<unknown>) => Promise<ApiEnvelope>) | undefined>)[
+      path
+    ];
     if (!handler) return { code: CODE_NOT_SERVED, msg: `接口 ${path} 暂未开放` };
     const schema: ZodType = paths[path].body;
     const checked = schema.safeParse(parsed.body);
@@ -119,7 +130,7 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
 
     const ctx: Ctx<unknown> = { shop, db, body: checked.data, member, now, absolute };
     try {
-      return handler(ctx);
+      return await handler(ctx);
     } catch (error) {
       // A wrong SMS code is refused, yet its attempt must stay counted: return instead of throw, so it commits.
       if (error instanceof Refusal && error.keepWrites) return { code: error.code, msg: error.msg };
@@ -128,11 +139,10 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
   }
 
   return {
-    answer(path, parsed, token, absolute) {
+    async answer(path, parsed, token, absolute) {
       if (!isApiPath(path)) return { code: CODE_UNKNOWN_PATH, msg: `接口不存在：${path}` };
       try {
-        // IMMEDIATE: the write lock is taken up front, so a second process never meets a stale snapshot.
-        return inTransaction.immediate(() => run(path, parsed, token, absolute));
+        return await shop.store.transaction((db) => run(db, path, parsed, token, absolute));
       } catch (error) {
         if (error instanceof Refusal) return { code: error.code, msg: error.msg };
         log(`error in ${logText(path)}: ${error instanceof Error ? error.stack : String(error)}`);
@@ -152,7 +162,7 @@ export function registerApi(app: FastifyInstance, shop: Shop, handlers: Handlers
     const header = request.headers.token;
     const token = typeof header === 'string' ? header.trim() : '';
     const parsed = parseBody(request.body);
-    const envelope = api.answer(path, parsed, token, (p) => absoluteUrl(shop, request, p));
+    const envelope = await api.answer(path, parsed, token, (p) => absoluteUrl(shop, request, p));
     request.apiLog = { path, code: envelope.code, body: parsed.ok ? parsed.body : '<not a JSON object>' };
     return reply.type('application/json; charset=utf-8').send(envelope);
   });

@@ -1,26 +1,41 @@
 import { buildApp } from './app';
 import { openShopDatabase } from './db/open';
+import type { Store } from './db/store';
 import { DEMO_MOBILE } from './db/seed/accounts';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
-import { ensureDbFolder, readSettings, SettingsError } from './settings';
+import { startSweeper } from './domain/sweeper';
+import { ensureDbFolder, readSettings, SettingsError, type Settings } from './settings';
+
+/** Opens the database, or ends the process with one line that says which database and why. */
+async function openOrExit(settings: Settings): Promise<{ store: Store; applied: number[] }> {
+  try {
+    if (!settings.databaseUrl) ensureDbFolder(settings.dbFile);
+    return await openShopDatabase(settings);
+  } catch (error) {
+    const where = settings.databaseUrl ? 'the PostgreSQL database (SHOP_DATABASE_URL)' : settings.dbFile;
+    const why = error instanceof Error ? error.message : String(error);
+    console.error(`Talvena shop server: cannot open ${where}: ${why || (error as { code?: string }).code}`);
+    process.exit(1);
+  }
+}
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  ensureDbFolder(settings.dbFile);
-  const { db, applied } = openShopDatabase(settings.dbFile, settings);
-  const app = buildApp({ db, settings });
+  const { store, applied } = await openOrExit(settings);
+  const app = buildApp({ store, settings });
   const address = await app.listen({ port: settings.port, host: settings.host });
+  const stopSweeper = startSweeper(store, Date.now, console.error);
 
   console.log(
-    `Talvena shop server: ${address}  (database ${settings.dbFile}${applied.length ? `, migrations ${applied.join(', ')} applied` : ''})`,
+    `Talvena shop server: ${address}  (database ${store.description}${applied.length ? `, migrations ${applied.join(', ')} applied` : ''})`,
   );
   const dev = settings.devRemote
     ? '/dev/ helpers answer any client'
     : '/dev/ helpers answer this computer only, SHOP_DEV_REMOTE=1 opens them to other clients';
   console.log(`Demo mode: ${settings.demo ? `on (SMS codes printed here; ${dev})` : 'off (SHOP_DEMO=1 turns it on)'}`);
   if (settings.demo) {
-    const demo = memberByMobile(db, DEMO_MOBILE);
+    const demo = await store.transaction((tx) => memberByMobile(tx, DEMO_MOBILE));
     if (demo) {
       const password = verifySecret(settings.demoPassword, demo.password_hash)
         ? settings.demoPassword
@@ -30,8 +45,9 @@ async function main(): Promise<void> {
   }
 
   const stop = async () => {
+    stopSweeper();
     await app.close();
-    db.close();
+    await store.close();
     process.exit(0);
   };
   process.once('SIGINT', stop);

@@ -8,6 +8,10 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  * Everything the server reads from its environment:
  * - PORT (8080), HOST (127.0.0.1): where it listens;
  * - SHOP_DB (<repo>/data/shop.db): the SQLite file, its folder is created; ":memory:" for a throw-away shop;
+ * - SHOP_DATABASE_URL (unset): a postgres:// address; when set the shop lives there instead of in SHOP_DB;
+ * - SHOP_DB_POOL_SIZE (10): PostgreSQL connections per process;
+ * - SHOP_DB_STATEMENT_TIMEOUT_MS (5000): the longest a statement may run, or wait for a connection or a lock
+ *   on the SQLite file;
  * - SHOP_DEMO ("1" turns demo mode on): SMS codes on the console, the /dev/ helpers, the WeChat stand-in;
  * - SHOP_DEV_REMOTE ("1" opens the /dev/ helpers to clients on other computers; by default only loopback);
  * - SHOP_DEMO_PASSWORD (demo123456), SHOP_DEMO_TRADE_PASSWORD (123456): the seeded demo member's passwords,
@@ -24,6 +28,9 @@ export interface Settings {
   port: number;
   host: string;
   dbFile: string;
+  databaseUrl: string | null;
+  dbPoolSize: number;
+  dbStatementTimeoutMs: number;
   demo: boolean;
   devRemote: boolean;
   demoPassword: string;
@@ -37,13 +44,6 @@ export interface Settings {
 /** A setting that cannot be used: the server says which, in one line, and does not start. */
 export class SettingsError extends Error {}
 
-function milliseconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
-  const value = Number(env[name] || fallback);
-  if (!Number.isInteger(value) || value <= 0)
-    throw new SettingsError(`${name} is not a number of milliseconds: ${env[name]}`);
-  return value;
-}
-
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -53,6 +53,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     throw new SettingsError('SHOP_DEMO_PASSWORD must have 6 to 16 characters');
   const demoTradePassword = env.SHOP_DEMO_TRADE_PASSWORD || '123456';
   if (!/^\d{6}$/.test(demoTradePassword)) throw new SettingsError('SHOP_DEMO_TRADE_PASSWORD must be six digits');
+  const databaseUrl = env.SHOP_DATABASE_URL || null;
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl))
+    throw new SettingsError('SHOP_DATABASE_URL must be a postgres:// address');
   const publicUrl = env.SHOP_PUBLIC_URL ? env.SHOP_PUBLIC_URL.replace(/\/+$/, '') : null;
   if (publicUrl && !/^https?:\/\/[^/]+/.test(publicUrl))
     throw new SettingsError(`SHOP_PUBLIC_URL is not an http(s) address: ${publicUrl}`);
@@ -64,15 +67,25 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host: env.HOST || '127.0.0.1',
     dbFile: dbFile(env),
+    databaseUrl,
+    dbPoolSize: positiveInteger(env, 'SHOP_DB_POOL_SIZE', 10),
+    dbStatementTimeoutMs: positiveInteger(env, 'SHOP_DB_STATEMENT_TIMEOUT_MS', 5000),
     demo,
     devRemote: env.SHOP_DEV_REMOTE === '1',
     demoPassword,
     demoTradePassword,
     publicUrl,
-    requestTimeoutMs: milliseconds(env, 'SHOP_REQUEST_TIMEOUT_MS', 30_000),
-    connectionTimeoutMs: milliseconds(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
+    requestTimeoutMs: positiveInteger(env, 'SHOP_REQUEST_TIMEOUT_MS', 30_000),
+    connectionTimeoutMs: positiveInteger(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
   };
+}
+
+function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = Number(env[name] || fallback);
+  if (!Number.isInteger(value) || value < 1)
+    throw new SettingsError(`${name} must be a positive whole number: ${env[name]}`);
+  return value;
 }
 
 function fromStartFolder(env: NodeJS.ProcessEnv, value: string): string {

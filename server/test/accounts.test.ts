@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildApp } from '../src/app';
-import { openShopDatabase } from '../src/db/open';
 import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/seed/accounts';
 import { CODE_LIFETIME_MS, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../src/domain/sms';
-import { readSettings } from '../src/settings';
 import type { RequestOf } from '../../contract';
-import { count, DEMO_PASSWORD, testShop, type TestShop } from './helpers';
+import { count, DEMO_PASSWORD, freshShopDatabase, testShop, type TestShop } from './helpers';
 
 const NEW_MOBILE = '13912345678';
 
@@ -33,8 +31,7 @@ async function registerMember(shop: TestShop, mobile: string): Promise<void> {
 }
 
 function memberRow(shop: TestShop, mobile: string) {
-  return shop.db.prepare('SELECT * FROM members WHERE mobile = ?').get(mobile) as
-    { id: number; inviter_id: number | null; invitation_code: string; trade_password_hash: string } | undefined;
+  return shop.db.selectFrom('members').selectAll().where('mobile', '=', mobile).executeTakeFirst();
 }
 
 describe('SMS codes', () => {
@@ -64,7 +61,7 @@ describe('SMS codes', () => {
       assert.match(reply.msg, msg);
     }
     assert.equal(shop.sms.length, 0);
-    assert.equal(count(shop.db, 'sms_codes'), 0);
+    assert.equal(await count(shop.db, 'sms_codes'), 0);
   });
 
   it("sends a member's password-change code to their own number, whatever number is given", async () => {
@@ -93,13 +90,23 @@ describe('SMS codes', () => {
     assert.equal(shop.sms.length, 3);
   });
 
+  it('allows one send per number also to requests that arrive together', async () => {
+    const shop = await testShop();
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => shop.call('Mobilecode/mobile_code', { mobile: NEW_MOBILE, code_type: 1 })),
+    );
+    assert.deepEqual(replies.map((reply) => reply.code).sort(), [200, ...Array(19).fill(429)]);
+    assert.equal(shop.sms.length, 1);
+    assert.equal(await count(shop.db, 'sms_codes'), 1);
+  });
+
   it('expires after five minutes', async () => {
     const shop = await testShop();
     const code = await sendCode(shop, NEW_MOBILE);
     shop.advance(CODE_LIFETIME_MS);
     const reply = await shop.call('User/register', registration(NEW_MOBILE, code));
     assert.equal(reply.msg, '验证码已失效，请重新获取');
-    assert.equal(memberRow(shop, NEW_MOBILE), undefined);
+    assert.equal(await memberRow(shop, NEW_MOBILE), undefined);
   });
 
   it('dies after five wrong attempts, and the attempts count although each was refused', async () => {
@@ -144,8 +151,8 @@ describe('registration', () => {
   it("makes the new member part of the inviter's team, with an invitation code of their own", async () => {
     const shop = await testShop();
     await registerMember(shop, NEW_MOBILE);
-    const member = memberRow(shop, NEW_MOBILE)!;
-    assert.equal(member.inviter_id, memberRow(shop, DEMO_MOBILE)!.id);
+    const member = (await memberRow(shop, NEW_MOBILE))!;
+    assert.equal(member.inviter_id, (await memberRow(shop, DEMO_MOBILE))!.id);
     assert.match(member.invitation_code, /^\d{8}$/);
     assert.notEqual(member.invitation_code, DEMO_INVITATION_CODE);
     assert.match(member.trade_password_hash, /^scrypt\$/);
@@ -158,7 +165,7 @@ describe('registration', () => {
       registration(next, await sendCode(shop, next), { invitation_code: member.invitation_code }),
     );
     assert.equal(reply.code, 200);
-    assert.equal(memberRow(shop, next)!.inviter_id, member.id);
+    assert.equal((await memberRow(shop, next))!.inviter_id, member.id);
   });
 
   it('needs a valid invitation code, and a refused attempt keeps the SMS code usable', async () => {
@@ -168,7 +175,7 @@ describe('registration', () => {
     assert.equal(missing.msg, '请输入邀请码!');
     const unknown = await shop.call('User/register', registration(NEW_MOBILE, code, { invitation_code: '12345678' }));
     assert.match(unknown.msg, /邀请码无效/);
-    assert.equal(memberRow(shop, NEW_MOBILE), undefined);
+    assert.equal(await memberRow(shop, NEW_MOBILE), undefined);
     assert.equal((await shop.call('User/register', registration(NEW_MOBILE, code))).code, 200);
   });
 
@@ -176,7 +183,7 @@ describe('registration', () => {
     const shop = await testShop();
     const reply = await shop.call('User/register', registration(DEMO_MOBILE, await sendCode(shop, DEMO_MOBILE)));
     assert.match(reply.msg, /已注册/);
-    assert.equal(count(shop.db, 'members'), 1);
+    assert.equal(await count(shop.db, 'members'), 1);
   });
 
   const badFields: [Record<string, string>, string][] = [
@@ -194,7 +201,7 @@ describe('registration', () => {
     for (const [fields, msg] of badFields) {
       assert.equal((await shop.call('User/register', registration(NEW_MOBILE, code, fields))).msg, msg);
     }
-    assert.equal(count(shop.db, 'members'), 1);
+    assert.equal(await count(shop.db, 'members'), 1);
     assert.equal(
       (await shop.call('User/register', registration(NEW_MOBILE, code, { password: 'x'.repeat(16) }))).code,
       200,
@@ -209,7 +216,7 @@ describe('sign-in', () => {
     const noAccount = await shop.call('User/Login', { mobile: NEW_MOBILE, password: DEMO_PASSWORD });
     assert.notEqual(wrongPassword.code, 200);
     assert.deepEqual(wrongPassword, noAccount);
-    assert.equal(count(shop.db, 'tokens'), 0);
+    assert.equal(await count(shop.db, 'tokens'), 0);
   });
 
   it("issues a new token at each sign-in, with the member's record", async () => {
@@ -221,7 +228,7 @@ describe('sign-in', () => {
     const { token, ...member } = second.data;
     assert.ok(token);
     assert.deepEqual(member, {
-      user_id: memberRow(shop, DEMO_MOBILE)!.id,
+      user_id: (await memberRow(shop, DEMO_MOBILE))!.id,
       mobile: DEMO_MOBILE,
       username: '演示会员',
       userimg: 'http://localhost:80/img/avatar-1.png',
@@ -229,7 +236,7 @@ describe('sign-in', () => {
       level: 1,
     });
     // Only hashes are stored.
-    const stored = shop.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    const stored = await shop.db.selectFrom('tokens').select('token_hash').execute();
     assert.ok(stored.every((row) => row.token_hash !== first.data.token && row.token_hash !== second.data.token));
   });
 
@@ -237,7 +244,7 @@ describe('sign-in', () => {
     const shop = await testShop();
     const reply = await shop.call('User/mobileLogin', { mobile: NEW_MOBILE, code: await sendCode(shop, NEW_MOBILE) });
     assert.match(reply.msg, /尚未注册/);
-    assert.equal(memberRow(shop, NEW_MOBILE), undefined);
+    assert.equal(await memberRow(shop, NEW_MOBILE), undefined);
     const demo = await shop.call('User/mobileLogin', { mobile: DEMO_MOBILE, code: await sendCode(shop, DEMO_MOBILE) });
     assert.equal(demo.code, 200);
     assert.equal(demo.data.mobile, DEMO_MOBILE);
@@ -275,14 +282,10 @@ describe('password reset', () => {
 describe('SMS gateway', () => {
   it('prints codes in demo mode, and refuses to send without a gateway outside it', async () => {
     for (const demo of [true, false]) {
-      const settings = readSettings({
-        SHOP_DB: ':memory:',
-        SHOP_DEMO: demo ? '1' : '0',
-        SHOP_PUBLIC_URL: 'http://localhost',
-      });
-      const { db } = openShopDatabase(settings.dbFile, settings);
+      const { store, settings } = await freshShopDatabase({ SHOP_DEMO: demo ? '1' : '0' });
+      const { db } = store;
       const logs: string[] = [];
-      const app = buildApp({ db, settings, log: (line) => logs.push(line) });
+      const app = buildApp({ store, settings, log: (line) => logs.push(line) });
       const reply = (
         await app.inject({
           method: 'POST',
@@ -293,14 +296,13 @@ describe('SMS gateway', () => {
       ).json();
       if (demo) {
         assert.equal(reply.code, 200);
-        const { code } = db.prepare('SELECT code FROM sms_codes').get() as { code: string };
+        const { code } = await db.selectFrom('sms_codes').select('code').executeTakeFirstOrThrow();
         assert.ok(logs.some((line) => line.includes(NEW_MOBILE) && line.includes(code)));
       } else {
         assert.equal(reply.code, 503);
         assert.match(reply.msg, /短信服务未开通/);
-        assert.equal(count(db, 'sms_codes'), 0);
+        assert.equal(await count(db, 'sms_codes'), 0);
       }
-      db.close();
     }
   });
 });

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import zlib from 'node:zlib';
 import { describe, it } from 'node:test';
 import { encodePng } from '../src/pictures/png';
-import { testShop } from './helpers';
+import { sql, type ExpressionBuilder } from 'kysely';
+import type { Tables } from '../src/db/tables';
+import { count, testShop } from './helpers';
 
 /** Reads a PNG back: checks every chunk's CRC and returns its size and RGB bytes. */
 function decodePng(png: Buffer): { width: number; height: number; rgb: Buffer } {
@@ -49,13 +51,12 @@ describe('pictures', () => {
 
   it('serve every picture the seed refers to, and 404 for others', async () => {
     const shop = await testShop();
-    const paths = shop.db
-      .prepare(
-        `SELECT image AS path FROM goods UNION SELECT image FROM goods_pictures UNION SELECT image FROM banners
-         UNION SELECT image FROM news UNION SELECT logo FROM stores UNION SELECT cover FROM stores
-         UNION SELECT icon FROM categories UNION SELECT avatar FROM members UNION SELECT headimgurl FROM wechat_users`,
-      )
-      .all() as { path: string }[];
+    const { rows: paths } = await sql<{ path: string }>`
+      SELECT image AS path FROM goods UNION SELECT image FROM goods_pictures UNION SELECT image FROM banners
+      UNION SELECT image FROM news UNION SELECT logo FROM stores UNION SELECT cover FROM stores
+      UNION SELECT icon FROM categories UNION SELECT avatar FROM members UNION SELECT headimgurl FROM wechat_users`.execute(
+      shop.db,
+    );
     assert.ok(paths.length > 40);
     for (const { path } of paths) {
       const response = await shop.app.inject({ url: path });
@@ -82,24 +83,20 @@ describe('pictures', () => {
 describe('demo catalogue', () => {
   it('has more than a page of goods of each kind, of news of each category and of notices', async () => {
     const { db } = await testShop();
-    const counts = (query: string) => (db.prepare(query).all() as { n: number }[]).map((row) => row.n);
-    for (const n of counts('SELECT COUNT(*) AS n FROM goods GROUP BY is_integral')) assert.ok(n > 20, `goods ${n}`);
-    const news = counts('SELECT COUNT(*) AS n FROM news GROUP BY type');
+    const n = (eb: ExpressionBuilder<Tables, keyof Tables>) => eb.fn.countAll<number>().as('n');
+    const goods = await db.selectFrom('goods').select(n).groupBy('is_integral').execute();
+    assert.equal(goods.length, 2);
+    for (const row of goods) assert.ok(row.n > 20, `goods ${row.n}`);
+    const news = await db.selectFrom('news').select(n).groupBy('type').execute();
     assert.equal(news.length, 4);
-    for (const n of news) assert.ok(n > 20, `news ${n}`);
-    assert.ok(counts('SELECT COUNT(*) AS n FROM notices')[0] > 20);
-    assert.ok(counts("SELECT COUNT(*) AS n FROM banners WHERE place = 'home'")[0] > 0);
+    for (const row of news) assert.ok(row.n > 20, `news ${row.n}`);
+    assert.ok((await count(db, 'notices')) > 20);
+    assert.ok((await db.selectFrom('banners').select(n).where('place', '=', 'home').executeTakeFirstOrThrow()).n > 0);
   });
 
   it('prices group goods below their list price and points goods in points', async () => {
     const { db } = await testShop();
-    const rows = db.prepare('SELECT * FROM goods').all() as {
-      is_integral: number;
-      price_fen: number;
-      discount_fen: number;
-      integral: number;
-      group_size: number | null;
-    }[];
+    const rows = await db.selectFrom('goods').selectAll().execute();
     for (const row of rows) {
       if (row.is_integral === 2) {
         assert.ok(row.discount_fen > 0 && row.discount_fen < row.price_fen);

@@ -47,7 +47,7 @@ describe('dispatcher', () => {
       const reply = response.json();
       assert.notEqual(reply.code, 200);
       assert.match(reply.msg, msg);
-      assert.equal(count(shop.db, 'sms_codes'), 0);
+      assert.equal(await count(shop.db, 'sms_codes'), 0);
       assert.equal(shop.sms.length, 0);
     });
   }
@@ -119,7 +119,7 @@ describe('dispatcher', () => {
     );
     const reply = await shop.call('Mobilecode/mobile_code', { mobile: '13912345678', code_type: 1 });
     assert.deepEqual(reply, { code: 500, msg: '服务器内部错误，请稍后再试' });
-    assert.equal(count(shop.db, 'sms_codes'), 0);
+    assert.equal(await count(shop.db, 'sms_codes'), 0);
     assert.ok(shop.logs.some((line) => line.includes('gateway exploded') && line.includes('Mobilecode/mobile_code')));
   });
 

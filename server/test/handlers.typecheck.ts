@@ -6,26 +6,26 @@ import type { Member } from '../src/domain/members';
 import type { TestShop } from './helpers';
 
 // A member path's handler gets the member itself: nothing to check again.
-export const memberPath: Handler<'Order/orderInfo'> = (ctx) => {
+export const memberPath: Handler<'Order/orderInfo'> = async (ctx) => {
   const member: Member = ctx.member;
   const id: number = ctx.body.id;
   return { code: 501, msg: `${member.mobile} ${id}` };
 };
 
 // @ts-expect-error a public path has no member
-export const publicPath: Handler<'About/links'> = (ctx) => ok(ctx.member.mobile);
+export const publicPath: Handler<'About/links'> = async (ctx) => ok(ctx.member.mobile);
 
-export const visitorPath: Handler<'goods/goodsInfo'> = (ctx) => {
+export const visitorPath: Handler<'goods/goodsInfo'> = async (ctx) => {
   // @ts-expect-error a visitor path's member may be missing
   const member: Member = ctx.member;
   return { code: 501, msg: String(member) };
 };
 
 // @ts-expect-error the body field is a number once checked
-export const bodyType: Handler<'Order/orderInfo'> = (ctx) => ok(ctx.body.id.toUpperCase());
+export const bodyType: Handler<'Order/orderInfo'> = async (ctx) => ok(ctx.body.id.toUpperCase());
 
 // @ts-expect-error a success must carry the path's reply data
-export const replyType: Handler<'About/links'> = () => ok('ok', { user: 'u' });
+export const replyType: Handler<'About/links'> = async () => ok('ok', { user: 'u' });
 
 // The test helper calls contract paths with their bodies and reads their replies typed.
 export async function testCalls(shop: TestShop) {

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiPath, Num, RefusalOf, ReplyOf, RequestOf } from '../../contract';
 import { buildApp } from '../src/app';
-import type { Db } from '../src/db/connection';
 import { openShopDatabase } from '../src/db/open';
+import type { Store } from '../src/db/store';
+import type { ShopDb, Tables } from '../src/db/tables';
 import type { SmsGateway } from '../src/domain/sms';
 import { readSettings, type Settings } from '../src/settings';
+import { closeAtEnd, freshDatabase } from './database';
 
 export const DEMO_PASSWORD = 'demo-pass-1';
 export const DEMO_TRADE_PASSWORD = '246810';
@@ -20,13 +22,16 @@ export interface TestReply<P extends ApiPath> {
 }
 
 /** A body may be left out where the path takes none. */
-type CallArgs<P extends ApiPath> = Record<never, never> extends RequestOf<P>
-  ? [body?: RequestOf<P>, token?: string]
-  : [body: RequestOf<P>, token?: string];
+type CallArgs<P extends ApiPath> =
+  Record<never, never> extends RequestOf<P>
+    ? [body?: RequestOf<P>, token?: string]
+    : [body: RequestOf<P>, token?: string];
 
 export interface TestShop {
   app: FastifyInstance;
-  db: Db;
+  store: Store;
+  /** The database itself, for checks from outside the API. */
+  db: ShopDb;
   settings: Settings;
   /** Every log line the server wrote. */
   logs: string[];
@@ -43,21 +48,30 @@ export interface TestShop {
   codeSentTo(mobile: string): string;
 }
 
-export async function testShop(env: Record<string, string> = {}, sms?: SmsGateway): Promise<TestShop> {
+/** The settings of a shop on a fresh database, migrated and seeded; closed when the test file ends. */
+export async function freshShopDatabase(
+  env: Record<string, string> = {},
+): Promise<{ store: Store; settings: Settings }> {
   const settings = readSettings({
-    SHOP_DB: ':memory:',
+    ...(await freshDatabase({ inMemory: true })),
     SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
     SHOP_DEMO_TRADE_PASSWORD: DEMO_TRADE_PASSWORD,
     // Outside demo mode the server needs its public address.
     ...(env.SHOP_DEMO === '1' ? {} : { SHOP_PUBLIC_URL: 'http://localhost:80' }),
     ...env,
   });
-  const { db } = openShopDatabase(settings.dbFile, settings);
+  const { store } = await openShopDatabase(settings);
+  closeAtEnd(() => store.close());
+  return { store, settings };
+}
+
+export async function testShop(env: Record<string, string> = {}, sms?: SmsGateway): Promise<TestShop> {
+  const { store, settings } = await freshShopDatabase(env);
   let clock = Date.UTC(2026, 0, 15, 8, 0, 0);
   const logs: string[] = [];
   const sent: { mobile: string; text: string }[] = [];
   const app = buildApp({
-    db,
+    store,
     settings,
     now: () => clock,
     log: (line) => logs.push(line),
@@ -76,7 +90,8 @@ export async function testShop(env: Record<string, string> = {}, sms?: SmsGatewa
   }
   return {
     app,
-    db,
+    store,
+    db: store.db,
     settings,
     logs,
     sms: sent,
@@ -95,6 +110,10 @@ export async function testShop(env: Record<string, string> = {}, sms?: SmsGatewa
   };
 }
 
-export function count(db: Db, table: string): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+export async function count(db: ShopDb, table: keyof Tables): Promise<number> {
+  const { n } = await db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return n;
 }

@@ -115,7 +115,7 @@ describe('demo helpers under /dev/', () => {
 
   it('hand out no authorisation code for a WeChat user bound to a member, nor offer one', async () => {
     const shop = await demoShop();
-    const bound = weChatUsers(shop.db).find((user) => user.bound)!;
+    const bound = (await shop.store.transaction(weChatUsers)).find((user) => user.bound)!;
     const response = await post(
       shop,
       '/dev/wechat/authorize',
@@ -123,7 +123,7 @@ describe('demo helpers under /dev/', () => {
     );
     assert.equal(response.statusCode, 403);
     assert.ok(!('code' in response.json()));
-    assert.equal(count(shop.db, 'wechat_auth_codes'), 0);
+    assert.equal(await count(shop.db, 'wechat_auth_codes'), 0);
     const offered = (await shop.app.inject({ url: '/dev/wechat/users' })).json() as { openid: string }[];
     assert.ok(offered.length > 0);
     assert.ok(!offered.some((user) => user.openid === bound.openid));
@@ -151,7 +151,7 @@ describe('bodies nested too deep', () => {
       const response = await post(shop, '/api/Mobilecode/mobile_code', body);
       assert.equal(response.statusCode, 200);
       assert.deepEqual(response.json(), { code: 400, msg: '请求内容嵌套过深，不能超过 16 层' });
-      assert.equal(count(shop.db, 'sms_codes'), 0);
+      assert.equal(await count(shop.db, 'sms_codes'), 0);
       assert.equal(shop.sms.length, 0);
     });
   }

@@ -1,26 +1,24 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import { buildApp } from '../src/app';
 import { openShopDatabase } from '../src/db/open';
 import { DEMO_MOBILE } from '../src/db/seed/accounts';
 import { readSettings } from '../src/settings';
+import { closeAtEnd, freshDatabase } from './database';
 import { DEMO_PASSWORD } from './helpers';
 
-describe('two servers on one database file', () => {
+describe('two servers on one database', () => {
   it('share sign-ins, codes and the resend limit: nothing lives in one server alone', async () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shop-shared-')), 'shop.db');
     const settings = readSettings({
-      SHOP_DB: file,
+      ...(await freshDatabase()),
       SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
       SHOP_PUBLIC_URL: 'http://localhost',
     });
     const sent: string[] = [];
-    const dbs = [0, 1].map(() => openShopDatabase(file, settings).db);
-    const servers = dbs.map((db) =>
-      buildApp({ db, settings, log: () => {}, sms: { send: (_mobile, text) => sent.push(text) } }),
+    const stores = await Promise.all([0, 1].map(async () => (await openShopDatabase(settings)).store));
+    for (const store of stores) closeAtEnd(() => store.close());
+    const servers = stores.map((store) =>
+      buildApp({ store, settings, log: () => {}, sms: { send: (_mobile, text) => sent.push(text) } }),
     );
     const call = async (server: number, apiPath: string, body: object, token?: string) =>
       (
@@ -49,6 +47,5 @@ describe('two servers on one database file', () => {
     assert.equal(registered.code, 200, registered.msg);
     assert.equal((await call(0, 'User/Login', { mobile, password: 'shared-pass' })).code, 200);
     await Promise.all(servers.map((server) => server.close()));
-    for (const db of dbs) db.close();
   });
 });

@@ -41,13 +41,13 @@ async function authorize(shop: TestShop, openid: string): Promise<string> {
 }
 
 /** The bound WeChat user of the demo member, whom the stand-in never offers. */
-function boundUser(shop: TestShop) {
-  return weChatUsers(shop.db).find((u) => u.bound)!;
+async function boundUser(shop: TestShop) {
+  return (await shop.store.transaction(weChatUsers)).find((u) => u.bound)!;
 }
 
 /** A code as the real WeChat app hands one to the user signed in there; the stand-in has no such proof. */
-function weChatAppCode(shop: TestShop, openid: string): string {
-  return shop.db.transaction(() => weChatAuthorize(shop.db, openid, shop.now())).immediate();
+function weChatAppCode(shop: TestShop, openid: string): Promise<string> {
+  return shop.store.transaction((tx) => weChatAuthorize(tx, openid, shop.now()));
 }
 
 async function unboundUserInfo(shop: TestShop): Promise<Record<string, unknown>> {
@@ -99,7 +99,7 @@ describe('WeChat sign-in', () => {
     assert.equal(bound.data.mobile, NEW_MOBILE);
     assert.equal(bound.data.username, user.nickname);
     assert.ok(bound.data.token);
-    assert.ok(weChatUsers(shop.db).find((u) => u.openid === user.openid)!.bound);
+    assert.ok((await shop.store.transaction(weChatUsers)).find((u) => u.openid === user.openid)!.bound);
     assert.ok(!(await users(shop)).some((u) => u.openid === user.openid));
 
     const again = await shop.call('User/WeChatLogin', { code: later });
@@ -107,9 +107,11 @@ describe('WeChat sign-in', () => {
     assert.equal(again.data.user_id, bound.data.user_id);
     assert.notEqual(again.data.token, bound.data.token);
     // The new account was invited by the invitation code given.
-    const inviter = shop.db.prepare('SELECT inviter_id FROM members WHERE mobile = ?').get(NEW_MOBILE) as {
-      inviter_id: number;
-    };
+    const inviter = await shop.db
+      .selectFrom('members')
+      .select('inviter_id')
+      .where('mobile', '=', NEW_MOBILE)
+      .executeTakeFirstOrThrow();
     assert.equal(
       inviter.inviter_id,
       (await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })).data.user_id,
@@ -118,18 +120,20 @@ describe('WeChat sign-in', () => {
 
   it('signs in the WeChat user bound to the demo member at once', async () => {
     const shop = await demoShop();
-    const reply = await shop.call('User/WeChatLogin', { code: weChatAppCode(shop, boundUser(shop).openid) });
+    const reply = await shop.call('User/WeChatLogin', {
+      code: await weChatAppCode(shop, (await boundUser(shop)).openid),
+    });
     assert.equal(reply.code, 200);
     assert.equal(reply.data.mobile, DEMO_MOBILE);
   });
 
   it('takes each authorisation code once, and only for five minutes', async () => {
     const shop = await demoShop();
-    const { openid } = boundUser(shop);
-    const code = weChatAppCode(shop, openid);
+    const { openid } = await boundUser(shop);
+    const code = await weChatAppCode(shop, openid);
     assert.equal((await shop.call('User/WeChatLogin', { code })).code, 200);
     assert.match((await shop.call('User/WeChatLogin', { code })).msg, /授权已失效/);
-    const late = weChatAppCode(shop, openid);
+    const late = await weChatAppCode(shop, openid);
     shop.advance(AUTH_CODE_LIFETIME_MS);
     assert.match((await shop.call('User/WeChatLogin', { code: late })).msg, /授权已失效/);
     assert.match((await shop.call('User/WeChatLogin', { code: 'made-up' })).msg, /授权已失效/);
@@ -153,12 +157,12 @@ describe('WeChat sign-in', () => {
 
     const wrong = await shop.call('User/bind_mobile', binding(userInfo, bindCode, { password: 'not-own-pass' }));
     assert.match(wrong.msg, /该手机号已注册/);
-    assert.equal(count(shop.db, 'wechat_bindings'), 1);
+    assert.equal(await count(shop.db, 'wechat_bindings'), 1);
 
     const right = await shop.call('User/bind_mobile', binding(userInfo, bindCode, { password: 'own-pass-1' }));
     assert.equal(right.code, 200, right.msg);
     assert.equal(right.data.mobile, NEW_MOBILE);
-    assert.equal(count(shop.db, 'members'), 2);
+    assert.equal(await count(shop.db, 'members'), 2);
   });
 
   it('never binds a made-up or reused WeChat record, nor a number that has WeChat already', async () => {
@@ -169,7 +173,7 @@ describe('WeChat sign-in', () => {
       { ...userInfo, openid: 'o-not-a-wechat-user' },
       { ...userInfo, bind_ticket: 'guessed' },
       { openid: userInfo.openid, nickname: userInfo.nickname },
-      { ...userInfo, openid: boundUser(shop).openid },
+      { ...userInfo, openid: (await boundUser(shop)).openid },
     ];
     for (const record of forged) {
       const reply = await shop.call('User/bind_mobile', binding(record, code));
@@ -183,7 +187,7 @@ describe('WeChat sign-in', () => {
       binding(userInfo, demoCode, { mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
     );
     assert.match(demo.msg, /已绑定其他微信/);
-    assert.equal(count(shop.db, 'wechat_bindings'), 1);
+    assert.equal(await count(shop.db, 'wechat_bindings'), 1);
 
     // The genuine record binds once; its ticket is then used up.
     assert.equal((await shop.call('User/bind_mobile', binding(userInfo, code))).code, 200);
@@ -245,6 +249,6 @@ describe('demo helpers', () => {
       assert.equal(response.statusCode, 400, JSON.stringify(payload));
       assert.ok(response.json().msg);
     }
-    assert.equal(count(shop.db, 'wechat_auth_codes'), 0);
+    assert.equal(await count(shop.db, 'wechat_auth_codes'), 0);
   });
 });

@@ -6,13 +6,13 @@ import { ok, type Handlers } from './context';
 const KNOWN_TYPES: readonly number[] = Object.values(CODE_TYPES);
 
 export const Mobilecode = {
-  'Mobilecode/mobile_code': (ctx) => {
+  'Mobilecode/mobile_code': async (ctx) => {
     const { code_type } = ctx.body;
     if (!KNOWN_TYPES.includes(code_type)) throw new Refusal('验证码类型错误');
     // The access rule brings the member for password changes (type 2) alone: their code goes to the
     // member's own number, whatever number was sent.
     const mobile = ctx.member ? ctx.member.mobile : (ctx.body.mobile ?? '');
-    requestCode(ctx.db, ctx.shop.sms, mobile, code_type as CodeType, ctx.now);
+    await requestCode(ctx.db, ctx.shop.sms, mobile, code_type as CodeType, ctx.now);
     return ok('验证码已发送');
   },
 } satisfies Handlers;

@@ -23,24 +23,24 @@ function signInRecord(ctx: Ctx<unknown>, { member, token }: SignIn): SignInRecor
 }
 
 export const User = {
-  'User/Login': (ctx) =>
-    ok('登录成功', signInRecord(ctx, signInWithPassword(ctx.db, ctx.body.mobile, ctx.body.password, ctx.now))),
+  'User/Login': async (ctx) =>
+    ok('登录成功', signInRecord(ctx, await signInWithPassword(ctx.db, ctx.body.mobile, ctx.body.password, ctx.now))),
 
-  'User/mobileLogin': (ctx) =>
-    ok('登录成功', signInRecord(ctx, signInWithCode(ctx.db, ctx.body.mobile, ctx.body.code, ctx.now))),
+  'User/mobileLogin': async (ctx) =>
+    ok('登录成功', signInRecord(ctx, await signInWithCode(ctx.db, ctx.body.mobile, ctx.body.code, ctx.now))),
 
-  'User/register': (ctx) => {
-    register(ctx.db, ctx.body, ctx.now);
+  'User/register': async (ctx) => {
+    await register(ctx.db, ctx.body, ctx.now);
     return ok('注册成功，请登录');
   },
 
-  'User/ForgetPassword': (ctx) => {
-    resetPassword(ctx.db, ctx.body, ctx.now);
+  'User/ForgetPassword': async (ctx) => {
+    await resetPassword(ctx.db, ctx.body, ctx.now);
     return ok('密码已重置，请使用新密码登录');
   },
 
-  'User/WeChatLogin': (ctx) => {
-    const result = signInWithWeChat(ctx.db, ctx.body.code, ctx.now);
+  'User/WeChatLogin': async (ctx) => {
+    const result = await signInWithWeChat(ctx.db, ctx.body.code, ctx.now);
     if (result.bound) return ok('登录成功', signInRecord(ctx, result));
     const { user, bindTicket } = result;
     return {
@@ -58,5 +58,5 @@ export const User = {
     };
   },
 
-  'User/bind_mobile': (ctx) => ok('绑定成功', signInRecord(ctx, bindMobile(ctx.db, ctx.body, ctx.now))),
+  'User/bind_mobile': async (ctx) => ok('绑定成功', signInRecord(ctx, await bindMobile(ctx.db, ctx.body, ctx.now))),
 } satisfies Handlers;

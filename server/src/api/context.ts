@@ -1,12 +1,13 @@
 import { CODE_OK, type AccessOf, type ApiPath, type BodyOf, type Reply, type Success } from '../../../contract';
-import type { Db } from '../db/connection';
+import type { Store } from '../db/store';
+import type { Tx } from '../db/tables';
 import type { Member } from '../domain/members';
 import type { SmsGateway } from '../domain/sms';
 import type { Settings } from '../settings';
 
 /** What lives as long as the server: the database, the SMS gateway, the settings, the clock. */
 export interface Shop {
-  db: Db;
+  store: Store;
   sms: SmsGateway;
   settings: Settings;
   now: () => number;
@@ -15,7 +16,8 @@ export interface Shop {
 /** One request, as a controller sees it: the body already checked against the contract. */
 export interface Ctx<Body, M extends Member | null = Member | null> {
   shop: Shop;
-  db: Db;
+  /** The request's one transaction. */
+  db: Tx;
   body: Body;
   /** The signed-in member, as the path's access rule provides it. */
   member: M;
@@ -32,7 +34,7 @@ export interface Ctx<Body, M extends Member | null = Member | null> {
 export type MemberOf<P extends ApiPath> =
   AccessOf<P> extends 'member' ? Member : AccessOf<P> extends 'public' ? null : Member | null;
 
-export type Handler<P extends ApiPath> = (ctx: Ctx<BodyOf<P>, MemberOf<P>>) => Reply<P>;
+export type Handler<P extends ApiPath> = (ctx: Ctx<BodyOf<P>, MemberOf<P>>) => Promise<Reply<P>>;
 export type Handlers = { [P in ApiPath]?: Handler<P> };
 
 export function ok(msg: string): Success<undefined>;

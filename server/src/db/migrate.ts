@@ -1,30 +1,42 @@
-import { sql, type Db } from './connection';
+import { lockKey } from './dialect';
 import { migrations, type SeedOptions } from './migrations';
+import type { Store } from './store';
 
 /**
  * Applies the migrations not yet recorded, in order, each in its own transaction together with its seed,
  * so a table's demo content is written exactly once: when the table is created. Returns the versions applied.
+ * Processes that start together on one database take turns: the check and the change sit under one lock.
  */
-export function migrate(db: Db, seed: SeedOptions): number[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
-    applied_at INTEGER NOT NULL
-  )`);
+export async function migrate(store: Store, seed: SeedOptions): Promise<number[]> {
+  await store.transaction(async (tx) => {
+    await lockKey(tx, 'schema_migrations');
+    await tx.schema
+      .createTable('schema_migrations')
+      .ifNotExists()
+      .addColumn('version', 'integer', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('applied_at', 'bigint', (c) => c.notNull())
+      .execute();
+  });
   const applied: number[] = [];
   for (const migration of migrations) {
-    // IMMEDIATE takes the write lock before the check, so two processes starting together apply it once.
-    db.transaction(() => {
-      if (sql(db, 'SELECT 1 FROM schema_migrations WHERE version = ?').get(migration.version)) return;
-      db.exec(migration.schema);
-      migration.seed?.(db, seed);
-      sql(db, 'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
-        migration.version,
-        migration.name,
-        seed.now,
-      );
-      applied.push(migration.version);
-    }).immediate();
+    const ran = await store.transaction(async (tx) => {
+      await lockKey(tx, 'schema_migrations');
+      const done = await tx
+        .selectFrom('schema_migrations')
+        .select('version')
+        .where('version', '=', migration.version)
+        .executeTakeFirst();
+      if (done) return false;
+      await migration.up(tx);
+      await migration.seed?.(tx, seed);
+      await tx
+        .insertInto('schema_migrations')
+        .values({ version: migration.version, name: migration.name, applied_at: seed.now })
+        .execute();
+      return true;
+    });
+    if (ran) applied.push(migration.version);
   }
   return applied;
 }

@@ -1,14 +1,16 @@
-import { openDatabase, type Db } from './connection';
 import { migrate } from './migrate';
 import type { SeedOptions } from './migrations';
+import { openStore, type Store, type StoreSettings } from './store';
 
 /** Opens (or creates) the shop database and brings its schema up to date; returns the versions applied now. */
-export function openShopDatabase(file: string, seed: Omit<SeedOptions, 'now'>): { db: Db; applied: number[] } {
-  const db = openDatabase(file);
+export async function openShopDatabase(
+  settings: StoreSettings & Omit<SeedOptions, 'now'>,
+): Promise<{ store: Store; applied: number[] }> {
+  const store = openStore(settings);
   try {
-    return { db, applied: migrate(db, { ...seed, now: Date.now() }) };
+    return { store, applied: await migrate(store, { ...settings, now: Date.now() }) };
   } catch (error) {
-    db.close();
+    await store.close();
     throw error;
   }
 }

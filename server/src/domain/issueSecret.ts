@@ -1,12 +1,15 @@
-import { sql, type Db } from '../db/connection';
 import { randomToken, sha256 } from './secrets';
 
 /**
- * A fresh random secret issued to `owner`: only its hash is stored, so a copy of the database
- * cannot be replayed. `insert` takes (hash, owner, expires_at, created_at).
+ * A fresh random secret that lives `lifetimeMs`: `keep` stores only its hash, so a copy of the database
+ * cannot be replayed.
  */
-export function issueSecret(db: Db, insert: string, owner: number | string, now: number, lifetimeMs: number): string {
+export async function issueSecret(
+  now: number,
+  lifetimeMs: number,
+  keep: (row: { hash: string; expires_at: number }) => Promise<unknown>,
+): Promise<string> {
   const secret = randomToken();
-  sql(db, insert).run(sha256(secret), owner, now + lifetimeMs, now);
+  await keep({ hash: sha256(secret), expires_at: now + lifetimeMs });
   return secret;
 }

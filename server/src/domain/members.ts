@@ -1,32 +1,22 @@
 import crypto from 'node:crypto';
-import { sql, type Db } from '../db/connection';
+import type { Selectable } from 'kysely';
+import type { Tables, Tx } from '../db/tables';
 import { hashSecret } from './secrets';
 
-export interface Member {
-  id: number;
-  mobile: string;
-  password_hash: string;
-  trade_password_hash: string;
-  invitation_code: string;
-  inviter_id: number | null;
-  nickname: string;
-  avatar: string;
-  level: number;
-  created_at: number;
-}
+export type Member = Selectable<Tables['members']>;
 
 export const DEFAULT_AVATAR = '/img/avatar-default.png';
 
-export function memberById(db: Db, id: number): Member | undefined {
-  return sql(db, 'SELECT * FROM members WHERE id = ?').get(id) as Member | undefined;
+export function memberById(tx: Tx, id: number): Promise<Member | undefined> {
+  return tx.selectFrom('members').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function memberByMobile(db: Db, mobile: string): Member | undefined {
-  return sql(db, 'SELECT * FROM members WHERE mobile = ?').get(mobile) as Member | undefined;
+export function memberByMobile(tx: Tx, mobile: string): Promise<Member | undefined> {
+  return tx.selectFrom('members').selectAll().where('mobile', '=', mobile).executeTakeFirst();
 }
 
-export function memberByInvitationCode(db: Db, code: string): Member | undefined {
-  return sql(db, 'SELECT * FROM members WHERE invitation_code = ?').get(code) as Member | undefined;
+export function memberByInvitationCode(tx: Tx, code: string): Promise<Member | undefined> {
+  return tx.selectFrom('members').selectAll().where('invitation_code', '=', code).executeTakeFirst();
 }
 
 export interface NewMember {
@@ -40,32 +30,35 @@ export interface NewMember {
   invitationCode?: string;
 }
 
-export function createMember(db: Db, fields: NewMember, now: number): Member {
-  const { lastInsertRowid } = sql(
-    db,
-    `INSERT INTO members (mobile, password_hash, trade_password_hash, invitation_code, inviter_id, nickname, avatar, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    fields.mobile,
-    hashSecret(fields.password),
-    hashSecret(fields.tradePassword),
-    fields.invitationCode ?? freshInvitationCode(db),
-    fields.inviterId,
-    fields.nickname ?? `用户${fields.mobile.slice(-4)}`,
-    fields.avatar ?? DEFAULT_AVATAR,
-    now,
-  );
-  return memberById(db, Number(lastInsertRowid))!;
+export async function createMember(tx: Tx, fields: NewMember, now: number): Promise<Member> {
+  return tx
+    .insertInto('members')
+    .values({
+      mobile: fields.mobile,
+      password_hash: hashSecret(fields.password),
+      trade_password_hash: hashSecret(fields.tradePassword),
+      invitation_code: fields.invitationCode ?? (await freshInvitationCode(tx)),
+      inviter_id: fields.inviterId,
+      nickname: fields.nickname ?? `用户${fields.mobile.slice(-4)}`,
+      avatar: fields.avatar ?? DEFAULT_AVATAR,
+      created_at: now,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
 
-export function setPassword(db: Db, memberId: number, password: string): void {
-  sql(db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(hashSecret(password), memberId);
+export async function setPassword(tx: Tx, memberId: number, password: string): Promise<void> {
+  await tx
+    .updateTable('members')
+    .set({ password_hash: hashSecret(password) })
+    .where('id', '=', memberId)
+    .execute();
 }
 
 /** Eight digits: the app's invitation field has a numeric keyboard. */
-function freshInvitationCode(db: Db): string {
+async function freshInvitationCode(tx: Tx): Promise<string> {
   for (;;) {
     const code = String(crypto.randomInt(10_000_000, 100_000_000));
-    if (!memberByInvitationCode(db, code)) return code;
+    if (!(await memberByInvitationCode(tx, code))) return code;
   }
 }

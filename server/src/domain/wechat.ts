@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import { sql, type Db } from '../db/connection';
+import { lockKey } from '../db/dialect';
+import type { Tx } from '../db/tables';
 import { Refusal } from './refusal';
 import { issueSecret } from './issueSecret';
 import { sha256 } from './secrets';
@@ -20,95 +21,111 @@ export const BIND_TICKET_LIFETIME_MS = 30 * 60 * 1000;
 
 const AVATARS = ['/img/avatar-1.png', '/img/avatar-2.png', '/img/avatar-3.png', '/img/avatar-4.png'];
 
-export function weChatUser(db: Db, openid: string): WeChatUser | undefined {
-  return sql(db, 'SELECT openid, nickname, headimgurl, sex FROM wechat_users WHERE openid = ?').get(openid) as
-    WeChatUser | undefined;
+/** The avatar of the n-th user made (from 0). */
+export function weChatAvatar(n: number): string {
+  return AVATARS[n % AVATARS.length];
 }
 
-export function weChatUsers(db: Db): (WeChatUser & { bound: boolean })[] {
-  const rows = sql(
-    db,
-    `SELECT u.openid, u.nickname, u.headimgurl, u.sex, b.member_id IS NOT NULL AS bound
-     FROM wechat_users u LEFT JOIN wechat_bindings b ON b.openid = u.openid ORDER BY u.rowid`,
-  ).all() as (WeChatUser & { bound: number })[];
-  return rows.map((row) => ({ ...row, bound: row.bound === 1 }));
+export function weChatUser(tx: Tx, openid: string): Promise<WeChatUser | undefined> {
+  return tx
+    .selectFrom('wechat_users')
+    .select(['openid', 'nickname', 'headimgurl', 'sex'])
+    .where('openid', '=', openid)
+    .executeTakeFirst();
 }
 
-export function createWeChatUser(db: Db, nickname: string, now: number): WeChatUser {
-  const { n } = sql(db, 'SELECT COUNT(*) AS n FROM wechat_users').get() as { n: number };
+export async function weChatUsers(tx: Tx): Promise<(WeChatUser & { bound: boolean })[]> {
+  const rows = await tx
+    .selectFrom('wechat_users as u')
+    .leftJoin('wechat_bindings as b', 'b.openid', 'u.openid')
+    .select(['u.openid', 'u.nickname', 'u.headimgurl', 'u.sex', 'b.member_id'])
+    .orderBy('u.position')
+    .execute();
+  return rows.map(({ member_id, ...user }) => ({ ...user, bound: member_id !== null }));
+}
+
+export async function createWeChatUser(tx: Tx, nickname: string, now: number): Promise<WeChatUser> {
+  // One at a time, so each gets the next position.
+  await lockKey(tx, 'wechat_users');
+  const { n } = await tx
+    .selectFrom('wechat_users')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
   const user: WeChatUser = {
     // Shaped like WeChat's: 28 characters starting with "o".
     openid: 'o' + crypto.randomBytes(21).toString('base64url').slice(0, 27),
     nickname,
-    headimgurl: AVATARS[n % AVATARS.length],
+    headimgurl: weChatAvatar(n),
     sex: 0,
   };
-  sql(db, 'INSERT INTO wechat_users (openid, nickname, headimgurl, sex, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    user.openid,
-    user.nickname,
-    user.headimgurl,
-    user.sex,
-    now,
-  );
+  await tx
+    .insertInto('wechat_users')
+    .values({ ...user, created_at: now, position: n + 1 })
+    .execute();
   return user;
 }
 
 /** The stand-in's consent screen said yes: a one-time code the app hands to "User/WeChatLogin". */
-export function authorize(db: Db, openid: string, now: number): string {
-  return issueSecret(
-    db,
-    'INSERT INTO wechat_auth_codes (code_hash, openid, expires_at, created_at) VALUES (?, ?, ?, ?)',
-    openid,
-    now,
-    AUTH_CODE_LIFETIME_MS,
+export function authorize(tx: Tx, openid: string, now: number): Promise<string> {
+  return issueSecret(now, AUTH_CODE_LIFETIME_MS, ({ hash, expires_at }) =>
+    tx.insertInto('wechat_auth_codes').values({ code_hash: hash, openid, expires_at, created_at: now }).execute(),
   );
 }
 
-export function redeemAuthCode(db: Db, code: string, now: number): WeChatUser {
-  const hash = sha256(code);
-  const row = sql(
-    db,
-    'SELECT openid FROM wechat_auth_codes WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?',
-  ).get(hash, now) as { openid: string } | undefined;
+/** Uses the code up in the same statement that checks it, so two requests cannot both take it. */
+export async function redeemAuthCode(tx: Tx, code: string, now: number): Promise<WeChatUser> {
+  const row = await tx
+    .updateTable('wechat_auth_codes')
+    .set({ used_at: now })
+    .where('code_hash', '=', sha256(code))
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .returning('openid')
+    .executeTakeFirst();
   if (!row) throw new Refusal('微信授权已失效，请重新授权');
-  sql(db, 'UPDATE wechat_auth_codes SET used_at = ? WHERE code_hash = ?').run(now, hash);
-  return weChatUser(db, row.openid)!;
+  return (await weChatUser(tx, row.openid))!;
 }
 
-export function boundMemberId(db: Db, openid: string): number | undefined {
-  const row = sql(db, 'SELECT member_id FROM wechat_bindings WHERE openid = ?').get(openid) as
-    { member_id: number } | undefined;
+export async function boundMemberId(tx: Tx, openid: string): Promise<number | undefined> {
+  const row = await tx
+    .selectFrom('wechat_bindings')
+    .select('member_id')
+    .where('openid', '=', openid)
+    .executeTakeFirst();
   return row?.member_id;
 }
 
-export function memberHasWeChat(db: Db, memberId: number): boolean {
-  return sql(db, 'SELECT 1 FROM wechat_bindings WHERE member_id = ?').get(memberId) !== undefined;
+export async function memberHasWeChat(tx: Tx, memberId: number): Promise<boolean> {
+  const row = await tx
+    .selectFrom('wechat_bindings')
+    .select('openid')
+    .where('member_id', '=', memberId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /**
  * Proof that this WeChat user was authorised here a short while ago; it travels inside the record the app
  * hands back to "User/bind_mobile", so knowing an openid is not enough to bind it.
  */
-export function issueBindTicket(db: Db, openid: string, now: number): string {
-  return issueSecret(
-    db,
-    'INSERT INTO wechat_bind_tickets (ticket_hash, openid, expires_at, created_at) VALUES (?, ?, ?, ?)',
-    openid,
-    now,
-    BIND_TICKET_LIFETIME_MS,
+export function issueBindTicket(tx: Tx, openid: string, now: number): Promise<string> {
+  return issueSecret(now, BIND_TICKET_LIFETIME_MS, ({ hash, expires_at }) =>
+    tx.insertInto('wechat_bind_tickets').values({ ticket_hash: hash, openid, expires_at, created_at: now }).execute(),
   );
 }
 
-export function redeemBindTicket(db: Db, ticket: string, openid: string, now: number): void {
-  const hash = sha256(ticket);
-  const valid = sql(
-    db,
-    'SELECT 1 FROM wechat_bind_tickets WHERE ticket_hash = ? AND openid = ? AND used_at IS NULL AND expires_at > ?',
-  ).get(hash, openid, now);
-  if (!valid) throw new Refusal('微信授权已失效，请重新使用微信登录');
-  sql(db, 'UPDATE wechat_bind_tickets SET used_at = ? WHERE ticket_hash = ?').run(now, hash);
+export async function redeemBindTicket(tx: Tx, ticket: string, openid: string, now: number): Promise<void> {
+  const used = await tx
+    .updateTable('wechat_bind_tickets')
+    .set({ used_at: now })
+    .where('ticket_hash', '=', sha256(ticket))
+    .where('openid', '=', openid)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  if (used.numUpdatedRows === 0n) throw new Refusal('微信授权已失效，请重新使用微信登录');
 }
 
-export function bindWeChat(db: Db, openid: string, memberId: number, now: number): void {
-  sql(db, 'INSERT INTO wechat_bindings (openid, member_id, created_at) VALUES (?, ?, ?)').run(openid, memberId, now);
+export async function bindWeChat(tx: Tx, openid: string, memberId: number, now: number): Promise<void> {
+  await tx.insertInto('wechat_bindings').values({ openid, member_id: memberId, created_at: now }).execute();
 }

@@ -25,7 +25,7 @@ export function isDevRoute(request: FastifyRequest): boolean {
  * Outside demo mode everything under /dev/ is 404.
  */
 export function registerDev(app: FastifyInstance, shop: Shop): void {
-  const { db, settings } = shop;
+  const { store, settings } = shop;
   app.all('/dev', async (_request, reply) => reply.code(404).send(NOT_FOUND));
   app.all('/dev/*', async (_request, reply) => reply.code(404).send(NOT_FOUND));
   if (!settings.demo) return;
@@ -40,7 +40,7 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
 
   app.get('/dev/sms', async (request, reply) => {
     const { mobile } = request.query as { mobile?: string };
-    const sent = typeof mobile === 'string' ? lastCode(db, mobile) : undefined;
+    const sent = typeof mobile === 'string' ? await store.transaction((tx) => lastCode(tx, mobile)) : undefined;
     if (!sent) return refuse(reply, 404, '该号码还没有收到验证码');
     return sent;
   });
@@ -48,7 +48,7 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
   // A bound user signs a member in: the real WeChat app proves who holds it, the stand-in cannot, so it offers
   // (and authorises) only users that are not bound yet.
   app.get('/dev/wechat/users', async (request) =>
-    weChatUsers(db)
+    (await store.transaction(weChatUsers))
       .filter((user) => !user.bound)
       .map(({ openid, nickname, headimgurl }) => ({
         openid,
@@ -65,7 +65,7 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
     if (typeof nickname !== 'string' || nickname.trim() === '' || nickname.length > 32) {
       return refuse(reply, 400, '昵称应为 1 到 32 个字符');
     }
-    const user = db.transaction(() => createWeChatUser(db, nickname.trim(), shop.now())).immediate();
+    const user = await store.transaction((tx) => createWeChatUser(tx, nickname.trim(), shop.now()));
     return {
       openid: user.openid,
       nickname: user.nickname,
@@ -82,9 +82,15 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
     if (state !== undefined && (typeof state !== 'string' || state.length > 128)) {
       return refuse(reply, 400, 'state 应为不超过 128 个字符的文本');
     }
-    if (typeof openid !== 'string' || !weChatUser(db, openid)) return refuse(reply, 400, '没有这个微信用户');
-    if (boundMemberId(db, openid) !== undefined) return refuse(reply, 403, '该微信用户已绑定会员，请用手机号登录');
-    const code = db.transaction(() => authorize(db, openid, shop.now())).immediate();
+    if (typeof openid !== 'string') return refuse(reply, 400, '没有这个微信用户');
+    const outcome = await store.transaction(async (tx) => {
+      if (!(await weChatUser(tx, openid))) return 'unknown';
+      if ((await boundMemberId(tx, openid)) !== undefined) return 'bound';
+      return { code: await authorize(tx, openid, shop.now()) };
+    });
+    if (outcome === 'unknown') return refuse(reply, 400, '没有这个微信用户');
+    if (outcome === 'bound') return refuse(reply, 403, '该微信用户已绑定会员，请用手机号登录');
+    const { code } = outcome;
     return { code, state: state ?? '' };
   });
 }

@@ -1,80 +1,86 @@
+import { autoId } from '../dialect';
 import { seedAccounts } from '../seed/accounts';
 import type { Migration } from './types';
 
 export const accounts: Migration = {
   version: 1,
   name: 'accounts',
-  schema: `
-    CREATE TABLE members (
-      id INTEGER PRIMARY KEY,
-      mobile TEXT NOT NULL UNIQUE,
-      password_hash TEXT NOT NULL,
-      trade_password_hash TEXT NOT NULL,
-      invitation_code TEXT NOT NULL UNIQUE,
-      inviter_id INTEGER REFERENCES members(id),
-      nickname TEXT NOT NULL,
-      avatar TEXT NOT NULL,
-      level INTEGER NOT NULL DEFAULT 0,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX members_by_inviter ON members(inviter_id);
+  async up(tx) {
+    const { schema } = tx;
+    await schema
+      .createTable('members')
+      .addColumn('id', 'integer', autoId(tx))
+      .addColumn('mobile', 'text', (c) => c.notNull().unique())
+      .addColumn('password_hash', 'text', (c) => c.notNull())
+      .addColumn('trade_password_hash', 'text', (c) => c.notNull())
+      .addColumn('invitation_code', 'text', (c) => c.notNull().unique())
+      .addColumn('inviter_id', 'integer', (c) => c.references('members.id'))
+      .addColumn('nickname', 'text', (c) => c.notNull())
+      .addColumn('avatar', 'text', (c) => c.notNull())
+      .addColumn('level', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await schema.createIndex('members_by_inviter').on('members').column('inviter_id').execute();
 
-    CREATE TABLE tokens (
-      token_hash TEXT PRIMARY KEY,
-      member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
-      expires_at INTEGER NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX tokens_by_member ON tokens(member_id);
+    await schema
+      .createTable('tokens')
+      .addColumn('token_hash', 'text', (c) => c.primaryKey())
+      .addColumn('member_id', 'integer', (c) => c.notNull().references('members.id').onDelete('cascade'))
+      .addColumn('expires_at', 'bigint', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await schema.createIndex('tokens_by_member').on('tokens').column('member_id').execute();
 
-    CREATE TABLE sms_codes (
-      id INTEGER PRIMARY KEY,
-      mobile TEXT NOT NULL,
-      code_type INTEGER NOT NULL,
-      code TEXT NOT NULL,
-      expires_at INTEGER NOT NULL,
-      attempts INTEGER NOT NULL DEFAULT 0,
-      used_at INTEGER,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX sms_codes_by_mobile ON sms_codes(mobile, code_type, id);
+    await schema
+      .createTable('sms_codes')
+      .addColumn('id', 'integer', autoId(tx))
+      .addColumn('mobile', 'text', (c) => c.notNull())
+      .addColumn('code_type', 'integer', (c) => c.notNull())
+      .addColumn('code', 'text', (c) => c.notNull())
+      .addColumn('expires_at', 'bigint', (c) => c.notNull())
+      .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('used_at', 'bigint')
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await schema.createIndex('sms_codes_by_mobile').on('sms_codes').columns(['mobile', 'code_type', 'id']).execute();
 
-    CREATE TABLE wechat_users (
-      openid TEXT PRIMARY KEY,
-      nickname TEXT NOT NULL,
-      headimgurl TEXT NOT NULL,
-      sex INTEGER NOT NULL DEFAULT 0,
-      created_at INTEGER NOT NULL
-    );
+    await schema
+      .createTable('wechat_users')
+      .addColumn('openid', 'text', (c) => c.primaryKey())
+      .addColumn('nickname', 'text', (c) => c.notNull())
+      .addColumn('headimgurl', 'text', (c) => c.notNull())
+      .addColumn('sex', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
 
-    CREATE TABLE wechat_bindings (
-      openid TEXT PRIMARY KEY REFERENCES wechat_users(openid),
-      member_id INTEGER NOT NULL UNIQUE REFERENCES members(id) ON DELETE CASCADE,
-      created_at INTEGER NOT NULL
-    );
+    await schema
+      .createTable('wechat_bindings')
+      .addColumn('openid', 'text', (c) => c.primaryKey().references('wechat_users.openid'))
+      .addColumn('member_id', 'integer', (c) => c.notNull().unique().references('members.id').onDelete('cascade'))
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
 
-    CREATE TABLE wechat_auth_codes (
-      code_hash TEXT PRIMARY KEY,
-      openid TEXT NOT NULL REFERENCES wechat_users(openid),
-      expires_at INTEGER NOT NULL,
-      used_at INTEGER,
-      created_at INTEGER NOT NULL
-    );
+    for (const [table, key] of [
+      ['wechat_auth_codes', 'code_hash'],
+      ['wechat_bind_tickets', 'ticket_hash'],
+    ] as const) {
+      await schema
+        .createTable(table)
+        .addColumn(key, 'text', (c) => c.primaryKey())
+        .addColumn('openid', 'text', (c) => c.notNull().references('wechat_users.openid'))
+        .addColumn('expires_at', 'bigint', (c) => c.notNull())
+        .addColumn('used_at', 'bigint')
+        .addColumn('created_at', 'bigint', (c) => c.notNull())
+        .execute();
+    }
 
-    CREATE TABLE wechat_bind_tickets (
-      ticket_hash TEXT PRIMARY KEY,
-      openid TEXT NOT NULL REFERENCES wechat_users(openid),
-      expires_at INTEGER NOT NULL,
-      used_at INTEGER,
-      created_at INTEGER NOT NULL
-    );
-
-    CREATE TABLE pages (
-      slug TEXT PRIMARY KEY,
-      title TEXT NOT NULL,
-      body_html TEXT NOT NULL,
-      updated_at INTEGER NOT NULL
-    );
-  `,
+    await schema
+      .createTable('pages')
+      .addColumn('slug', 'text', (c) => c.primaryKey())
+      .addColumn('title', 'text', (c) => c.notNull())
+      .addColumn('body_html', 'text', (c) => c.notNull())
+      .addColumn('updated_at', 'bigint', (c) => c.notNull())
+      .execute();
+  },
   seed: seedAccounts,
 };

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+import { autoId } from '../dialect';
 import { seedCatalogue } from '../seed/catalogue';
 import type { Migration } from './types';
 
@@ -5,81 +7,104 @@ import type { Migration } from './types';
 export const catalogue: Migration = {
   version: 2,
   name: 'catalogue',
-  schema: `
-    CREATE TABLE stores (
-      id INTEGER PRIMARY KEY,
-      name TEXT NOT NULL,
-      logo TEXT NOT NULL,
-      cover TEXT NOT NULL,
-      description TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
+  async up(tx) {
+    const { schema } = tx;
+    await schema
+      .createTable('stores')
+      .addColumn('id', 'integer', autoId(tx))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('logo', 'text', (c) => c.notNull())
+      .addColumn('cover', 'text', (c) => c.notNull())
+      .addColumn('description', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
 
-    CREATE TABLE categories (
-      id INTEGER PRIMARY KEY,
-      name TEXT NOT NULL,
-      icon TEXT NOT NULL,
-      sort INTEGER NOT NULL DEFAULT 0
-    );
+    await schema
+      .createTable('categories')
+      .addColumn('id', 'integer', autoId(tx))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('icon', 'text', (c) => c.notNull())
+      .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
 
-    CREATE TABLE goods (
-      id INTEGER PRIMARY KEY,
-      is_integral INTEGER NOT NULL CHECK (is_integral IN (1, 2)),
-      category_id INTEGER NOT NULL REFERENCES categories(id),
-      store_id INTEGER NOT NULL REFERENCES stores(id),
-      name TEXT NOT NULL,
-      image TEXT NOT NULL,
-      price_fen INTEGER NOT NULL CHECK (price_fen >= 0),
-      discount_fen INTEGER NOT NULL CHECK (discount_fen >= 0),
-      integral INTEGER NOT NULL DEFAULT 0 CHECK (integral >= 0),
-      group_size INTEGER CHECK (group_size >= 2),
-      stock INTEGER NOT NULL CHECK (stock >= 0),
-      sales_volume INTEGER NOT NULL DEFAULT 0 CHECK (sales_volume >= 0),
-      on_sale INTEGER NOT NULL DEFAULT 1 CHECK (on_sale IN (0, 1)),
-      sort INTEGER NOT NULL DEFAULT 0,
-      created_at INTEGER NOT NULL,
-      -- group goods have a group size and no points price; points goods the other way round
-      CHECK ((is_integral = 2) = (group_size IS NOT NULL)),
-      CHECK (is_integral = 1 OR integral = 0)
-    );
-    CREATE INDEX goods_by_kind ON goods(is_integral, on_sale, category_id);
-    CREATE INDEX goods_by_store ON goods(store_id);
+    await schema
+      .createTable('goods')
+      .addColumn('id', 'integer', autoId(tx))
+      .addColumn('is_integral', 'integer', (c) => c.notNull().check(sql`is_integral IN (1, 2)`))
+      .addColumn('category_id', 'integer', (c) => c.notNull().references('categories.id'))
+      .addColumn('store_id', 'integer', (c) => c.notNull().references('stores.id'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('image', 'text', (c) => c.notNull())
+      .addColumn('price_fen', 'integer', (c) => c.notNull().check(sql`price_fen >= 0`))
+      .addColumn('discount_fen', 'integer', (c) => c.notNull().check(sql`discount_fen >= 0`))
+      .addColumn('integral', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(0)
+          .check(sql`integral >= 0`),
+      )
+      .addColumn('group_size', 'integer', (c) => c.check(sql`group_size >= 2`))
+      .addColumn('stock', 'integer', (c) => c.notNull().check(sql`stock >= 0`))
+      .addColumn('sales_volume', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(0)
+          .check(sql`sales_volume >= 0`),
+      )
+      .addColumn('on_sale', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(1)
+          .check(sql`on_sale IN (0, 1)`),
+      )
+      .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      // group goods have a group size and no points price; points goods the other way round
+      .addCheckConstraint('goods_group_size_for_groups', sql`(is_integral = 2) = (group_size IS NOT NULL)`)
+      .addCheckConstraint('goods_points_for_points_goods', sql`is_integral = 1 OR integral = 0`)
+      .execute();
+    await schema.createIndex('goods_by_kind').on('goods').columns(['is_integral', 'on_sale', 'category_id']).execute();
+    await schema.createIndex('goods_by_store').on('goods').column('store_id').execute();
 
-    CREATE TABLE goods_pictures (
-      goods_id INTEGER NOT NULL REFERENCES goods(id) ON DELETE CASCADE,
-      role TEXT NOT NULL CHECK (role IN ('carousel', 'content')),
-      position INTEGER NOT NULL,
-      image TEXT NOT NULL,
-      PRIMARY KEY (goods_id, role, position)
-    );
+    await schema
+      .createTable('goods_pictures')
+      .addColumn('goods_id', 'integer', (c) => c.notNull().references('goods.id').onDelete('cascade'))
+      .addColumn('role', 'text', (c) => c.notNull().check(sql`role IN ('carousel', 'content')`))
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .addColumn('image', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('goods_pictures_key', ['goods_id', 'role', 'position'])
+      .execute();
 
-    CREATE TABLE banners (
-      id INTEGER PRIMARY KEY,
-      place TEXT NOT NULL CHECK (place IN ('home', 'mall')),
-      image TEXT NOT NULL,
-      url TEXT NOT NULL DEFAULT '',
-      sort INTEGER NOT NULL DEFAULT 0
-    );
+    await schema
+      .createTable('banners')
+      .addColumn('id', 'integer', autoId(tx))
+      .addColumn('place', 'text', (c) => c.notNull().check(sql`place IN ('home', 'mall')`))
+      .addColumn('image', 'text', (c) => c.notNull())
+      .addColumn('url', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
 
-    CREATE TABLE news (
-      id INTEGER PRIMARY KEY,
-      type INTEGER NOT NULL CHECK (type BETWEEN 1 AND 4),
-      title TEXT NOT NULL,
-      image TEXT NOT NULL,
-      summary TEXT NOT NULL,
-      body_html TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX news_by_type ON news(type, created_at);
+    await schema
+      .createTable('news')
+      .addColumn('id', 'integer', autoId(tx))
+      .addColumn('type', 'integer', (c) => c.notNull().check(sql`type BETWEEN 1 AND 4`))
+      .addColumn('title', 'text', (c) => c.notNull())
+      .addColumn('image', 'text', (c) => c.notNull())
+      .addColumn('summary', 'text', (c) => c.notNull())
+      .addColumn('body_html', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await schema.createIndex('news_by_type').on('news').columns(['type', 'created_at']).execute();
 
-    CREATE TABLE notices (
-      id INTEGER PRIMARY KEY,
-      title TEXT NOT NULL,
-      summary TEXT NOT NULL,
-      body_html TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX notices_by_time ON notices(created_at);
-  `,
+    await schema
+      .createTable('notices')
+      .addColumn('id', 'integer', autoId(tx))
+      .addColumn('title', 'text', (c) => c.notNull())
+      .addColumn('summary', 'text', (c) => c.notNull())
+      .addColumn('body_html', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await schema.createIndex('notices_by_time').on('notices').column('created_at').execute();
+  },
   seed: seedCatalogue,
 };

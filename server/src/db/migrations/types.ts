@@ -1,4 +1,4 @@
-import type { Db } from '../connection';
+import type { Tx } from '../tables';
 
 export interface SeedOptions {
   demoPassword: string;
@@ -9,7 +9,8 @@ export interface SeedOptions {
 export interface Migration {
   version: number;
   name: string;
-  schema: string;
+  /** Written once with the schema builder, for both databases. */
+  up: (tx: Tx) => Promise<void>;
   /** Demo content for the tables this migration creates. */
-  seed?: (db: Db, options: SeedOptions) => void;
+  seed?: (tx: Tx, options: SeedOptions) => Promise<void>;
 }

@@ -1,15 +1,16 @@
+import crypto from 'node:crypto';
 import { createMember } from '../../domain/members';
-import { bindWeChat, createWeChatUser } from '../../domain/wechat';
-import { sql, type Db } from '../connection';
+import { bindWeChat, weChatAvatar } from '../../domain/wechat';
 import type { SeedOptions } from '../migrations/types';
+import type { Tx } from '../tables';
 import { PAGES } from './pages';
 
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_INVITATION_CODE = '88888888';
 
-export function seedAccounts(db: Db, { demoPassword, demoTradePassword, now }: SeedOptions): void {
-  const demo = createMember(
-    db,
+export async function seedAccounts(tx: Tx, { demoPassword, demoTradePassword, now }: SeedOptions): Promise<void> {
+  const demo = await createMember(
+    tx,
     {
       mobile: DEMO_MOBILE,
       password: demoPassword,
@@ -21,17 +22,21 @@ export function seedAccounts(db: Db, { demoPassword, demoTradePassword, now }: S
     },
     now,
   );
-  sql(db, 'UPDATE members SET level = 1 WHERE id = ?').run(demo.id);
+  await tx.updateTable('members').set({ level: 1 }).where('id', '=', demo.id).execute();
 
-  const [bound] = ['小林', '阿杰', 'Momo'].map((nickname, i) => createWeChatUser(db, nickname, now + i));
-  bindWeChat(db, bound.openid, demo.id, now);
+  // Written as the table stood then: the users' order column came later.
+  const users = ['小林', '阿杰', 'Momo'].map((nickname, i) => ({
+    openid: 'o' + crypto.randomBytes(21).toString('base64url').slice(0, 27),
+    nickname,
+    headimgurl: weChatAvatar(i),
+    sex: 0,
+    created_at: now + i,
+  }));
+  await tx.insertInto('wechat_users').values(users).execute();
+  await bindWeChat(tx, users[0].openid, demo.id, now);
 
-  for (const page of PAGES) {
-    sql(db, 'INSERT INTO pages (slug, title, body_html, updated_at) VALUES (?, ?, ?, ?)').run(
-      page.slug,
-      page.title,
-      page.body,
-      now,
-    );
-  }
+  await tx
+    .insertInto('pages')
+    .values(PAGES.map((page) => ({ slug: page.slug, title: page.title, body_html: page.body, updated_at: now })))
+    .execute();
 }

@@ -1,6 +1,6 @@
 import { PICTURE_COUNTS } from '../../pictures/catalogue';
-import { sql, type Db } from '../connection';
 import type { SeedOptions } from '../migrations/types';
+import type { Tx } from '../tables';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -174,94 +174,110 @@ function articleBody(title: string, label: string): string {
 <p>更多精彩内容，敬请关注商城首页与公告。</p>`;
 }
 
-export function seedCatalogue(db: Db, { now }: SeedOptions): void {
+export async function seedCatalogue(tx: Tx, { now }: SeedOptions): Promise<void> {
   const random = sequence(20260115);
 
-  const storeIds = STORES.map(
-    (store, i) =>
-      sql(db, 'INSERT INTO stores (name, logo, cover, description, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        store.name,
-        picture('store', i),
-        picture('banner', i),
-        store.description,
-        now,
-      ).lastInsertRowid,
-  );
+  const stores = await tx
+    .insertInto('stores')
+    .values(
+      STORES.map((store, i) => ({
+        name: store.name,
+        logo: picture('store', i),
+        cover: picture('banner', i),
+        description: store.description,
+        created_at: now,
+      })),
+    )
+    .returning('id')
+    .execute();
+  const storeIds = stores.map((store) => store.id);
 
-  const addGoods = sql(
-    db,
-    `INSERT INTO goods (is_integral, category_id, store_id, name, image, price_fen, discount_fen, integral, group_size,
-       stock, sales_volume, sort, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const addPicture = sql(db, 'INSERT INTO goods_pictures (goods_id, role, position, image) VALUES (?, ?, ?, ?)');
   let n = 0;
-  CATEGORIES.forEach((category, c) => {
-    const categoryId = sql(db, 'INSERT INTO categories (name, icon, sort) VALUES (?, ?, ?)').run(
-      category.name,
-      picture('category', c),
-      c,
-    ).lastInsertRowid;
-    category.goods.forEach((name, g) => {
+  for (const [c, category] of CATEGORIES.entries()) {
+    const { id: categoryId } = await tx
+      .insertInto('categories')
+      .values({ name: category.name, icon: picture('category', c), sort: c })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    for (const [g, name] of category.goods.entries()) {
       const points = g < 5;
       const price = random(30, 900) * 100 - 10; // e.g. 129.90
       const discount = points
         ? [0, 990, 1990][random(0, 2)]
         : Math.round((price * random(55, 80)) / 100 / 100) * 100 - 10;
-      const goodsId = addGoods.run(
-        points ? 1 : 2,
-        categoryId,
-        storeIds[c % storeIds.length],
-        name,
-        picture('goods', n),
-        price,
-        discount,
-        points ? Math.round(price / 100) * 10 : 0,
-        points ? null : GROUP_SIZES[n % GROUP_SIZES.length],
-        random(20, 500),
-        random(0, 3000),
-        n,
-        now - n * HOUR,
-      ).lastInsertRowid;
-      for (let p = 0; p < 3; p++) addPicture.run(goodsId, 'carousel', p, picture('goods', n + p));
-      for (let p = 0; p < 2; p++) addPicture.run(goodsId, 'content', p, picture('detail', n + p * 3));
+      const { id: goodsId } = await tx
+        .insertInto('goods')
+        .values({
+          is_integral: points ? 1 : 2,
+          category_id: categoryId,
+          store_id: storeIds[c % storeIds.length],
+          name,
+          image: picture('goods', n),
+          price_fen: price,
+          discount_fen: discount,
+          integral: points ? Math.round(price / 100) * 10 : 0,
+          group_size: points ? null : GROUP_SIZES[n % GROUP_SIZES.length],
+          stock: random(20, 500),
+          sales_volume: random(0, 3000),
+          sort: n,
+          created_at: now - n * HOUR,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const pictures = [
+        ...[0, 1, 2].map((p) => ({
+          goods_id: goodsId,
+          role: 'carousel' as const,
+          position: p,
+          image: picture('goods', n + p),
+        })),
+        ...[0, 1].map((p) => ({
+          goods_id: goodsId,
+          role: 'content' as const,
+          position: p,
+          image: picture('detail', n + p * 3),
+        })),
+      ];
+      await tx.insertInto('goods_pictures').values(pictures).execute();
       n++;
-    });
-  });
+    }
+  }
 
-  const addBanner = sql(db, 'INSERT INTO banners (place, image, url, sort) VALUES (?, ?, ?, ?)');
-  for (let i = 0; i < 3; i++) addBanner.run('home', picture('banner', i), '', i);
-  for (let i = 3; i < 6; i++) addBanner.run('mall', picture('banner', i), '', i);
+  const banners = [0, 1, 2, 3, 4, 5].map((i) => ({
+    place: i < 3 ? ('home' as const) : ('mall' as const),
+    image: picture('banner', i),
+    url: '',
+    sort: i,
+  }));
+  await tx.insertInto('banners').values(banners).execute();
 
-  const addNews = sql(
-    db,
-    'INSERT INTO news (type, title, image, summary, body_html, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const news = [];
   let a = 0;
   for (const [type, { label, topics }] of Object.entries(NEWS_TYPES)) {
     for (let i = 0; i < 26; i++) {
       const title = `${topics[i % topics.length]}（第${Math.floor(i / topics.length) + 1}期）`;
-      addNews.run(
-        Number(type),
+      news.push({
+        type: Number(type),
         title,
-        picture('news', a),
-        `${label}：${topics[i % topics.length]}`,
-        articleBody(title, label),
-        now - i * 9 * HOUR - a * 60_000,
-      );
+        image: picture('news', a),
+        summary: `${label}：${topics[i % topics.length]}`,
+        body_html: articleBody(title, label),
+        created_at: now - i * 9 * HOUR - a * 60_000,
+      });
       a++;
     }
   }
+  await tx.insertInto('news').values(news).execute();
 
-  const addNotice = sql(db, 'INSERT INTO notices (title, summary, body_html, created_at) VALUES (?, ?, ?, ?)');
-  for (let i = 0; i < 25; i++) {
+  const notices = Array.from({ length: 25 }, (_, i) => {
     const title =
       NOTICES[i % NOTICES.length] + (i >= NOTICES.length ? `（${Math.floor(i / NOTICES.length) + 1}）` : '');
-    addNotice.run(
+    return {
       title,
-      `${NOTICES[i % NOTICES.length]}，请各位会员留意。`,
-      articleBody(title, '公告'),
-      now - i * 20 * HOUR,
-    );
-  }
+      summary: `${NOTICES[i % NOTICES.length]}，请各位会员留意。`,
+      body_html: articleBody(title, '公告'),
+      created_at: now - i * 20 * HOUR,
+    };
+  });
+  await tx.insertInto('notices').values(notices).execute();
 }

@@ -1,0 +1,39 @@
+import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import type { Tables } from './tables';
+
+// Where SQLite and PostgreSQL differ, in one place. Everything else (upserts through onConflict, RETURNING,
+// times as integer milliseconds from the shop's clock) is written the same way for both.
+
+function isPostgres(db: Kysely<Tables>): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
+}
+
+/** An auto-numbered primary key: SQLite's rowid alias, PostgreSQL's identity column. */
+export function autoId(db: Kysely<Tables>) {
+  return (column: ColumnDefinitionBuilder) =>
+    isPostgres(db) ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey();
+}
+
+/**
+ * Holds every other transaction that names the same key until this one ends: for read-then-write rules on
+ * rows that may not exist yet (one code per number per interval). SQLite needs nothing: every transaction
+ * there takes the write lock when it begins.
+ */
+export async function lockKey(tx: Kysely<Tables>, key: string): Promise<void> {
+  if (isPostgres(tx)) await sql`SELECT pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(tx);
+}
+
+/** Like `lockKey`, but gives up at once when another transaction holds the key. */
+export async function tryLockKey(tx: Kysely<Tables>, key: string): Promise<boolean> {
+  if (!isPostgres(tx)) return true;
+  const { rows } = await sql<{
+    locked: boolean;
+  }>`SELECT pg_try_advisory_xact_lock(hashtextextended(${key}, 0)) AS locked`.execute(tx);
+  return rows[0].locked;
+}
+
+/** Failures after which the whole transaction may simply run again: a deadlock, a serialization failure. */
+export function isRetryable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '40P01' || code === '40001';
+}

@@ -1,0 +1,157 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import {
+  Kysely,
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+  type CompiledQuery,
+  type DatabaseConnection,
+  type Dialect,
+  type Driver,
+  type QueryResult,
+} from 'kysely';
+import type { ShopDb, Tables, Tx } from './tables';
+
+/**
+ * The embedded database: one better-sqlite3 connection per process. WAL so readers never wait for the
+ * writer, foreign keys enforced, full sync on commit; a second process on the same file waits up to
+ * `busyTimeoutMs` for the writer instead of failing at once.
+ *
+ * better-sqlite3 is synchronous while requests await between their statements, so every user of the
+ * connection (a whole transaction, or one statement outside any) waits for its turn: two requests never
+ * interleave inside one transaction. Transactions begin IMMEDIATE: the write lock is taken up front, so a
+ * second process never meets a stale snapshot.
+ */
+export function openSqlite(file: string, busyTimeoutMs: number) {
+  const connection = new SqliteConnection(openFile(file, busyTimeoutMs));
+  const queue = file === ':memory:' ? new Queue() : queueOf(file);
+  const db: ShopDb = new Kysely<Tables>({ dialect: sqlite(connection, queue) });
+  // Used only by the holder of the turn, so its statements need not queue again.
+  const inTurn = new Kysely<Tables>({ dialect: sqlite(connection, null) }) as Tx;
+  const begin = connection.db.prepare('BEGIN IMMEDIATE');
+  const commit = connection.db.prepare('COMMIT');
+  const rollback = connection.db.prepare('ROLLBACK');
+
+  return {
+    db,
+    async transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
+      const release = await queue.next();
+      try {
+        begin.run();
+        let result: T;
+        try {
+          result = await work(inTurn);
+        } catch (error) {
+          // SQLite may have rolled back by itself (a full disk, an interrupted statement).
+          if (connection.db.inTransaction) rollback.run();
+          throw error;
+        }
+        commit.run();
+        return result;
+      } finally {
+        release();
+      }
+    },
+    close: () => db.destroy(),
+  };
+}
+
+function openFile(file: string, busyTimeoutMs: number): Database.Database {
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma(`busy_timeout = ${Math.trunc(busyTimeoutMs)}`);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** Turns, one at a time, in the order they were asked for; `next` resolves with the end of the turn. */
+class Queue {
+  private last: Promise<void> = Promise.resolve();
+
+  async next(): Promise<() => void> {
+    const previous = this.last;
+    let release!: () => void;
+    this.last = new Promise<void>((resolve) => (release = resolve));
+    await previous;
+    return release;
+  }
+}
+
+// Connections of one process to one file share a queue: while one waits for the file's lock, the event
+// loop stands still, so the other could never finish and let go of it.
+const queues = new Map<string, Queue>();
+
+function queueOf(file: string): Queue {
+  const key = path.resolve(file);
+  let queue = queues.get(key);
+  if (!queue) queues.set(key, (queue = new Queue()));
+  return queue;
+}
+
+function sqlite(connection: SqliteConnection, queue: Queue | null): Dialect {
+  return {
+    createAdapter: () => new SqliteAdapter(),
+    createDriver: () => new SqliteDriver(connection, queue),
+    createIntrospector: (db) => new SqliteIntrospector(db),
+    createQueryCompiler: () => new SqliteQueryCompiler(),
+  };
+}
+
+/** Statements outside `transaction` (tests, tools); the shop's own work always runs in a transaction. */
+class SqliteDriver implements Driver {
+  private release: (() => void) | undefined;
+
+  constructor(
+    private readonly connection: SqliteConnection,
+    private readonly queue: Queue | null,
+  ) {}
+
+  async init(): Promise<void> {}
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    if (this.queue) this.release = await this.queue.next();
+    return this.connection;
+  }
+
+  async releaseConnection(): Promise<void> {
+    this.release?.();
+  }
+
+  async beginTransaction(): Promise<void> {
+    throw new Error('transactions go through the store');
+  }
+
+  async commitTransaction(): Promise<void> {}
+
+  async rollbackTransaction(): Promise<void> {}
+
+  async destroy(): Promise<void> {
+    if (this.queue && this.connection.db.open) this.connection.db.close();
+  }
+}
+
+class SqliteConnection implements DatabaseConnection {
+  // Compiled once per statement text: the query builder produces the same few texts again and again.
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(readonly db: Database.Database) {}
+
+  async executeQuery<R>({ sql, parameters }: CompiledQuery): Promise<QueryResult<R>> {
+    let statement = this.statements.get(sql);
+    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
+    if (statement.reader) return { rows: statement.all(parameters) as R[] };
+    const { changes, lastInsertRowid } = statement.run(parameters);
+    return { numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid), rows: [] };
+  }
+
+  async *streamQuery(): AsyncIterableIterator<QueryResult<never>> {
+    throw new Error('streaming is not used with SQLite');
+  }
+}

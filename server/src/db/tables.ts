@@ -1,0 +1,103 @@
+import type { Generated, Kysely } from 'kysely';
+
+// Every table as the code sees it, written once for both databases. Times are milliseconds since 1970
+// (BIGINT on PostgreSQL, read back as numbers), money is integer fen, flags are 0/1 integers.
+
+export interface Tables {
+  schema_migrations: { version: number; name: string; applied_at: number };
+
+  members: {
+    id: Generated<number>;
+    mobile: string;
+    password_hash: string;
+    trade_password_hash: string;
+    invitation_code: string;
+    inviter_id: number | null;
+    nickname: string;
+    avatar: string;
+    level: Generated<number>;
+    created_at: number;
+  };
+  tokens: { token_hash: string; member_id: number; expires_at: number; created_at: number };
+  sms_codes: {
+    id: Generated<number>;
+    mobile: string;
+    code_type: number;
+    code: string;
+    expires_at: number;
+    attempts: Generated<number>;
+    used_at: number | null;
+    created_at: number;
+  };
+  wechat_users: {
+    openid: string;
+    nickname: string;
+    headimgurl: string;
+    sex: Generated<number>;
+    created_at: number;
+    /** 1, 2, 3… in the order the users were made. */
+    position: number | null;
+  };
+  wechat_bindings: { openid: string; member_id: number; created_at: number };
+  wechat_auth_codes: {
+    code_hash: string;
+    openid: string;
+    expires_at: number;
+    used_at: number | null;
+    created_at: number;
+  };
+  wechat_bind_tickets: {
+    ticket_hash: string;
+    openid: string;
+    expires_at: number;
+    used_at: number | null;
+    created_at: number;
+  };
+  pages: { slug: string; title: string; body_html: string; updated_at: number };
+
+  stores: { id: Generated<number>; name: string; logo: string; cover: string; description: string; created_at: number };
+  categories: { id: Generated<number>; name: string; icon: string; sort: Generated<number> };
+  goods: {
+    id: Generated<number>;
+    is_integral: number;
+    category_id: number;
+    store_id: number;
+    name: string;
+    image: string;
+    price_fen: number;
+    discount_fen: number;
+    integral: Generated<number>;
+    group_size: number | null;
+    stock: number;
+    sales_volume: Generated<number>;
+    on_sale: Generated<number>;
+    sort: Generated<number>;
+    created_at: number;
+  };
+  goods_pictures: { goods_id: number; role: 'carousel' | 'content'; position: number; image: string };
+  banners: {
+    id: Generated<number>;
+    place: 'home' | 'mall';
+    image: string;
+    url: Generated<string>;
+    sort: Generated<number>;
+  };
+  news: {
+    id: Generated<number>;
+    type: number;
+    title: string;
+    image: string;
+    summary: string;
+    body_html: string;
+    created_at: number;
+  };
+  notices: { id: Generated<number>; title: string; summary: string; body_html: string; created_at: number };
+}
+
+/** The whole database: only the store and the migrations hold it; everything else gets a transaction. */
+export type ShopDb = Kysely<Tables>;
+
+declare const inTransaction: unique symbol;
+
+/** One transaction: what every domain function takes (only the store makes one). */
+export type Tx = Kysely<Tables> & { readonly [inTransaction]: true };

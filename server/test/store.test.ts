@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { describe, it } from 'node:test';
+import { lockKey } from '../src/db/dialect';
+import { DEMO_MOBILE } from '../src/db/seed/accounts';
+import { sweepExpired } from '../src/domain/sweeper';
+import { freshShopDatabase } from './helpers';
+
+describe('transactions', () => {
+  it('undo every write of a transaction that fails, reads before the first write included', async () => {
+    const { store } = await freshShopDatabase();
+    const rename = (nickname: string) =>
+      store.db.updateTable('members').set({ nickname }).where('mobile', '=', DEMO_MOBILE).execute();
+    await rename('before');
+    await assert.rejects(
+      store.transaction(async (tx) => {
+        await tx.selectFrom('members').selectAll().execute();
+        await tx.updateTable('members').set({ nickname: 'inside' }).where('mobile', '=', DEMO_MOBILE).execute();
+        const seen = await tx
+          .selectFrom('members')
+          .select('nickname')
+          .where('mobile', '=', DEMO_MOBILE)
+          .executeTakeFirst();
+        assert.equal(seen?.nickname, 'inside', 'a transaction reads its own writes');
+        throw new Error('refused');
+      }),
+      /refused/,
+    );
+    const after = await store.db
+      .selectFrom('members')
+      .select('nickname')
+      .where('mobile', '=', DEMO_MOBILE)
+      .executeTakeFirst();
+    assert.equal(after?.nickname, 'before');
+  });
+
+  it('hold a key locked until the transaction ends, so the next holder sees what the first wrote', async () => {
+    const { store } = await freshShopDatabase();
+    const bump = (pause: number) =>
+      store.transaction(async (tx) => {
+        await lockKey(tx, 'counter');
+        const { level } = await tx
+          .selectFrom('members')
+          .select('level')
+          .where('mobile', '=', DEMO_MOBILE)
+          .executeTakeFirstOrThrow();
+        await sleep(pause);
+        await tx
+          .updateTable('members')
+          .set({ level: level + 1 })
+          .where('mobile', '=', DEMO_MOBILE)
+          .execute();
+      });
+    const before = (
+      await store.db.selectFrom('members').select('level').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow()
+    ).level;
+    await Promise.all([bump(100), bump(0), bump(50), bump(0)]);
+    const after = (
+      await store.db.selectFrom('members').select('level').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow()
+    ).level;
+    assert.equal(after, before + 4, 'no increment lost');
+  });
+
+  it('sweep expired rows in one process at a time', async () => {
+    const { store } = await freshShopDatabase();
+    const now = Date.now();
+    const demo = await store.db
+      .selectFrom('members')
+      .select('id')
+      .where('mobile', '=', DEMO_MOBILE)
+      .executeTakeFirstOrThrow();
+    await store.db
+      .insertInto('tokens')
+      .values([
+        { token_hash: 'old', member_id: demo.id, expires_at: now - 1, created_at: now - 10 },
+        { token_hash: 'live', member_id: demo.id, expires_at: now + 60_000, created_at: now - 10 },
+      ])
+      .execute();
+    await store.db
+      .insertInto('sms_codes')
+      .values({ mobile: DEMO_MOBILE, code_type: 1, code: '123456', expires_at: now - 1, created_at: now - 10 })
+      .execute();
+    const results = await Promise.all(
+      [0, 1, 2].map(() =>
+        store.transaction(async (tx) => {
+          const cleared = await sweepExpired(tx, now);
+          await sleep(50);
+          return cleared;
+        }),
+      ),
+    );
+    // SQLite runs them one after the other (the later ones find nothing); PostgreSQL lets one of them work.
+    assert.deepEqual(
+      results.filter((cleared) => cleared !== null && cleared > 0),
+      [2],
+    );
+    const tokens = await store.db.selectFrom('tokens').select('token_hash').execute();
+    assert.deepEqual(
+      tokens.map((t) => t.token_hash),
+      ['live'],
+    );
+  });
+});

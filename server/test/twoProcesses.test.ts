@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import { DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
+import { freshDatabase } from './database';
+import { lastCode, post, startServer, type RunningServer } from './servers';
+
+describe('two server processes on one database', () => {
+  let servers: RunningServer[];
+  before(async () => {
+    const database = await freshDatabase();
+    servers = [await startServer(database), await startServer(database)];
+  });
+
+  it('a member registered through one signs in through the other', async () => {
+    const [one, other] = servers.map((server) => server.base);
+    const mobile = '13911112222';
+    assert.equal((await post(one, 'Mobilecode/mobile_code', { mobile, code_type: 1 })).code, 200);
+    const registered = await post(one, 'User/register', {
+      mobile,
+      code: await lastCode(other, mobile),
+      password: 'two-procs-1',
+      invitation_code: DEMO_INVITATION_CODE,
+      trader_password: '123456',
+    });
+    assert.equal(registered.code, 200, registered.msg);
+    const signedIn = await post(other, 'User/Login', { mobile, password: 'two-procs-1' });
+    assert.equal(signedIn.code, 200, signedIn.msg);
+    // The token issued by one process is known to the other.
+    const code = await post(one, 'Mobilecode/mobile_code', { code_type: 2 }, signedIn.data.token);
+    assert.equal(code.code, 429, code.msg);
+  });
+
+  it('fifty code sends for one number, spread over both at once, send exactly one code', async () => {
+    const mobile = '13933334444';
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        post(servers[i % 2].base, 'Mobilecode/mobile_code', { mobile, code_type: 1 }),
+      ),
+    );
+    const codes = replies.map((reply) => reply.code).sort();
+    assert.deepEqual(codes, [200, ...Array(49).fill(429)]);
+    const printed = servers.flatMap((server) =>
+      server
+        .output()
+        .split('\n')
+        .filter((line) => line.includes(`[SMS] ${mobile}`)),
+    );
+    assert.equal(printed.length, 1, 'SMS texts sent');
+  });
+});
