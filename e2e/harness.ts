@@ -6,7 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -106,9 +106,9 @@ export async function launch(executablePath: string): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized profile on the shop's front page. */
-export async function openApp(browser: Browser, shop: Shop): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+/** A fresh phone-sized profile on the shop's front page; `device` changes the phone (its scale). */
+export async function openApp(browser: Browser, shop: Shop, device: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...device });
   const page = await context.newPage();
   await page.goto(shop.url);
   return page;
@@ -152,8 +152,8 @@ export function shopInBrowser() {
       return session.shop;
     },
     /** Runs a journey on a fresh profile, keeping a screenshot when it fails. */
-    async journey(name: string, fn: (page: Page, shop: Shop) => Promise<void>) {
-      const page = await openApp(session.browser, session.shop);
+    async journey(name: string, fn: (page: Page, shop: Shop) => Promise<void>, device?: BrowserContextOptions) {
+      const page = await openApp(session.browser, session.shop, device);
       try {
         await withScreenshot(name, page, () => fn(page, session.shop));
       } finally {
