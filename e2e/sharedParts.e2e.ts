@@ -157,5 +157,20 @@ describe('the shared screen parts in the browser', needsChromium, () => {
       await login.phone.fill('1380013');
       await login.phone.press('Enter');
       await page.getByText('请输入正确的手机号码!').waitFor();
+
+      // The WeChat chooser: rows of one height, a neutral 取消, and a toast when the member cancels.
+      await login.withWeChat();
+      const rows = page.getByRole('alert').getByRole('button');
+      await rows.first().waitFor();
+      const heights = new Set(await rows.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().height)));
+      assert.equal(heights.size, 1);
+      const cancel = rows.filter({ hasText: '取消' });
+      const colours = await Promise.all(
+        [cancel, rows.first()].map((r) => r.locator('div[dir]').evaluate((t) => getComputedStyle(t).color)),
+      );
+      assert.notEqual(colours[0], colours[1]);
+      await cancel.click();
+      await page.getByText('已取消授权').waitFor();
+      await login.shown();
     }));
 });
