@@ -109,7 +109,7 @@ export function HeaderBar({ ref, leftFunc, rightFunc, ...shown }: HeaderBarProps
 function buttonRole(shown: boolean, label?: string) {
   return shown
     ? ({ accessibilityRole: 'button', accessibilityLabel: label } as const)
-    : ({ disabled: true, accessible: false } as const);
+    : ({ tabIndex: -1, accessible: false } as const);
 }
 
 const W = ScreenMetrics.width;
