@@ -63,6 +63,7 @@ const contractPatterns = [
 const toolkitParts = [
   ['Text', 'Use Text from src/ui/Text (it carries the theme presets).'],
   ['TextInput', 'Use TextField or PasswordField from src/ui.'],
+  ['Image', 'Use Picture from src/ui/Picture: in a browser it picks the density of the screen.'],
   ['Alert', "The toolkit's Alert does nothing in a browser: use alert/confirm from src/lib/overlay."],
 ].map(([name, message]) => ({ name: 'react-native', importNames: [name], message }));
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import pg from 'pg';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -156,9 +156,9 @@ async function watchContentSecurityPolicy(page: Page): Promise<void> {
   });
 }
 
-/** A fresh phone-sized profile on the shop's front page. */
-export async function openApp(browser: Browser, shop: Shop): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+/** A fresh phone-sized profile on the shop's front page; `device` changes the phone (its scale). */
+export async function openApp(browser: Browser, shop: Shop, device: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...device });
   const page = await context.newPage();
   await watchContentSecurityPolicy(page);
   await page.goto(shop.url);
@@ -205,8 +205,8 @@ export function shopInBrowser() {
       return session.shop;
     },
     /** Runs a journey on a fresh profile, keeping a screenshot when it fails; nothing may break the CSP. */
-    async journey(name: string, fn: (page: Page, shop: Shop) => Promise<void>) {
-      const page = await openApp(session.browser, session.shop);
+    async journey(name: string, fn: (page: Page, shop: Shop) => Promise<void>, device?: BrowserContextOptions) {
+      const page = await openApp(session.browser, session.shop, device);
       try {
         await withScreenshot(name, page, async () => {
           await fn(page, session.shop);

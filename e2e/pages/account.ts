@@ -46,6 +46,11 @@ export class LoginPage extends AccountPage {
     return new RegPage(this.page).shown();
   }
 
+  async toCodeLogin(): Promise<CodeLoginPage> {
+    await this.part('code-login').click();
+    return new CodeLoginPage(this.page).shown();
+  }
+
   async toForget(): Promise<ForgetPage> {
     await this.part('forget').click();
     return new ForgetPage(this.page).shown();
@@ -53,6 +58,12 @@ export class LoginPage extends AccountPage {
 
   async withWeChat(): Promise<void> {
     await this.part('wechat').click();
+  }
+}
+
+export class CodeLoginPage extends AccountPage {
+  constructor(page: Page) {
+    super(page, 'CodeLogin');
   }
 }
 

@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { tabScreens } from './screens';
 import { SuspendedScreen } from './SuspendedScreen';
 import type { BottomBarParamList, MainStackScreenProps } from '../navigation/types';
-import { colors, fontSizes } from '../theme/theme';
+import { colors, fontSizes, typeface } from '../theme/theme';
+import { Picture } from '../ui/Picture';
 
 const Tab = createBottomTabNavigator<BottomBarParamList>();
 
@@ -32,7 +33,7 @@ export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
         // Icon and label sit at the item's bottom, so the label's own margin is its distance
         // from the bar's bottom edge (the item's column is otherwise top-aligned, with slack under it).
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.button]} />,
-        tabBarIcon: ({ focused }) => <Image source={icons[tab.name][focused ? 0 : 1]} style={styles.icon} />,
+        tabBarIcon: ({ focused }) => <Picture source={icons[tab.name][focused ? 0 : 1]} style={styles.icon} />,
       })}
     >
       {(Object.keys(tabScreens) as (keyof BottomBarParamList)[]).map((name) => (
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   iconBox: { height: 24 },
   button: { paddingBottom: 0, justifyContent: 'flex-end' },
-  label: { fontSize: fontSizes.tab, fontWeight: 'bold', marginBottom: 3 },
+  label: { ...typeface, fontSize: fontSizes.tab, fontWeight: 'bold', marginBottom: 3 },
   bar: { borderTopWidth: 0 },
 });

@@ -14,6 +14,10 @@ export interface Loading {
 export interface DialogButton {
   text: string;
   onPress?: () => void;
+  /** `cancel` is drawn in a neutral colour instead of the accent. */
+  style?: 'default' | 'cancel';
+  /** Address of a small picture before the text (a user's avatar). */
+  icon?: string;
 }
 export interface Dialog {
   kind: 'dialog';

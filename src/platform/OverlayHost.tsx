@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, scrims } from '../theme/theme';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, pressedLook, scrims, typeface } from '../theme/theme';
 import { overlayStore, type Dialog } from '../lib/overlay';
 
 function DialogBox({ dialog }: { dialog: Dialog }) {
@@ -16,14 +16,16 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
             <Pressable
               key={i}
               accessibilityRole="button"
-              style={[
+              style={({ pressed }) => [
                 styles.button,
                 !stacked && styles.side,
                 i > 0 && (stacked ? styles.buttonRule : styles.buttonDivider),
+                pressed && pressedLook,
               ]}
               onPress={() => overlayStore.press(dialog.id, b)}
             >
-              <Text style={styles.buttonText}>{b.text}</Text>
+              {b.icon ? <Image source={{ uri: b.icon }} style={styles.icon} /> : null}
+              <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -60,6 +62,9 @@ export function OverlayHost() {
   );
 }
 
+const BUTTON_HEIGHT = 48;
+const ICON = 28;
+
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
@@ -74,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: scrims.loading,
   },
-  loadingText: { marginTop: 8, color: colors.surface, fontSize: fontSizes.body },
+  loadingText: { ...typeface, marginTop: 8, color: colors.surface, fontSize: fontSizes.body },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {
     maxWidth: '80%',
@@ -83,9 +88,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: scrims.toast,
   },
-  toastText: { color: colors.surface, fontSize: fontSizes.body, textAlign: 'center' },
+  toastText: { ...typeface, color: colors.surface, fontSize: fontSizes.body, textAlign: 'center' },
   dialog: { width: '75%', borderRadius: 10, backgroundColor: colors.surface, overflow: 'hidden' },
   title: {
+    ...typeface,
     paddingTop: 18,
     paddingHorizontal: 16,
     fontSize: fontSizes.title,
@@ -94,6 +100,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   message: {
+    ...typeface,
     paddingTop: 10,
     paddingHorizontal: 16,
     fontSize: fontSizes.body,
@@ -106,10 +113,18 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  button: { paddingVertical: 12, alignItems: 'center' },
+  // Every choice is one height, with or without a picture.
+  button: {
+    height: BUTTON_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: ICON, height: ICON, borderRadius: ICON / 2, marginRight: 8 },
   side: { flex: 1 },
   stacked: { flexDirection: 'column' },
   buttonRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
-  buttonText: { fontSize: fontSizes.title, color: colors.accent },
+  buttonText: { ...typeface, fontSize: fontSizes.title, color: colors.accent },
+  cancelText: { color: colors.secondary },
 });

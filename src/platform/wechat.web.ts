@@ -41,10 +41,11 @@ function choose(users: SimulatedUser[]): Promise<Choice> {
     alert('微信授权', '选择一个模拟的微信用户', [
       ...users.map((u) => ({
         text: u.bound ? `${u.nickname}（已绑定）` : u.nickname,
+        icon: u.headimgurl || undefined,
         onPress: () => resolve({ openid: u.openid }),
       })),
       { text: NEW_USER, onPress: () => resolve('new') },
-      { text: CANCEL, onPress: () => resolve('cancel') },
+      { text: CANCEL, style: 'cancel', onPress: () => resolve('cancel') },
     ]);
   });
 }

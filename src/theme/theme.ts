@@ -1,12 +1,17 @@
+import { Platform } from 'react-native';
 import { ScreenMetrics } from './ScreenMetrics';
 
 // The palette, scrims, spacing and text sizes every screen draws with; screens use these
 // names, not hex values (lint refuses a colour anywhere else).
 export const palette = {
+  /** The tab bar's own red. */
   red: '#FF1A31',
+  /** Red that white text and red text on white can be read on (4.5:1). */
+  deepRed: '#E0001B',
   grey: '#5C5F66',
   text: '#333333',
-  subText: '#999999',
+  /** The lightest grey that still reads at 4.5:1 on white and on the light grey of list pages. */
+  subText: '#707070',
   midText: '#666666',
   line: '#DDDDDD',
   rule: '#EEEEEE',
@@ -24,7 +29,7 @@ export const scrims = {
 } as const;
 
 export const colors = {
-  accent: palette.red,
+  accent: palette.deepRed,
   tabActive: palette.red,
   tabInactive: palette.grey,
   text: palette.text,
@@ -55,3 +60,18 @@ export const spacing = {
   xl: 0.06 * w,
   xxl: 0.08 * w,
 } as const;
+
+/**
+ * Chinese faces first, as on the page itself (public/index.html): the browser build's text
+ * parts set their own font, so the page's stack never reaches them. Phones keep the system font.
+ */
+export const typeface = Platform.select({
+  web: { fontFamily: "'PingFang SC', 'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif" },
+  default: {},
+});
+
+/** The smallest box a finger can hit, in layout units. */
+export const TAP = 44;
+
+/** How anything tappable looks while it is held down. */
+export const pressedLook = { opacity: 0.6 } as const;

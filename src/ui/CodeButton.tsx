@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { isOk } from '../../contract/envelope';
 import { toast } from '../lib/overlay';
 import { send } from '../net/send';
 import { isMobile, MOBILE_MESSAGE } from './inputRules';
 import { colors } from '../theme/theme';
+import { Tappable } from './Tappable';
 import { Text } from './Text';
 import { useCountdown } from './useCountdown';
 
@@ -58,8 +59,14 @@ export function CodeButton({ code_type, mobile, seconds = 120, successMs = 1000,
   }
 
   return (
-    <Pressable testID="code-button" accessibilityRole="button" onPress={sendsms} style={style} hitSlop={8}>
-      <Text style={[{ color: colors.accent }, textStyle]}>{smstext}</Text>
-    </Pressable>
+    <Tappable testID="code-button" accessibilityRole="button" onPress={sendsms} style={[styles.target, style]}>
+      <Text style={[styles.text, textStyle]}>{smstext}</Text>
+    </Tappable>
   );
 }
+
+const styles = StyleSheet.create({
+  // The text stays at the end of the field; the larger target reaches in towards the input.
+  target: { alignItems: 'flex-end', paddingLeft: 8 },
+  text: { color: colors.accent },
+});

@@ -1,7 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import {
-  Image,
-  Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -14,6 +12,8 @@ import {
 import { useLatest } from '../lib/useLatest';
 import { ScreenMetrics } from '../theme/ScreenMetrics';
 import { colors, fontSizes, spacing } from '../theme/theme';
+import { Picture } from './Picture';
+import { Tappable } from './Tappable';
 import { Text } from './Text';
 
 export interface HeaderBarHandle {
@@ -66,6 +66,8 @@ export function HeaderBar({ ref, leftFunc, rightFunc, ...shown }: HeaderBarProps
   }));
 
   const leftIcon = look.leftIcon ?? BACK;
+  const leftShown = leftIcon !== '' || !!look.backtxt;
+  const rightShown = !!look.rightIcon || rightText !== '';
   return (
     <View style={[styles.bar, look.headerStyle]}>
       <Text
@@ -76,31 +78,38 @@ export function HeaderBar({ ref, leftFunc, rightFunc, ...shown }: HeaderBarProps
       >
         {look.titleText ?? '导航标题'}
       </Text>
-      <Pressable
+      <Tappable
         testID="header-left"
-        accessibilityRole="button"
+        {...buttonRole(leftShown, look.backtxt ? undefined : '返回')}
         style={[styles.left, look.headBtnStyle]}
         onLayout={measure('left')}
         onPress={() => handlers.current.leftFunc?.()}
       >
-        {leftIcon !== '' ? <Image source={leftIcon} style={[styles.leftIcon, look.leftIconStyle]} /> : null}
+        {leftIcon !== '' ? <Picture source={leftIcon} style={[styles.leftIcon, look.leftIconStyle]} /> : null}
         {look.backtxt ? <Text style={[styles.backText, look.backStyle]}>{look.backtxt}</Text> : null}
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
         testID="header-right"
-        accessibilityRole="button"
+        {...buttonRole(rightShown)}
         style={styles.right}
         onLayout={measure('right')}
         onPress={() => handlers.current.rightFunc?.()}
       >
         {look.rightIcon ? (
-          <Image source={look.rightIcon} style={[styles.rightIcon, look.rightIconStyle]} />
+          <Picture source={look.rightIcon} style={[styles.rightIcon, look.rightIconStyle]} />
         ) : (
           <Text style={styles.rightText}>{rightText}</Text>
         )}
-      </Pressable>
+      </Tappable>
     </View>
   );
+}
+
+/** A button that shows nothing is no button: out of the keyboard order, with no role to announce. */
+function buttonRole(shown: boolean, label?: string) {
+  return shown
+    ? ({ accessibilityRole: 'button', accessibilityLabel: label } as const)
+    : ({ tabIndex: -1, accessible: false } as const);
 }
 
 const W = ScreenMetrics.width;
@@ -118,6 +127,7 @@ const styles = StyleSheet.create({
   titleFixed: { position: 'absolute', fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center' },
   left: {
     height: '100%',
+    justifyContent: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.md,
@@ -127,6 +137,7 @@ const styles = StyleSheet.create({
   backText: { marginLeft: 4 },
   right: {
     height: '100%',
+    justifyContent: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.sm,

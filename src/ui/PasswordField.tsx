@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { ScreenMetrics } from '../theme/ScreenMetrics';
+import { Picture } from './Picture';
+import { Tappable } from './Tappable';
 import { TextField } from './TextField';
 
 const EYE = require('../imgs/eye.png');
@@ -19,15 +21,15 @@ export function PasswordField({ name, style, inputStyle, testID, ...props }: Pas
   return (
     <View style={[styles.row, style]}>
       <TextField {...props} testID={testID} style={[styles.input, inputStyle]} secureTextEntry={!visible} />
-      <Pressable
+      <Tappable
         onPress={() => setVisible((v) => !v)}
-        hitSlop={8}
+        style={styles.eyeTarget}
         testID={testID && `${testID}-eye`}
         accessibilityRole="button"
         accessibilityLabel={visible ? `隐藏${name}` : `显示${name}`}
       >
-        <Image source={visible ? EYES : EYE} style={styles.eye} />
-      </Pressable>
+        <Picture source={visible ? EYES : EYE} style={styles.eye} />
+      </Tappable>
     </View>
   );
 }
@@ -37,5 +39,7 @@ const EYE_SIZE = 0.053 * ScreenMetrics.width;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, height: '100%' },
-  eye: { width: EYE_SIZE, height: EYE_SIZE, marginLeft: 8 },
+  // The eye keeps its place at the field's end; the larger target takes room from the input.
+  eyeTarget: { alignItems: 'flex-end', paddingLeft: 8 },
+  eye: { width: EYE_SIZE, height: EYE_SIZE },
 });

@@ -7,7 +7,10 @@ import { palette } from '../theme/theme';
 export function PhoneFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.window}>
-      <View style={[styles.frame, { width: ScreenMetrics.width }]}>{children}</View>
+      {/* The page's one landmark: everything the app shows is its main content. */}
+      <View role="main" style={[styles.frame, { width: ScreenMetrics.width }]}>
+        {children}
+      </View>
     </View>
   );
 }

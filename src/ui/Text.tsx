@@ -1,16 +1,20 @@
 import { Text as ToolkitText, StyleSheet, type TextProps as ToolkitTextProps } from 'react-native';
-import { colors, fontSizes } from '../theme/theme';
+import { colors, fontSizes, typeface } from '../theme/theme';
 
 // The looks of text the screens use; a screen adds only what differs (a colour, a margin).
 const presets = StyleSheet.create({
-  headline: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
-  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  body: { fontSize: fontSizes.body, color: colors.text },
-  hint: { fontSize: fontSizes.small, color: colors.hint },
-  price: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.accent },
+  headline: { ...typeface, fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
+  title: { ...typeface, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  body: { ...typeface, fontSize: fontSizes.body, color: colors.text },
+  hint: { ...typeface, fontSize: fontSizes.small, color: colors.hint },
+  price: { ...typeface, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.accent },
 });
 
 export type TextPreset = keyof typeof presets;
+
+export function presetFontSize(preset: TextPreset): number {
+  return presets[preset].fontSize;
+}
 
 export interface TextProps extends ToolkitTextProps {
   /** `body` unless given. */

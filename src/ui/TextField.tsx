@@ -1,19 +1,31 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fontSizes } from '../theme/theme';
+import { colors, fontSizes, typeface } from '../theme/theme';
+import { useFocusReport } from './Underlined';
 
 /** The toolkit's text input in the theme's look; numbers and codes are typed as they are. */
-export function TextField({ style, ...props }: TextInputProps) {
+export function TextField({ style, onFocus, onBlur, ...props }: TextInputProps) {
+  const report = useFocusReport();
   return (
     <TextInput
       placeholderTextColor={colors.hint}
       autoCapitalize="none"
       autoCorrect={false}
       {...props}
-      style={[styles.input, style]}
+      onFocus={(event) => {
+        report?.(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        report?.(false);
+        onBlur?.(event);
+      }}
+      style={[styles.input, report && styles.underlined, style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  input: { padding: 0, fontSize: fontSizes.title, color: colors.text },
+  input: { ...typeface, padding: 0, fontSize: fontSizes.title, color: colors.text },
+  // The rule around it shows the focus instead of the browser's ring.
+  underlined: { outlineWidth: 0 },
 });

@@ -22,10 +22,10 @@ export function Bind({ navigation, route }: AuthStackScreenProps<'Bind'>) {
 
   return (
     <Screen header={{ titleText: '', leftFunc: () => navigation.goBack() }}>
-      <AccountForm>
+      <AccountForm onSubmit={sub}>
         <AccountHead title="绑定手机号" />
         <RegistrationFields form={form} seconds={60} />
-        <SubmitButton title="确定" onPress={sub} />
+        <SubmitButton title="确定" />
       </AccountForm>
     </Screen>
   );

@@ -40,7 +40,7 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
 
   return (
     <Screen header={{ titleText: '', leftFunc: () => navigation.goBack() }}>
-      <AccountForm userLinkText="《服务协议》">
+      <AccountForm onSubmit={sub} userLinkText="《服务协议》">
         <AccountHead title="忘记密码" />
         <PhoneField value={phone} onChangeText={setPhone} maxLength={11} />
         <CodeField value={code} onChangeText={setCode} code_type={3} mobile={phone} />
@@ -50,6 +50,7 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
           testID="password"
           value={password}
           onChangeText={setPassword}
+          autoComplete="new-password"
           secret
         />
         <AccountField
@@ -58,9 +59,10 @@ export function Forget({ navigation }: AuthStackScreenProps<'Forget'>) {
           testID="verifyPassword"
           value={verifyPassword}
           onChangeText={setVerifyPassword}
+          autoComplete="new-password"
           secret
         />
-        <SubmitButton title="确定" onPress={sub} />
+        <SubmitButton title="确定" />
       </AccountForm>
     </Screen>
   );

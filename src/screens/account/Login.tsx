@@ -39,6 +39,7 @@ export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
         testID="password"
         value={password}
         onChangeText={setPassword}
+        autoComplete="current-password"
         secret
       />
       <SideLink title="手机号快捷登录" testID="code-login" onPress={() => navigation.navigate('CodeLogin')} />

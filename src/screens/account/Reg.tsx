@@ -19,10 +19,10 @@ export function Reg({ navigation }: AuthStackScreenProps<'Reg'>) {
 
   return (
     <Screen header={{ titleText: '', leftFunc: () => navigation.goBack() }}>
-      <AccountForm>
+      <AccountForm onSubmit={sub}>
         <AccountHead title="欢迎使用Talvena商城" />
         <RegistrationFields form={form} seconds={120} phoneMaxLength={11} />
-        <SubmitButton title="立即注册" onPress={sub} />
+        <SubmitButton title="立即注册" />
       </AccountForm>
     </Screen>
   );

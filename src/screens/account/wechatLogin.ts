@@ -8,13 +8,17 @@ import { wechat } from '../../platform/wechat';
 import { signedIn } from '../../session/signIn';
 import { leaveAfterSignIn } from './returnTarget';
 
-/** The authorisation code, or undefined when WeChat refused, was cancelled or is not there. */
-async function authorisationCode(): Promise<string | undefined> {
+/**
+ * The authorisation code, or the reason there is none (WeChat refused, was cancelled or is not
+ * there), in words for the member.
+ */
+async function authorisationCode(): Promise<{ code: string } | { failure: string }> {
   try {
-    return (await wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo')).code;
+    return { code: (await wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo')).code };
   } catch (error) {
-    console.log('微信授权失败', error instanceof Error ? error.message : error);
-    return undefined;
+    const reason = error instanceof Error ? error.message : '';
+    console.log('微信授权失败', reason || error);
+    return { failure: reason || '微信授权失败' };
   }
 }
 
@@ -26,18 +30,21 @@ function userInfoOf(data: unknown): WeChatUserInfo | undefined {
 
 /**
  * Sign-in through WeChat, the authorisation and the request under one "登录中..." overlay.
- * A failed or cancelled authorisation only goes to the log; an account not yet bound to a
- * mobile number (code -1) continues on "Bind".
+ * A failed or cancelled authorisation is told in a toast once the overlay is gone; an account
+ * not yet bound to a mobile number (code -1) continues on "Bind".
  */
 export async function wechatLogin(
   navigation: Pick<NavigationProp<AuthStackParamList>, 'navigate' | 'goBack'>,
   params: AuthParams | undefined,
 ): Promise<void> {
   const reply = await whileLoading('登录中...', async () => {
-    const code = await authorisationCode();
-    return code === undefined ? undefined : kavo_request('User/WeChatLogin', { code });
+    const authorisation = await authorisationCode();
+    return 'code' in authorisation ? kavo_request('User/WeChatLogin', { code: authorisation.code }) : authorisation;
   });
-  if (!reply) return;
+  if ('failure' in reply) {
+    toast(reply.failure);
+    return;
+  }
   if (isOk(reply)) {
     toast(reply.msg);
     signedIn(reply.data);

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { BottomBarScreenProps } from '../../navigation/types';
 import { colors, fontSizes } from '../../theme/theme';
+import { Tappable } from '../../ui/Tappable';
 import { Text } from '../../ui/Text';
 
 /**
@@ -13,9 +14,9 @@ export function SignInEntry({ route }: BottomBarScreenProps<'我的'>) {
   return (
     <View style={styles.screen}>
       <Text style={styles.name}>{route.name}</Text>
-      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => navigation.navigate('Auth')}>
+      <Tappable accessibilityRole="button" style={styles.entry} onPress={() => navigation.navigate('Auth')}>
         <Text style={styles.entryText}>登录/注册</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 10,
-    borderRadius: 20,
+    borderRadius: 22,
     backgroundColor: colors.accent,
   },
   entryText: { fontWeight: 'bold', color: colors.surface },

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Picture } from '../../../ui/Picture';
+import { Tappable } from '../../../ui/Tappable';
 import { sizes } from './metrics';
 
 const CLOSE = require('../../../imgs/close.png');
@@ -7,16 +9,15 @@ const CLOSE = require('../../../imgs/close.png');
 export function CloseBar({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.bar}>
-      <Pressable
+      <Tappable
         style={styles.button}
         onPress={onPress}
         accessibilityRole="button"
         testID="close"
         accessibilityLabel="关闭"
-        hitSlop={8}
       >
-        <Image source={CLOSE} style={styles.close} />
-      </Pressable>
+        <Picture source={CLOSE} style={styles.close} />
+      </Tappable>
     </View>
   );
 }

@@ -15,7 +15,8 @@ export function CodeField({ value, onChangeText, code_type, mobile, seconds }: P
       label="验证码"
       testID="code"
       placeholder="请输入验证码"
-      keyboardType="numeric"
+      inputMode="numeric"
+      autoComplete="one-time-code"
       value={value}
       onChangeText={onChangeText}
       right={<CodeButton code_type={code_type} mobile={mobile} seconds={seconds} />}

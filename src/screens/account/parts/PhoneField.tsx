@@ -14,7 +14,8 @@ export function PhoneField({ value, onChangeText, maxLength }: Props) {
       label="手机号"
       testID="phone"
       placeholder="请输入手机号"
-      keyboardType="numeric"
+      inputMode="tel"
+      autoComplete="tel"
       maxLength={maxLength}
       value={value}
       onChangeText={onChangeText}

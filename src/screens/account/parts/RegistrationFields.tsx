@@ -23,6 +23,7 @@ export function RegistrationFields({ form, seconds, phoneMaxLength }: Props) {
         testID="pwd"
         value={form.pwd}
         onChangeText={form.setPwd}
+        autoComplete="new-password"
         secret
       />
       <AccountField
@@ -32,13 +33,17 @@ export function RegistrationFields({ form, seconds, phoneMaxLength }: Props) {
         testID="paypass"
         value={form.paypass}
         onChangeText={form.setPaypass}
+        inputMode="numeric"
+        // Not the account's password: nothing to fill in or to remember.
+        autoComplete="off"
         secret
       />
       <AccountField
         label="邀请码(必填）"
         placeholder="请输入邀请码"
         testID="invitation_code"
-        keyboardType="numeric"
+        inputMode="numeric"
+        autoComplete="off"
         value={form.invitation_code}
         onChangeText={form.setInvitation_code}
       />

@@ -24,10 +24,10 @@ export function SignInForm({ navigation, params, onSubmit, children }: Props) {
   return (
     <Screen>
       <CloseBar onPress={() => navigation.goBack()} />
-      <AccountForm>
+      <AccountForm onSubmit={onSubmit}>
         <AccountHead title="欢迎使用Talvena商城" />
         {children}
-        <SubmitButton title="立即登录" onPress={onSubmit} />
+        <SubmitButton title="立即登录" />
         <AccountLinks onForget={() => navigation.navigate('Forget')} onRegister={() => navigation.navigate('Reg')} />
         <WeChatEntry onPress={() => wechatLogin(navigation, params)} />
       </AccountForm>

@@ -1,21 +1,19 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors } from '../../../theme/theme';
+import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
+import { useSubmit } from './submitContext';
 
-/** The one large action button of an account screen. */
-export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+/** The one large action button of an account screen: sends its form. */
+export function SubmitButton({ title }: { title: string }) {
+  const submit = useSubmit();
   return (
-    <Pressable
-      testID="submit"
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      onPress={onPress}
-    >
+    <Tappable testID="submit" accessibilityRole="button" style={styles.button} onPress={submit}>
       <Text preset="title" style={styles.text}>
         {title}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -28,6 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  pressed: { opacity: 0.8 },
   text: { color: colors.surface },
 });

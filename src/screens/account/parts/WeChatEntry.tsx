@@ -1,5 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../theme/theme';
+import { Picture } from '../../../ui/Picture';
+import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
 
@@ -16,9 +18,9 @@ export function WeChatEntry({ onPress }: { onPress: () => void }) {
         </Text>
         <View style={styles.line} />
       </View>
-      <Pressable onPress={onPress} testID="wechat" accessibilityRole="button" accessibilityLabel="微信登录" hitSlop={8}>
-        <Image source={WECHAT} style={styles.wechat} />
-      </Pressable>
+      <Tappable onPress={onPress} testID="wechat" accessibilityRole="button" accessibilityLabel="微信登录">
+        <Picture source={WECHAT} style={styles.wechat} />
+      </Tappable>
     </View>
   );
 }
