@@ -31,7 +31,9 @@ export function GroupBlock(props: GroupBlockProps) {
               <View key={i} style={styles.boxRow}>
                 {i > 0 ? <Text style={styles.colon}>:</Text> : null}
                 <View style={styles.box}>
-                  <Text style={styles.boxText}>{value}</Text>
+                  <Text testID="countdown-value" style={styles.boxText}>
+                    {value}
+                  </Text>
                 </View>
               </View>
             ))}
