@@ -110,6 +110,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests may find or spy on the toolkit's own image beneath Picture.
+    files: ['src/**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: contractPatterns, paths: toolkitParts.filter((part) => part.importNames[0] !== 'Image') },
+      ],
+    },
+  },
+  {
     files: ['src/ui/**', 'src/platform/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: contractPatterns }] },
   },

@@ -1,12 +1,22 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, fontSizes } from '../theme/theme';
+import { colors, fontSizes, spacing } from '../theme/theme';
 import { Text } from './Text';
 
-/** Stands in for a screen that is not built yet: shows the route it is registered under. */
-export default function RoutePlaceholder({ route }: { route: { name: string } }) {
+type Params = Record<string, unknown> | undefined;
+
+const shown = (value: unknown) => (typeof value === 'function' ? '(function)' : JSON.stringify(value));
+
+/** Stands in for a screen that is not built yet: shows its route name and the parameters it was given. */
+export default function RoutePlaceholder({ route }: { route: { name: string; params?: object } }) {
+  const params = Object.entries((route.params as Params) ?? {});
   return (
-    <View style={styles.screen}>
+    <View testID={`screen-${route.name}`} style={styles.screen}>
       <Text style={styles.name}>{route.name}</Text>
+      {params.map(([key, value]) => (
+        <Text key={key} preset="hint" style={styles.param}>
+          {`${key}: ${shown(value)}`}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -14,4 +24,5 @@ export default function RoutePlaceholder({ route }: { route: { name: string } })
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   name: { fontSize: fontSizes.title },
+  param: { marginTop: spacing.xs },
 });

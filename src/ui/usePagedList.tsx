@@ -5,6 +5,7 @@ import { isOk, type Page } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
 import { useScrollRest } from '../platform/scrollRest';
 import { useLatest } from '../lib/useLatest';
+import { pullToRefresh } from './pullToRefresh';
 import { colors, fontSizes } from '../theme/theme';
 
 /** 0 more pages may follow, 1 no more pages, 2 a page is loading; unset before the first reply. */
@@ -51,6 +52,12 @@ interface Paging<Row> {
 function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, Row>, publish: (paging: Paging<Row>) => void) {
   const variant = () => VARIANTS[options().variant];
   let paging: Paging<Row> = { data: [], page: variant().first, total_page: 1 };
+  // Each restart begins a new list: a page that an earlier list asked for is dropped on arrival,
+  // so rows of another category, sort or keyword never join it.
+  let generation = 0;
+  // A restart asks after the render that carries the screen's changes made with it (a new
+  // category, a cleared filter), so the request is built from the new fields.
+  let askAfterRender = true;
   const change = (next: Partial<Paging<Row>>) => {
     paging = { ...paging, ...next };
     publish(paging);
@@ -59,19 +66,32 @@ function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, 
   async function getList() {
     const { path, fields, pageOf, sizeField = 'size' } = options();
     const page = paging.page;
+    const asked = generation;
     // The one place a request is put together from parts: the screen's fields and the page.
     const body = { ...fields, page, [sizeField]: PAGE_SIZE } as RequestOf<P>;
     const reply = await kavo_request(path, body);
-    if (!isOk(reply)) return;
+    if (asked !== generation || !isOk(reply)) return;
     const pageObject = pageOf(reply.data);
     const last = Number(pageObject?.last_page ?? 0);
     const rows = Array.isArray(pageObject?.data) ? pageObject.data : [];
-    // Appended to whatever is shown when the reply arrives, in arrival order.
     change({ showFoot: variant().atEnd(page, last) ? 1 : 0, total_page: last, data: [...paging.data, ...rows] });
   }
 
-  function onRefresh() {
-    change({ page: variant().refresh, data: [] });
+  // The footer keeps its state until the new list's first reply.
+  function restart(page: number) {
+    generation += 1;
+    askAfterRender = true;
+    change({ page, data: [] });
+  }
+
+  /** Pull-to-refresh: the refresh page of the variant, an empty list. */
+  const onRefresh = () => restart(variant().refresh);
+  /** A condition of the list changed: its first page, an empty list. */
+  const reload = () => restart(variant().first);
+
+  function askIfRestarted() {
+    if (!askAfterRender) return;
+    askAfterRender = false;
     getList();
   }
 
@@ -85,7 +105,7 @@ function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, 
     getList();
   }
 
-  return { initial: paging, getList, onRefresh, _contentViewScroll };
+  return { initial: paging, getList, onRefresh, reload, askIfRestarted, _contentViewScroll };
 }
 
 /** A list that loads page by page as the member scrolls, with pull-to-refresh and its footer. */
@@ -95,9 +115,8 @@ export function usePagedList<P extends PagedPath, Row>(options: PagedListOptions
   const [list] = useState(() => pagedList<P, Row>(() => latest.current, setShown));
   const { data, page, total_page, showFoot } = shown ?? list.initial;
 
-  useEffect(() => {
-    list.getList();
-  }, [list]);
+  // The first page, and the first page of every restart, once the screen has rendered its fields.
+  useEffect(() => list.askIfRestarted());
 
   const _renderFooter = () => <PagedListFooter showFoot={showFoot} />;
   const scrollRest = useScrollRest(list._contentViewScroll);
@@ -110,15 +129,14 @@ export function usePagedList<P extends PagedPath, Row>(options: PagedListOptions
     showFoot,
     getList: list.getList,
     onRefresh: list.onRefresh,
+    reload: list.reload,
     _contentViewScroll: list._contentViewScroll,
     _renderFooter,
     /** Spread into the screen's FlatList beside its own renderItem and keyExtractor. */
     listProps: {
       data,
       ListFooterComponent: _renderFooter,
-      onRefresh: list.onRefresh,
-      // The pull only starts the reload; the list simply refills.
-      refreshing: false,
+      refreshControl: pullToRefresh(list.onRefresh),
       ...scrollRest,
     },
   };
