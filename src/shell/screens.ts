@@ -1,27 +1,40 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
+import { whenIdle } from '../lib/whenIdle';
 import RoutePlaceholder from '../ui/RoutePlaceholder';
 import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from '../navigation/types';
 
-// Every screen but the first tab is fetched when it is first opened, so start-up pays only
-// for 首页. Each entry names the module and the export the route shows.
+// Every screen but the first tab is fetched when it is first opened or when the browser is
+// idle after start, so start-up pays only for 首页. Each entry names the module and the export
+// the route shows; screens that always travel together share one module, and so one chunk.
 type Screen = ComponentType<any>;
+type Loaded = Screen & { preload: () => Promise<unknown> };
 
-function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: K): Screen {
-  return lazy(() => module().then((m) => ({ default: m[name] })));
+function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: K): Loaded {
+  let ready: Screen | undefined;
+  const preload = () => module().then((m) => (ready = m[name]));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // A screen fetched in advance is drawn at once: a lazy() suspends on its first drawing even
+  // when its code is already here, and the suspense reveal then waits about 300 ms.
+  function LoadedScreen(props: object) {
+    const [shown] = useState(() => ready ?? Lazy);
+    return createElement(shown, props);
+  }
+  return Object.assign(LoadedScreen, { preload });
 }
 
 const later = load(() => import('../ui/RoutePlaceholder'), 'default');
+
+const mine = load(() => import('../screens/member/SignInEntry'), 'SignInEntry');
+const account = () => import('../screens/account');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: RoutePlaceholder,
   拼团专区: later,
   积分商城: later,
-  我的: load(() => import('../screens/member/SignInEntry'), 'SignInEntry'),
+  我的: mine,
 };
 
-const account = () => import('../screens/account');
-
-export const authScreens: Record<keyof AuthStackParamList, Screen> = {
+export const authScreens: Record<keyof AuthStackParamList, Loaded> = {
   Login: load(account, 'Login'),
   Reg: load(account, 'Reg'),
   CodeLogin: load(account, 'CodeLogin'),
@@ -75,3 +88,14 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   GroupList: later,
   GroupOrderDetail: later,
 };
+
+// What a visitor can reach from the first screen: the other tabs, the sign-in stack (one
+// chunk for all five) and the agreement pages.
+const LIKELY_NEXT: Loaded[] = [later, mine, authScreens.Login, PublicScreen];
+
+/** Fetches the screens a member is likely to open next, once the first screen has painted. */
+export function preloadLikelyNext(): void {
+  whenIdle(() => {
+    for (const screen of LIKELY_NEXT) screen.preload().catch(() => undefined);
+  });
+}
