@@ -63,7 +63,8 @@ export const SHOP_NAME = 'Talvena商城';
 /** The browser tab's title for the screen in front: its Chinese title, a web page its own. */
 export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
   if (!route) return SHOP_NAME;
-  const title = route.name === 'Public' ? (route.params as PublicParams | undefined)?.title : TITLES[route.name as Titled];
+  const title =
+    route.name === 'Public' ? (route.params as PublicParams | undefined)?.title : TITLES[route.name as Titled];
   return title || SHOP_NAME;
 }
 
