@@ -26,18 +26,22 @@ export function arrivalAt(address: string | undefined): Arrival {
   return { initialState: { routes: [{ name: 'Root' }] }, steps };
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 // Each step waits for the history entry of the one before: the address bar is written after
 // the state has changed, and two changes in one go would make a single entry.
 const entryWritten = () =>
   new Promise<void>((resolve) => {
     const off = navigationRef.addListener('state', () => {
       off();
-      setTimeout(resolve, 0);
+      nextTask().then(resolve);
     });
   });
 
 /** Opens the arrival's screens in order, once the navigation tree is ready. */
 export async function openArrival({ steps }: Arrival): Promise<void> {
+  // The container is ready before the address bar has its first entry; that one must be Home.
+  await nextTask();
   for (const step of steps) {
     const action = getActionFromState(step, linkingConfig);
     if (!action) continue;

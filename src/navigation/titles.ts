@@ -1,4 +1,4 @@
-import type { DocumentTitleOptions, Route } from '@react-navigation/native';
+import type { Route } from '@react-navigation/native';
 import type { AuthStackParamList, BottomBarParamList, MainStackParamList, PublicParams } from './types';
 
 type Titled = keyof AuthStackParamList | keyof BottomBarParamList | Exclude<keyof MainStackParamList, 'BottomBar'>;
@@ -67,5 +67,3 @@ export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | unde
     route.name === 'Public' ? (route.params as PublicParams | undefined)?.title : TITLES[route.name as Titled];
   return title || SHOP_NAME;
 }
-
-export const documentTitle: DocumentTitleOptions = { formatter: (_options, route) => screenTitle(route) };

@@ -4,8 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { arrivalAt, openArrival } from '../navigation/arrival';
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
-import { documentTitle } from '../navigation/titles';
+import { screenTitle } from '../navigation/titles';
 import { arrivalAddress } from '../platform/arrivalAddress';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { OverlayHost } from '../platform/OverlayHost';
 import { setStatusBar } from '../platform/statusBar';
 import { SyncStorage } from '../storage/SyncStorage';
@@ -25,7 +26,11 @@ export function AppRoot() {
       (error) => console.log('stored values could not be read', error),
     );
   }, []);
+  // The navigator's own title follows screen options, which our screens do not set, and it
+  // misses the screen inside a navigator that has just opened; the state always has it.
+  const showTitle = () => setDocumentTitle(screenTitle(navigationRef.getCurrentRoute()));
   function onReady() {
+    showTitle();
     openArrival(arrival);
     preloadLikelyNext();
   }
@@ -36,9 +41,10 @@ export function AppRoot() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
-            documentTitle={documentTitle}
+            documentTitle={{ enabled: false }}
             initialState={arrival.initialState}
             onReady={onReady}
+            onStateChange={showTitle}
           >
             <RootStack />
           </NavigationContainer>
