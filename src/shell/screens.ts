@@ -9,14 +9,21 @@ import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from 
 type Screen = ComponentType<any>;
 type Loaded = Screen & { preload: () => Promise<unknown> };
 
+// The modules fetched so far, by their loader: a screen in one of them is drawn at once, also
+// when it was another screen of the same module that asked for it.
+const loaded = new Map<() => Promise<object>, Record<string, Screen>>();
+
 function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: K): Loaded {
-  let ready: Screen | undefined;
-  const preload = () => module().then((m) => (ready = m[name]));
+  const preload = () =>
+    module().then((m) => {
+      loaded.set(module, m);
+      return m[name];
+    });
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  // A screen fetched in advance is drawn at once: a lazy() suspends on its first drawing even
-  // when its code is already here, and the suspense reveal then waits about 300 ms.
+  // A lazy() suspends on its first drawing even when its code is already here, and the
+  // suspense reveal then waits about 300 ms.
   function LoadedScreen(props: object) {
-    const [shown] = useState(() => ready ?? Lazy);
+    const [shown] = useState(() => loaded.get(module)?.[name] ?? Lazy);
     return createElement(shown, props);
   }
   return Object.assign(LoadedScreen, { preload });
