@@ -66,7 +66,9 @@ function initialJs(dist) {
 
 const floorDist = buildFloor();
 fs.rmSync(path.join(ROOT, 'dist'), { recursive: true, force: true });
-const ourDist = exportWeb(ROOT);
+// Ours exactly as we ship it (its build settings are in the build:web script).
+run('npm', ['run', 'build:web'], ROOT);
+const ourDist = path.join(ROOT, 'dist');
 
 const report = JSON.parse(
   execSync(`node ${path.join(PERF, 'measure.mjs')} --dist ${floorDist} --dist ${ourDist} --text 首页 --runs ${RUNS}`, {
