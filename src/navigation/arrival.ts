@@ -1,8 +1,6 @@
 import { getActionFromState, type InitialState } from '@react-navigation/native';
-import { frontName, getStateFromPath, linkingConfig, withoutFront } from './linking';
+import { frontName, getStateFromPath, linkingConfig, withoutFront, type State } from './linking';
 import { navigationRef } from './navigationRef';
-
-type State = NonNullable<ReturnType<typeof getStateFromPath>>;
 
 const HOME = new Set(['Root', 'BottomBar', '首页']);
 

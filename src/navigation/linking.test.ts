@@ -1,9 +1,7 @@
 import { arrivalAt } from './arrival';
-import { frontName, getPathFromState, getStateFromPath, linkingConfig } from './linking';
+import { frontName, getPathFromState, getStateFromPath, linkingConfig, type State } from './linking';
 
 jest.mock('../lib/apiRoot', () => ({ apiRoot: () => 'https://shop.test/api/' }));
-
-type State = NonNullable<ReturnType<typeof getStateFromPath>>;
 
 function front(state: State | undefined): { name?: string; params?: object } {
   let s = state;

@@ -15,7 +15,8 @@ interface Navigator {
   initialRouteName?: string;
   screens: Record<string, string | Navigator | Omit<PathConfig<object>, 'screens' | 'initialRouteName'>>;
 }
-type State = NonNullable<ReturnType<typeof stateFromPath>>;
+/** A navigation state as an address describes it. */
+export type State = NonNullable<ReturnType<typeof stateFromPath>>;
 
 // Readable addresses of the routes after "BottomBar"; their parameters travel in the query.
 const MAIN_PATHS: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, string> = {
