@@ -12,7 +12,7 @@ const LAYERS = [
   ['platform'],
   ['ui'],
   ['screens'],
-  ['app'],
+  ['shell'],
 ];
 const FEATURES = ['account', 'storefront', 'orders', 'member', 'community'];
 

@@ -2,7 +2,7 @@
 import './src/platform/textScaling';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { AppRoot } from './src/app/AppRoot';
+import { AppRoot } from './src/shell/AppRoot';
 
 export const APP_NAME = 'vondraAndroid';
 

@@ -146,11 +146,13 @@ const cspViolations = new WeakMap<Page, string[]>();
 async function watchContentSecurityPolicy(page: Page): Promise<void> {
   const seen: string[] = [];
   cspViolations.set(page, seen);
-  await page.context().addInitScript(() =>
-    document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`CSP violation: ${event.violatedDirective} blocked ${event.blockedURI}`),
-    ),
-  );
+  await page
+    .context()
+    .addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`CSP violation: ${event.violatedDirective} blocked ${event.blockedURI}`),
+      ),
+    );
   page.on('console', (message) => {
     if (/CSP violation|Content Security Policy/.test(message.text())) seen.push(message.text());
   });

@@ -20,7 +20,10 @@ describe('the app shell in the browser', needsChromium, () => {
     app.journey('tab-labels', async (page) => {
       const tabs = new Tabs(page);
       await tabs.tab('首页').waitFor();
-      const bar = await page.getByRole('tablist').boundingBox();
+      const bar = await page
+        .getByRole('tablist')
+        .filter({ has: tabs.tab('首页') })
+        .boundingBox();
       for (const name of ['首页', '拼团专区', '积分商城', '我的'] as const) {
         const label = await tabs.tab(name).getByText(name, { exact: true }).boundingBox();
         assert.ok(bar && label);

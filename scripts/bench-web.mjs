@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Load time and initial JavaScript of our browser build against the floor (the smallest
 // shell of this kind of app), measured in the same run, then Lighthouse's mobile audit of the
-// shop server serving our build against the floor behind a plain gzip server: npm run bench:web
+// shop server serving our build against the floor behind a plain gzip server, then how fast a
+// screen opens the first time against a repeat opening: npm run bench:web
 // Needs Debian's chromium (or CHROMIUM_PATH); the floor's packages come from the registry on first use.
 import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,11 +11,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { gzipStatic, lighthouseMedians, shopServer } from './lighthouse.mjs';
+import { openingMedians } from './openings.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PERF = process.env.PERF_DIR ?? '/work/shared/perf';
 const RUNS = process.env.BENCH_RUNS ?? '15';
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const OPENING_RUNS = Number(process.env.OPENING_RUNS ?? 7);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
@@ -63,7 +66,9 @@ function initialJs(dist) {
 
 const floorDist = buildFloor();
 fs.rmSync(path.join(ROOT, 'dist'), { recursive: true, force: true });
-const ourDist = exportWeb(ROOT);
+// Ours exactly as we ship it (its build settings are in the build:web script).
+run('npm', ['run', 'build:web'], ROOT);
+const ourDist = path.join(ROOT, 'dist');
 
 const report = JSON.parse(
   execSync(`node ${path.join(PERF, 'measure.mjs')} --dist ${floorDist} --dist ${ourDist} --text 首页 --runs ${RUNS}`, {
@@ -98,6 +103,10 @@ try {
     `  largest contentful paint: ours ${ms(lhOurs.lcpMs)}, floor ${ms(lhFloor.lcpMs)}  ratio ${ratio(lhOurs.lcpMs, lhFloor.lcpMs)}`,
   );
   console.log(`  total blocking time: ours ${ms(lhOurs.tbtMs)}, floor ${ms(lhFloor.tbtMs)}`);
+  const o = await openingMedians(shop.url, OPENING_RUNS, CHROMIUM);
+  console.log(`opening a screen, tap to first frame, median of ${OPENING_RUNS} fresh profiles (first / repeat):`);
+  console.log(`  "我的" tab: ${o.mineFirst} ms / ${o.mineAgain} ms  ratio ${ratio(o.mineFirst, o.mineAgain)}`);
+  console.log(`  Login from "我的": ${o.loginFirst} ms / ${o.loginAgain} ms  ratio ${ratio(o.loginFirst, o.loginAgain)}`);
 } finally {
   shop.stop();
   await floorServer.stop();

@@ -4,7 +4,7 @@
 //   act(() => nav.navigate('Auth', { screen: 'Reg' }));
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AppRoot } from '../src/app/AppRoot';
+import { AppRoot } from '../src/shell/AppRoot';
 import { navigationRef } from '../src/navigation/navigationRef';
 import * as backend from '../src/storage/backend';
 import { STORED_KEYS, SyncStorage } from '../src/storage/SyncStorage';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Linking } from 'react-native';
+import { launchUrl } from '../../platform/launchUrl';
 import type { ReplyOf } from '../../../contract';
 import { isOk } from '../../../contract/envelope';
 import { useLatest } from '../../lib/useLatest';
@@ -46,7 +46,7 @@ export function useHomeTab() {
   });
 
   useEffect(() => {
-    Linking.getInitialURL().then((link) => {
+    launchUrl().then((link) => {
       if (!link) return;
       console.log('Initial url is: ' + link);
       const pairs = handleUrl(link);

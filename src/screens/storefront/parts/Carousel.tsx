@@ -81,7 +81,12 @@ export function Carousel<T>(props: CarouselProps<T>) {
     if (!props.onPress) return picture;
     const onPress = props.onPress;
     return (
-      <Pressable testID={testID && `${testID}-${i}`} accessibilityRole="imagebutton" onPress={() => onPress(item)}>
+      <Pressable
+        testID={testID && `${testID}-${i}`}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`${i + 1}/${count}`}
+        onPress={() => onPress(item)}
+      >
         {picture}
       </Pressable>
     );

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { tabScreens } from './screens';
+import { startingParams } from '../navigation/startingParams';
 import { SuspendedScreen } from './SuspendedScreen';
 import type { BottomBarParamList, MainStackScreenProps } from '../navigation/types';
 import { colors, fontSizes, typeface } from '../theme/theme';
@@ -17,7 +18,7 @@ const icons: Record<keyof BottomBarParamList, [focused: ImageSourcePropType, oth
 };
 
 export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
-  const params = route.params;
+  const params = startingParams(route.params);
   return (
     <Tab.Navigator
       initialRouteName={params?.name ?? '首页'}

@@ -15,7 +15,11 @@ beforeEach(() => {
 });
 
 function stored() {
-  return { tlvFwxy: SyncStorage.getValue('tlvFwxy'), tlvYsxy: SyncStorage.getValue('tlvYsxy'), tlvGywm: SyncStorage.getValue('tlvGywm') };
+  return {
+    tlvFwxy: SyncStorage.getValue('tlvFwxy'),
+    tlvYsxy: SyncStorage.getValue('tlvYsxy'),
+    tlvGywm: SyncStorage.getValue('tlvGywm'),
+  };
 }
 
 describe('the page addresses fetched at start', () => {
@@ -38,7 +42,10 @@ describe('the page addresses fetched at start', () => {
   });
 
   it.each([
-    ['a failure code', () => server.on('About/links', { code: 500, msg: '服务器错误', data: { user: 'x', privacy: 'y', about: 'z' } })],
+    [
+      'a failure code',
+      () => server.on('About/links', { code: 500, msg: '服务器错误', data: { user: 'x', privacy: 'y', about: 'z' } }),
+    ],
     ['a network failure', () => server.raw('About/links', '<html>502</html>', 502)],
   ])('keep the earlier addresses after %s', async (_, script) => {
     script();

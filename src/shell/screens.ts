@@ -1,0 +1,109 @@
+import { createElement, lazy, useState, type ComponentType } from 'react';
+import { whenIdle } from '../lib/whenIdle';
+import { HomeTab } from '../screens/storefront/HomeTab';
+import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from '../navigation/types';
+
+// Every screen but the first tab is fetched when it is first opened or when the browser is
+// idle after start, so start-up pays only for 首页. Each entry names the module and the export
+// the route shows; screens that always travel together share one module, and so one chunk.
+type Screen = ComponentType<any>;
+type Loaded = Screen & { preload: () => Promise<unknown> };
+
+// The modules fetched so far, by their loader: a screen in one of them is drawn at once, also
+// when it was another screen of the same module that asked for it.
+const loaded = new Map<() => Promise<object>, Record<string, Screen>>();
+
+function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: K): Loaded {
+  const preload = () =>
+    module().then((m) => {
+      loaded.set(module, m);
+      return m[name];
+    });
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // A lazy() suspends on its first drawing even when its code is already here, and the
+  // suspense reveal then waits about 300 ms.
+  function LoadedScreen(props: object) {
+    const [shown] = useState(() => loaded.get(module)?.[name] ?? Lazy);
+    return createElement(shown, props);
+  }
+  return Object.assign(LoadedScreen, { preload });
+}
+
+const later = load(() => import('../ui/RoutePlaceholder'), 'default');
+
+const mine = load(() => import('../screens/member/SignInEntry'), 'SignInEntry');
+const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
+const account = () => import('../screens/account');
+
+export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
+  首页: HomeTab,
+  拼团专区: groupZone,
+  积分商城: later,
+  我的: mine,
+};
+
+export const authScreens: Record<keyof AuthStackParamList, Loaded> = {
+  Login: load(account, 'Login'),
+  Reg: load(account, 'Reg'),
+  CodeLogin: load(account, 'CodeLogin'),
+  Bind: load(account, 'Bind'),
+  Forget: load(account, 'Forget'),
+};
+
+export const PublicScreen = load(() => import('../ui/Public'), 'Public');
+
+/** The routes after "BottomBar", in registration order. */
+export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, Screen> = {
+  PhotoBrowser: later,
+  News: load(() => import('../screens/storefront/News'), 'News'),
+  UserInfo: later,
+  SetName: later,
+  Set: later,
+  AddressList: later,
+  AddressEdit: later,
+  PayPass: later,
+  EditPwd: later,
+  FankList: later,
+  Feedback: later,
+  FankDetail: later,
+  OrderList: later,
+  OrderDetail: later,
+  Refund: later,
+  RefundDetail: later,
+  Logis: later,
+  Vip: later,
+  MoneyBag: later,
+  Recharge: later,
+  Withdrawal: later,
+  Integral: later,
+  Mygroup: later,
+  Tihuo: later,
+  Auths: later,
+  Card: later,
+  CardBind: later,
+  Collection: later,
+  Share: later,
+  Myteam: later,
+  Help: later,
+  GroupDetail: load(() => import('../screens/storefront/GroupDetail'), 'GroupDetail'),
+  CheckOrder: later,
+  GoodsList: later,
+  IntegralDetail: later,
+  Kef: later,
+  Notice: load(() => import('../screens/storefront/Notice'), 'Notice'),
+  Search: later,
+  ShopStore: later,
+  GroupList: later,
+  GroupOrderDetail: later,
+};
+
+// What a visitor can reach from the first screen: the other tabs, the sign-in stack (one
+// chunk for all five) and the agreement pages.
+const LIKELY_NEXT: Loaded[] = [later, groupZone, mine, authScreens.Login, PublicScreen];
+
+/** Fetches the screens a member is likely to open next, once the first screen has painted. */
+export function preloadLikelyNext(): void {
+  whenIdle(() => {
+    for (const screen of LIKELY_NEXT) screen.preload().catch(() => undefined);
+  });
+}
