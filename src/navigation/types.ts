@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { WeChatUserInfo } from '../../contract';
+import type { Num, WeChatUserInfo } from '../../contract';
 
 /** What "Auth" hands on to "Login" and "Forget". */
 export interface AuthParams {
@@ -60,21 +60,30 @@ export type MainStackParamList = {
   Auths: Later;
   Card: Later;
   CardBind: Later;
-  Collection: Later;
+  Collection: undefined;
   Share: Later;
   Myteam: Later;
   Help: Later;
   GroupDetail: Later;
-  CheckOrder: Later;
-  GoodsList: Later;
-  IntegralDetail: Later;
+  CheckOrder: CheckOrderParams;
+  GoodsList: { id: Num };
+  IntegralDetail: { id: Num };
   Kef: Later;
   Notice: Later;
-  Search: Later;
-  ShopStore: Later;
+  Search: undefined;
+  ShopStore: { id: Num };
   GroupList: Later;
   GroupOrderDetail: Later;
 };
+
+/** Checkout of one goods: a points goods (`is_integral` 1) or a group-buy goods (2). */
+export interface CheckOrderParams {
+  goodsId: Num;
+  is_integral: 1 | 2;
+  goodsNum: number;
+  pt_num?: Num;
+  callBack?: () => void;
+}
 
 export interface PublicParams {
   title?: string;
