@@ -32,7 +32,11 @@ interface RawAnswer {
   text: string;
 }
 
-type Queued = Answer<ApiPath> | RawAnswer | 'hang';
+interface HeldAnswer {
+  held: Promise<Answer<ApiPath>>;
+}
+
+type Queued = Answer<ApiPath> | RawAnswer | HeldAnswer | 'hang';
 
 export const API_ROOT = 'http://127.0.0.1:8080/api/';
 
@@ -44,9 +48,16 @@ export function fakeServer() {
   const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
     const path = input.startsWith(API_ROOT) ? input.slice(API_ROOT.length) : input;
     const body = init.body ? JSON.parse(String(init.body)) : {};
-    requests.push({ url: input, path, method: init.method ?? 'GET', headers: { ...(init.headers as Record<string, string>) }, body });
+    requests.push({
+      url: input,
+      path,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body,
+    });
     const queued = answers.get(path);
-    const answer = queued?.length ? queued.shift()! : fallback.get(path);
+    const next = queued?.length ? queued.shift()! : fallback.get(path);
+    const answer = typeof next === 'object' && 'held' in next ? await next.held : next;
     if (answer === 'hang') {
       return new Promise<Response>((_, reject) => {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
@@ -88,6 +99,15 @@ export function fakeServer() {
     rawOnce(address: string, text: string, status = 200) {
       queue(address, { text, status });
       return this;
+    },
+    /** The next request to `path` waits for `release`, and gets the answer given there. */
+    hold<P extends ApiPath>(path: P) {
+      let release!: (answer: Answer<P>) => void;
+      const held = new Promise<Answer<ApiPath>>((resolve) => {
+        release = (answer) => resolve(answer as Answer<ApiPath>);
+      });
+      queue(path, { held });
+      return { release };
     },
     hang(path: ApiPath) {
       fallback.set(path, 'hang');

@@ -1,6 +1,6 @@
-import { createRef, useImperativeHandle } from 'react';
+import { createRef, useImperativeHandle, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
 import { advance, flush } from '../../test/renderApp';
 import { REQUEST_TIMEOUT_MS } from '../net/Ajax';
@@ -67,15 +67,18 @@ describe('usePagedList', () => {
     ['mixed', 3, [1, 2]],
     ['zeroBased', 1, [0]],
     ['oneBased', '2', [1, 2]],
-  ] as const)('%s list with last_page %s asks for pages %j, then says there is no more', async (variant, last, pages) => {
-    pagesOf(last);
-    render(<Rows {...orders} variant={variant} />);
-    await flush();
-    for (let i = 0; i < 4; i++) await restAt(atBottom, i % 2 ? 'scrollEndDrag' : 'momentumScrollEnd');
-    expect(requestedPages()).toEqual(pages);
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
-    expect(paged().data.map((r) => r.id)).toEqual(pages.map((p) => `row-${p}`));
-  });
+  ] as const)(
+    '%s list with last_page %s asks for pages %j, then says there is no more',
+    async (variant, last, pages) => {
+      pagesOf(last);
+      render(<Rows {...orders} variant={variant} />);
+      await flush();
+      for (let i = 0; i < 4; i++) await restAt(atBottom, i % 2 ? 'scrollEndDrag' : 'momentumScrollEnd');
+      expect(requestedPages()).toEqual(pages);
+      expect(screen.getByText('没有更多数据了')).toBeTruthy();
+      expect(paged().data.map((r) => r.id)).toEqual(pages.map((p) => `row-${p}`));
+    },
+  );
 
   it('sends the screen fields with page and size, and asks only near the bottom', async () => {
     pagesOf(5);
@@ -95,22 +98,25 @@ describe('usePagedList', () => {
     ['zeroBased', 2, 0],
     ['oneBased', 2, 1],
     ['mixed', 3, 0],
-  ] as const)('%s list at its end (last_page %s) refreshes from page %s: rows emptied at once, footer kept until the reply', async (variant, last, refreshPage) => {
-    pagesOf(last);
-    render(<Rows {...orders} variant={variant} />);
-    await flush();
-    await restAt();
-    expect(paged().data).toHaveLength(2);
-    expect(paged().showFoot).toBe(1);
+  ] as const)(
+    '%s list at its end (last_page %s) refreshes from page %s: rows emptied at once, footer kept until the reply',
+    async (variant, last, refreshPage) => {
+      pagesOf(last);
+      render(<Rows {...orders} variant={variant} />);
+      await flush();
+      await restAt();
+      expect(paged().data).toHaveLength(2);
+      expect(paged().showFoot).toBe(1);
 
-    act(() => paged().onRefresh());
-    expect(paged().data).toEqual([]);
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
-    await flush();
-    expect(requestedPages().at(-1)).toBe(refreshPage);
-    expect(paged().data).toEqual([{ id: `row-${refreshPage}` }]);
-    expect(paged().showFoot).toBe(0);
-  });
+      act(() => paged().onRefresh());
+      expect(paged().data).toEqual([]);
+      expect(screen.getByText('没有更多数据了')).toBeTruthy();
+      await flush();
+      expect(requestedPages().at(-1)).toBe(refreshPage);
+      expect(paged().data).toEqual([{ id: `row-${refreshPage}` }]);
+      expect(paged().showFoot).toBe(0);
+    },
+  );
 
   it('shows nothing under the rows and asks for nothing more before the first reply, nor after it failed', async () => {
     jest.useFakeTimers();
@@ -183,5 +189,77 @@ describe('usePagedList', () => {
     expect(paged().data).toEqual([{ id: 'p-0' }, { id: 'p-1' }]);
     expect(paged().total_page).toBe(2);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  describe('a page asked for by an earlier list', () => {
+    const answer = (id: string) => ({ code: 200 as const, data: { list: { last_page: 5, data: [{ id }] } } });
+
+    it('is dropped when it arrives after a pull-to-refresh', async () => {
+      pagesOf(5);
+      render(<Rows {...orders} />);
+      await flush();
+      const nextPage = server.hold('Order/orderList');
+      await restAt();
+      expect(screen.getByText('正在加载...')).toBeTruthy();
+
+      act(() => paged().onRefresh());
+      await flush();
+      expect(paged().data).toEqual([{ id: 'row-0' }]);
+      nextPage.release(answer('late'));
+      await flush();
+      expect(paged().data).toEqual([{ id: 'row-0' }]);
+      expect(paged().showFoot).toBe(0);
+      // The refreshed list goes on from its own page.
+      await restAt();
+      expect(requestedPages()).toEqual([0, 1, 0, 1]);
+      expect(paged().data).toEqual([{ id: 'row-0' }, { id: 'row-1' }]);
+    });
+
+    // A screen whose condition (here the order type) changes in the same tap that restarts its list.
+    function Typed() {
+      const [type, setType] = useState(1);
+      const list = usePagedList({ ...orders, fields: { type } });
+      useImperativeHandle(handle, () => list as unknown as PagedList);
+      return (
+        <Pressable
+          onPress={() => {
+            setType((t) => t + 1);
+            list.reload();
+          }}
+        >
+          <Text>next type</Text>
+        </Pressable>
+      );
+    }
+
+    it('is dropped when it arrives after the condition changed, and the new list asks with the new fields', async () => {
+      const first = server.hold('Order/orderList');
+      render(<Typed />);
+      await flush();
+      server.on('Order/orderList', (body) => answer(`type-${body.type}`));
+      fireEvent.press(screen.getByText('next type'));
+      expect(paged().data).toEqual([]);
+      await flush();
+      first.release(answer('type-1'));
+      await flush();
+      expect(server.to('Order/orderList').map((r) => r.body)).toEqual([
+        { type: 1, page: 0, size: 20 },
+        { type: 2, page: 0, size: 20 },
+      ]);
+      expect(paged().data).toEqual([{ id: 'type-2' }]);
+    });
+
+    it('asks once for a restart however often it is asked in one tap', async () => {
+      pagesOf(5);
+      render(<Rows {...orders} />);
+      await flush();
+      act(() => {
+        paged().reload();
+        paged().onRefresh();
+      });
+      await flush();
+      expect(requestedPages()).toEqual([0, 0]);
+      expect(paged().data).toEqual([{ id: 'row-0' }]);
+    });
   });
 });

@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
 import { isOk, type Page } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
@@ -12,7 +19,10 @@ export type FootState = 0 | 1 | 2;
 
 export type PagedVariant = 'zeroBased' | 'oneBased' | 'mixed';
 
-const VARIANTS: Record<PagedVariant, { first: number; refresh: number; atEnd: (page: number, last: number) => boolean }> = {
+const VARIANTS: Record<
+  PagedVariant,
+  { first: number; refresh: number; atEnd: (page: number, last: number) => boolean }
+> = {
   zeroBased: { first: 0, refresh: 0, atEnd: (page, last) => page + 1 >= last },
   oneBased: { first: 1, refresh: 1, atEnd: (page, last) => page >= last },
   mixed: { first: 1, refresh: 0, atEnd: (page, last) => page + 1 >= last },
@@ -48,9 +58,18 @@ interface Paging<Row> {
 }
 
 // The list's rules, outside React so that every handler reads the fields as they are now.
-function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, Row>, publish: (paging: Paging<Row>) => void) {
+function pagedList<P extends PagedPath, Row>(
+  options: () => PagedListOptions<P, Row>,
+  publish: (paging: Paging<Row>) => void,
+) {
   const variant = () => VARIANTS[options().variant];
   let paging: Paging<Row> = { data: [], page: variant().first, total_page: 1 };
+  // Each restart begins a new list: a page that an earlier list asked for is dropped on arrival,
+  // so rows of another category, sort or keyword never join it.
+  let generation = 0;
+  // A restart asks after the render that carries the screen's changes made with it (a new
+  // category, a cleared filter), so the request is built from the new fields.
+  let askAfterRender = true;
   const change = (next: Partial<Paging<Row>>) => {
     paging = { ...paging, ...next };
     publish(paging);
@@ -59,19 +78,32 @@ function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, 
   async function getList() {
     const { path, fields, pageOf, sizeField = 'size' } = options();
     const page = paging.page;
+    const asked = generation;
     // The one place a request is put together from parts: the screen's fields and the page.
     const body = { ...fields, page, [sizeField]: PAGE_SIZE } as RequestOf<P>;
     const reply = await kavo_request(path, body);
-    if (!isOk(reply)) return;
+    if (asked !== generation || !isOk(reply)) return;
     const pageObject = pageOf(reply.data);
     const last = Number(pageObject?.last_page ?? 0);
     const rows = Array.isArray(pageObject?.data) ? pageObject.data : [];
-    // Appended to whatever is shown when the reply arrives, in arrival order.
     change({ showFoot: variant().atEnd(page, last) ? 1 : 0, total_page: last, data: [...paging.data, ...rows] });
   }
 
-  function onRefresh() {
-    change({ page: variant().refresh, data: [] });
+  // The footer keeps its state until the new list's first reply.
+  function restart(page: number) {
+    generation += 1;
+    askAfterRender = true;
+    change({ page, data: [] });
+  }
+
+  /** Pull-to-refresh: the refresh page of the variant, an empty list. */
+  const onRefresh = () => restart(variant().refresh);
+  /** A condition of the list changed: its first page, an empty list. */
+  const reload = () => restart(variant().first);
+
+  function askIfRestarted() {
+    if (!askAfterRender) return;
+    askAfterRender = false;
     getList();
   }
 
@@ -85,7 +117,7 @@ function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, 
     getList();
   }
 
-  return { initial: paging, getList, onRefresh, _contentViewScroll };
+  return { initial: paging, getList, onRefresh, reload, askIfRestarted, _contentViewScroll };
 }
 
 /** A list that loads page by page as the member scrolls, with pull-to-refresh and its footer. */
@@ -95,9 +127,8 @@ export function usePagedList<P extends PagedPath, Row>(options: PagedListOptions
   const [list] = useState(() => pagedList<P, Row>(() => latest.current, setShown));
   const { data, page, total_page, showFoot } = shown ?? list.initial;
 
-  useEffect(() => {
-    list.getList();
-  }, [list]);
+  // The first page, and the first page of every restart, once the screen has rendered its fields.
+  useEffect(() => list.askIfRestarted());
 
   const _renderFooter = () => <PagedListFooter showFoot={showFoot} />;
   const scrollRest = useScrollRest(list._contentViewScroll);
@@ -110,6 +141,7 @@ export function usePagedList<P extends PagedPath, Row>(options: PagedListOptions
     showFoot,
     getList: list.getList,
     onRefresh: list.onRefresh,
+    reload: list.reload,
     _contentViewScroll: list._contentViewScroll,
     _renderFooter,
     /** Spread into the screen's FlatList beside its own renderItem and keyExtractor. */

@@ -1,0 +1,132 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { colors } from '../../../theme/theme';
+
+/** Pictures at their URLs; a tap runs `onPress` with the item (no touch target without it). */
+interface Pictures<T> {
+  picture: (item: T) => string;
+  onPress?: (item: T) => void;
+  render?: never;
+}
+
+/** Any content, drawn by `render` in a page of the carousel's size. */
+interface Rendered<T> {
+  render: (item: T, index: number) => ReactElement;
+  picture?: never;
+  onPress?: never;
+}
+
+export type CarouselProps<T> = {
+  items: readonly T[];
+  width: number;
+  height: number;
+  /** A vertical carousel turns upwards; sideways unless set. */
+  vertical?: boolean;
+  /** How long each page stays before the next turns in, in ms; it turns by itself only when given. */
+  interval?: number;
+  /** Whether a swipe turns it; true unless set. */
+  swipe?: boolean;
+  /** Page dots: small white bars, the current one red. */
+  dots?: boolean;
+  testID?: string;
+} & (Pictures<T> | Rendered<T>);
+
+/**
+ * Pages that turn under a swipe and, with an `interval`, by themselves, starting again after the
+ * last. A paging list of our own: it pages natively and through CSS scroll snapping in a browser.
+ * It turns by itself only while its screen is in front.
+ */
+export function Carousel<T>(props: CarouselProps<T>) {
+  const { items, width, height, vertical = false, interval, swipe = true, dots = false, testID } = props;
+  const list = useRef<FlatList<T>>(null);
+  const [index, setIndex] = useState(0);
+  const focused = useIsFocused();
+  const count = items.length;
+  const step = vertical ? height : width;
+  const current = Math.min(index, Math.max(0, count - 1));
+
+  // Every turn, a swipe included, gives the page in front a full interval.
+  useEffect(() => {
+    if (!interval || !focused || count < 2) return;
+    const timer = setTimeout(() => {
+      const next = (current + 1) % count;
+      list.current?.scrollToOffset({ offset: next * step, animated: true });
+      setIndex(next);
+    }, interval);
+    return () => clearTimeout(timer);
+  }, [interval, focused, count, current, step]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x, y } = event.nativeEvent.contentOffset;
+    const at = Math.round((vertical ? y : x) / step);
+    setIndex(Math.min(count - 1, Math.max(0, at)));
+  };
+
+  const page = { width, height };
+  const renderItem: ListRenderItem<T> = ({ item, index: i }) => {
+    if (props.render) return <View style={page}>{props.render(item, i)}</View>;
+    const picture = <Image source={{ uri: props.picture(item) }} style={page} resizeMode="cover" />;
+    if (!props.onPress) return picture;
+    const onPress = props.onPress;
+    return (
+      <Pressable testID={testID && `${testID}-${i}`} accessibilityRole="imagebutton" onPress={() => onPress(item)}>
+        {picture}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View testID={testID} style={page}>
+      <FlatList
+        ref={list}
+        data={items}
+        horizontal={!vertical}
+        pagingEnabled
+        scrollEnabled={swipe}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={50}
+        onScroll={onScroll}
+        keyExtractor={(_, i) => String(i)}
+        getItemLayout={(_, i) => ({ length: step, offset: step * i, index: i })}
+        renderItem={renderItem}
+        style={page}
+      />
+      {dots && count > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {items.map((_, i) => (
+            <View
+              key={i}
+              testID={testID && `${testID}-dot`}
+              accessibilityState={{ selected: i === current }}
+              style={[styles.dot, i === current && styles.currentDot]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 12, height: 3, marginHorizontal: 3, borderRadius: 1.5, backgroundColor: colors.surface },
+  currentDot: { backgroundColor: colors.accent },
+});
