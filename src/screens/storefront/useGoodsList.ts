@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Num } from '../../../contract/envelope';
 import { toast } from '../../lib/overlay';
 import { usePagedList } from '../../ui/usePagedList';
@@ -29,13 +29,8 @@ export function useGoodsList(category_id: Num) {
     fields: { category_id, sales_volume, discount_price, min_money, max_money, goods_name },
   });
 
-  // A condition set in a handler reaches the request once the screen has rendered with it.
-  const [restarts, setRestarts] = useState(0);
-  const { onRefresh } = list;
-  useEffect(() => {
-    if (restarts > 0) onRefresh();
-  }, [restarts, onRefresh]);
-  const restart = () => setRestarts((n) => n + 1);
+  // The list asks once the screen has rendered the condition set with the restart.
+  const restart = list.reload;
 
   return {
     list,
