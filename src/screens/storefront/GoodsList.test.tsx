@@ -65,7 +65,11 @@ describe('GoodsList', () => {
     expect(last()).toMatchObject({ page: 0, goods_name: '茶杯', sales_volume: 1 });
     fireEvent(screen.getByPlaceholderText('输入关键词搜索商品'), 'submitEditing');
     await tap('热度');
-    expect(bodies().slice(-2).map((b) => [b.page, b.goods_name, b.sales_volume])).toEqual([
+    expect(
+      bodies()
+        .slice(-2)
+        .map((b) => [b.page, b.goods_name, b.sales_volume]),
+    ).toEqual([
       [0, '茶杯', 1],
       [0, '茶杯', 2],
     ]);
@@ -115,21 +119,29 @@ describe('GoodsList', () => {
     expect(screen.getByPlaceholderText('最低价').props.value).toBe('');
   });
 
-  it.each(['sheet-close', 'sheet-scrim'])('closing by %s sends nothing, and the typed prices go with the next sort tap', async (closer) => {
-    await openScreen('GoodsList', { id: 3 });
-    await tap('筛选');
-    type('最低价', '10');
-    fireEvent.press(screen.getByTestId(closer));
-    await tap('价格');
-    expect(bodies()).toHaveLength(2);
-    expect(last()).toMatchObject({ page: 0, discount_price: 1, min_money: '10', max_money: '' });
-    expect(screen.queryByText('全部筛选')).toBeNull();
-  });
+  it.each(['sheet-close', 'sheet-scrim'])(
+    'closing by %s sends nothing, and the typed prices go with the next sort tap',
+    async (closer) => {
+      await openScreen('GoodsList', { id: 3 });
+      await tap('筛选');
+      type('最低价', '10');
+      fireEvent.press(screen.getByTestId(closer));
+      await tap('价格');
+      expect(bodies()).toHaveLength(2);
+      expect(last()).toMatchObject({ page: 0, discount_price: 1, min_money: '10', max_money: '' });
+      expect(screen.queryByText('全部筛选')).toBeNull();
+    },
+  );
 
   it('shows each price with the full-width yen even at zero, and a card opens its detail', async () => {
     server.on('goods/goodsList', {
       code: 200,
-      data: { goodsList: { last_page: 1, data: [goodsRows(0, 1)[0], { ...goodsRows(0, 2)[1], integral: 200, discount_price: '5.00' }] } },
+      data: {
+        goodsList: {
+          last_page: 1,
+          data: [goodsRows(0, 1)[0], { ...goodsRows(0, 2)[1], integral: 200, discount_price: '5.00' }],
+        },
+      },
     });
     const { nav } = await openScreen('GoodsList', { id: 3 });
     expect(screen.getByText('300积分 + ￥0.00')).toBeTruthy();

@@ -15,7 +15,11 @@ const SIZES: Record<string, [number, number]> = {
   'https://img.test/b1.png': [500, 500],
 };
 
-function goodsInfo(id: number | string, change: Record<string, unknown> = {}): Scripted<'goods/goodsInfo'> {
+function goodsInfo(
+  id: number | string,
+  change: Record<string, unknown> = {},
+  logo = 'https://img.test/logo.png',
+): Scripted<'goods/goodsInfo'> {
   return {
     code: 200,
     data: {
@@ -31,13 +35,20 @@ function goodsInfo(id: number | string, change: Record<string, unknown> = {}): S
         coll: 0,
         ...change,
       },
-      storeInfo: { id: 4, store_name: '好物小店', logo: 'https://img.test/logo.png', sales_volume: 120, goodsList: [{ goods_image: 'https://img.test/s1.png' }] },
+      storeInfo: {
+        id: 4,
+        store_name: '好物小店',
+        logo,
+        sales_volume: 120,
+        goodsList: [{ goods_image: 'https://img.test/s1.png' }],
+      },
     },
   };
 }
 
 const infoBodies = () => server.to('goods/goodsInfo').map((r) => r.body);
-const heights = () => screen.queryAllByTestId('description-picture').map((p) => StyleSheet.flatten(p.props.style).height);
+const heights = () =>
+  screen.queryAllByTestId('description-picture').map((p) => StyleSheet.flatten(p.props.style).height);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -67,10 +78,7 @@ describe('IntegralDetail', () => {
   });
 
   it('shows the points alone for a zero cash part, and no logo for an empty one', async () => {
-    server.on('goods/goodsInfo', () => {
-      const reply = goodsInfo(5, { discount_price: '0.00', integral: 300 });
-      return { ...reply, data: { ...reply.data!, storeInfo: { ...reply.data!.storeInfo!, logo: '' } } };
-    });
+    server.on('goods/goodsInfo', goodsInfo(5, { discount_price: '0.00', integral: 300 }, ''));
     await openScreen('IntegralDetail', { id: 5 });
     expect(screen.getByTestId('band-price')).toHaveTextContent('300积分');
     expect(screen.queryByTestId('store-logo')).toBeNull();
@@ -111,7 +119,10 @@ describe('IntegralDetail', () => {
     await tap('立即购买');
     expect(screen.getByTestId('num')).toHaveTextContent('3');
     await tap('确定');
-    expect(nav.getCurrentRoute()).toMatchObject({ name: 'CheckOrder', params: { goodsId: 5, is_integral: 1, goodsNum: 3 } });
+    expect(nav.getCurrentRoute()).toMatchObject({
+      name: 'CheckOrder',
+      params: { goodsId: 5, is_integral: 1, goodsNum: 3 },
+    });
     expect(nav.getCurrentRoute()?.params).not.toHaveProperty('pt_num');
 
     act(() => nav.goBack());

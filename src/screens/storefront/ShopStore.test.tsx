@@ -22,7 +22,10 @@ function storePages(lastPage: number, logo = 'https://img.test/logo.png') {
     code: 200,
     data: {
       storeInfo: { store_name: '好物小店', logo, sales_volume: 120 },
-      goodsList: { last_page: lastPage, data: [storeRow(Number(body.page), 1), storeRow(Number(body.page), 2, '8.80')] },
+      goodsList: {
+        last_page: lastPage,
+        data: [storeRow(Number(body.page), 1), storeRow(Number(body.page), 2, '8.80')],
+      },
     },
   }));
 }

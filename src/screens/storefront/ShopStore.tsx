@@ -57,7 +57,9 @@ export function ShopStore({ navigation, route }: MainStackScreenProps<'ShopStore
           </Text>
           <Text style={[styles.white, styles.sales]}>月销{store.shopnum}件</Text>
         </View>
-        {store.shoplogo !== '' ? <Image testID="store-logo" source={{ uri: store.shoplogo }} style={styles.logo} /> : null}
+        {store.shoplogo !== '' ? (
+          <Image testID="store-logo" source={{ uri: store.shoplogo }} style={styles.logo} />
+        ) : null}
       </View>
       <FlatList
         testID="store-goods"

@@ -8,7 +8,11 @@ import type { GoodsRow } from './parts/GoodsCard';
 type Route = Exclude<keyof MainStackParamList, 'BottomBar'>;
 
 /** Renders the app and opens `name` in the main stack the way a screen does. */
-export async function openScreen<R extends Route>(name: R, params: MainStackParamList[R], stored?: Record<string, string>) {
+export async function openScreen<R extends Route>(
+  name: R,
+  params: MainStackParamList[R],
+  stored?: Record<string, string>,
+) {
   const app = await renderApp({ stored });
   act(() => app.nav.navigate('Root', { screen: name, params } as never));
   await flush();
@@ -36,7 +40,11 @@ export function goodsPages(server: FakeServer, lastPage: number) {
   }));
 }
 
-export const AT_BOTTOM = { contentOffset: { y: 600 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1015 } };
+export const AT_BOTTOM = {
+  contentOffset: { y: 600 },
+  layoutMeasurement: { height: 400 },
+  contentSize: { height: 1015 },
+};
 
 /** The list with this test id comes to rest at its bottom. */
 export async function scrollToEnd(testID: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, scrims, spacing } from '../../../theme/theme';
 
@@ -14,7 +14,7 @@ const RISE_FROM = 320;
 
 /** A sheet at the bottom edge over the dimmed screen; the close icon and the dimmed area close it. */
 export function BottomSheet({ appear, onClose, testID, children }: BottomSheetProps) {
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [shown]);
@@ -26,7 +26,13 @@ export function BottomSheet({ appear, onClose, testID, children }: BottomSheetPr
     <Animated.View testID={testID} style={[StyleSheet.absoluteFill, styles.scrim, appear === 'fade' && motion]}>
       <Pressable testID="sheet-scrim" accessibilityLabel="关闭" style={styles.dimmed} onPress={onClose} />
       <Animated.View style={[styles.sheet, appear === 'rise' && motion]}>
-        <Pressable testID="sheet-close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={onClose}>
+        <Pressable
+          testID="sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.close}
+          onPress={onClose}
+        >
           <Image source={require('../../../imgs/close.png')} style={styles.closeIcon} />
         </Pressable>
         <View>{children}</View>

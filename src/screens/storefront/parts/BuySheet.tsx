@@ -41,7 +41,12 @@ export function BuySheet({ model, onConfirm }: { model: IntegralDetailModel; onC
           <Text testID="num" style={styles.num}>
             {num}
           </Text>
-          <Pressable testID="plus" accessibilityRole="button" accessibilityLabel="增加" onPress={() => model.changeNum('jia')}>
+          <Pressable
+            testID="plus"
+            accessibilityRole="button"
+            accessibilityLabel="增加"
+            onPress={() => model.changeNum('jia')}
+          >
             <Image source={require('../../../imgs/jia.png')} style={styles.step} />
           </Pressable>
         </View>
@@ -61,6 +66,12 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { width: 22, height: 22 },
   num: { minWidth: 36, textAlign: 'center' },
-  confirm: { height: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 21, backgroundColor: colors.accent },
+  confirm: {
+    height: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 21,
+    backgroundColor: colors.accent,
+  },
   confirmText: { fontWeight: 'bold', color: colors.surface },
 });

@@ -13,7 +13,8 @@ interface DetailBarProps {
 /** The bar under the detail: "店铺", the favourite mark, "立即购买". */
 export function DetailBar({ coll, onStore, onCollect, onBuy }: DetailBarProps) {
   // An empty flag (before the first reply) counts as "not a favourite"; an unknown one shows no icon.
-  const icon = Number(coll) === 1 ? require('../../../imgs/scs.png') : Number(coll) === 0 ? require('../../../imgs/sc.png') : null;
+  const icon =
+    Number(coll) === 1 ? require('../../../imgs/scs.png') : Number(coll) === 0 ? require('../../../imgs/sc.png') : null;
   return (
     <View style={styles.bar}>
       <Pressable testID="store" accessibilityRole="button" style={styles.item} onPress={onStore}>
@@ -21,7 +22,9 @@ export function DetailBar({ coll, onStore, onCollect, onBuy }: DetailBarProps) {
         <Text style={styles.label}>店铺</Text>
       </Pressable>
       <Pressable testID="collect" accessibilityRole="button" style={styles.item} onPress={onCollect}>
-        {icon ? <Image testID={Number(coll) === 1 ? 'collected' : 'not-collected'} source={icon} style={styles.icon} /> : null}
+        {icon ? (
+          <Image testID={Number(coll) === 1 ? 'collected' : 'not-collected'} source={icon} style={styles.icon} />
+        ) : null}
         <Text style={styles.label}>{Number(coll) === 1 ? '已收藏' : '收藏'}</Text>
       </Pressable>
       <Pressable testID="buy" accessibilityRole="button" style={styles.buy} onPress={onBuy}>

@@ -34,10 +34,20 @@ export function FilterSheet({ model }: { model: GoodsListModel }) {
         />
       </View>
       <View style={styles.buttons}>
-        <Pressable testID="filter-reset" accessibilityRole="button" style={[styles.button, styles.reset]} onPress={model.resetFilter}>
+        <Pressable
+          testID="filter-reset"
+          accessibilityRole="button"
+          style={[styles.button, styles.reset]}
+          onPress={model.resetFilter}
+        >
           <Text>重置</Text>
         </Pressable>
-        <Pressable testID="filter-confirm" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={model.confirmFilter}>
+        <Pressable
+          testID="filter-confirm"
+          accessibilityRole="button"
+          style={[styles.button, styles.confirm]}
+          onPress={model.confirmFilter}
+        >
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
       </View>

@@ -27,7 +27,13 @@ export function GoodsCard({ row, form, onPress }: { row: GoodsRow; form: 'tab' |
 }
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, marginBottom: spacing.sm, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.surface },
+  card: {
+    width: CARD_WIDTH,
+    marginBottom: spacing.sm,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
   // Sized before it arrives, so the grid never moves as pictures load.
   picture: { width: CARD_WIDTH, height: CARD_WIDTH, backgroundColor: colors.rule },
   text: { padding: spacing.xs },

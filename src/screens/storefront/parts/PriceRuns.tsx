@@ -4,7 +4,15 @@ import { Text } from '../../../ui/Text';
 import type { PriceRun } from '../pointsPrice';
 
 /** A price in large figures with its units set smaller, in one line of `style`'s colour. */
-export function PriceRuns({ runs, style, testID }: { runs: PriceRun[]; style?: StyleProp<TextStyle>; testID?: string }) {
+export function PriceRuns({
+  runs,
+  style,
+  testID,
+}: {
+  runs: PriceRun[];
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   return (
     <Text testID={testID} style={[styles.figures, style]} numberOfLines={1}>
       {runs.map((run, i) => (

@@ -15,7 +15,13 @@ interface SearchHeadProps {
 export function SearchHead({ keyword, onChangeKeyword, onSearch, onBack }: SearchHeadProps) {
   return (
     <View style={styles.row}>
-      <Pressable testID="header-left" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={onBack}>
+      <Pressable
+        testID="header-left"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.back}
+        onPress={onBack}
+      >
         <Image source={require('../../../imgs/back.png')} style={styles.backIcon} />
       </Pressable>
       <View style={styles.pill}>

@@ -12,7 +12,9 @@ export function StoreBlock({ goods, onVisit }: { goods: PointsGoods; onVisit: ()
   return (
     <View style={styles.block}>
       <View style={styles.head}>
-        {goods.shopLogo !== '' ? <Image testID="store-logo" source={{ uri: goods.shopLogo }} style={styles.logo} /> : null}
+        {goods.shopLogo !== '' ? (
+          <Image testID="store-logo" source={{ uri: goods.shopLogo }} style={styles.logo} />
+        ) : null}
         <View style={styles.names}>
           <Text preset="title" numberOfLines={1}>
             {goods.shopName}
