@@ -1,22 +1,31 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { colors, fontSizes } from '../theme/theme';
+import { Screen } from './Screen';
 import { Text } from './Text';
 
+interface PlaceholderProps {
+  route: { name: string; params?: object };
+  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+}
+
 /** Stands in for a screen that is not built yet: shows the route it is registered under and what it was given. */
-export default function RoutePlaceholder({ route }: { route: { name: string; params?: object } }) {
+export default function RoutePlaceholder({ route, navigation }: PlaceholderProps) {
+  const back = navigation.canGoBack();
   return (
-    <View style={styles.screen}>
-      <Text style={styles.name}>{route.name}</Text>
-      {Object.entries(route.params ?? {}).map(([key, value]) => (
-        <Text key={key} testID={`param-${key}`}>
-          {key}: {typeof value === 'function' ? '(function)' : JSON.stringify(value)}
-        </Text>
-      ))}
-    </View>
+    <Screen
+      header={{ titleText: route.name, leftIcon: back ? undefined : '', leftFunc: () => back && navigation.goBack() }}
+    >
+      <View style={styles.params}>
+        {Object.entries(route.params ?? {}).map(([key, value]) => (
+          <Text key={key} testID={`param-${key}`}>
+            {key}: {typeof value === 'function' ? '(function)' : JSON.stringify(value)}
+          </Text>
+        ))}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  name: { fontSize: fontSizes.title },
+  params: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { events } from '../../lib/events';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
 import { colors, fontSizes, spacing } from '../../theme/theme';
+import { HeaderBar } from '../../ui/HeaderBar';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { usePagedList } from '../../ui/usePagedList';
@@ -38,18 +39,16 @@ export function ShopStore({ navigation, route }: MainStackScreenProps<'ShopStore
   };
 
   return (
-    <Screen
-      statusBar={{ translucent: true, backgroundColor: 'transparent', content: 'light' }}
-      header={{
-        titleText: '商家详情',
-        titleStyle: styles.white,
-        leftIcon: require('../../imgs/back_bai.png'),
-        headerStyle: styles.header,
-        leftFunc: () => navigation.goBack(),
-      }}
-      background="screen"
-    >
+    <Screen statusBar={{ translucent: true, backgroundColor: 'transparent', content: 'light' }} background="screen">
+      {/* Drawn first, so that the header lies over it. */}
       <Image source={require('../../imgs/store_bg.png')} style={styles.top} resizeMode="cover" />
+      <HeaderBar
+        titleText="商家详情"
+        titleStyle={styles.white}
+        leftIcon={require('../../imgs/back_bai.png')}
+        headerStyle={styles.header}
+        leftFunc={() => navigation.goBack()}
+      />
       <View style={styles.head}>
         <View style={styles.names}>
           <Text preset="title" style={styles.white} numberOfLines={1}>

@@ -15,7 +15,12 @@ interface BandProps {
 /** The red band under the pictures: the points price, the pieces sold and the struck list price. */
 export function PointsPriceBand({ integral, discount_price, goods_price, sales_volume }: BandProps) {
   return (
-    <ImageBackground source={require('../../../imgs/price_bg.png')} resizeMode="stretch" style={styles.band}>
+    <ImageBackground
+      source={require('../../../imgs/price_bg.png')}
+      resizeMode="stretch"
+      style={styles.band}
+      imageStyle={styles.gradient}
+    >
       <View style={styles.line}>
         <PriceRuns testID="band-price" runs={pointsPrice(integral, discount_price, 'band')} style={styles.price} />
         <Text style={styles.white}>已拼：{sales_volume}件</Text>
@@ -26,6 +31,7 @@ export function PointsPriceBand({ integral, discount_price, goods_price, sales_v
 }
 
 const styles = StyleSheet.create({
+  gradient: { width: '100%', height: '100%' },
   band: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   price: { fontSize: 24, color: colors.surface },
