@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import RoutePlaceholder from '../ui/RoutePlaceholder';
+import { HomeTab } from '../screens/storefront/HomeTab';
 import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from '../navigation/types';
 
 // Every screen but the first tab is fetched when it is first opened, so start-up pays only
@@ -13,8 +13,8 @@ function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: 
 const later = load(() => import('../ui/RoutePlaceholder'), 'default');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
-  首页: RoutePlaceholder,
-  拼团专区: later,
+  首页: HomeTab,
+  拼团专区: load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab'),
   积分商城: load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab'),
   我的: load(() => import('../screens/member/SignInEntry'), 'SignInEntry'),
 };
@@ -34,7 +34,7 @@ export const PublicScreen = load(() => import('../ui/Public'), 'Public');
 /** The routes after "BottomBar", in registration order. */
 export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, Screen> = {
   PhotoBrowser: later,
-  News: later,
+  News: load(() => import('../screens/storefront/News'), 'News'),
   UserInfo: later,
   SetName: later,
   Set: later,
@@ -64,12 +64,12 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Share: later,
   Myteam: later,
   Help: later,
-  GroupDetail: later,
+  GroupDetail: load(() => import('../screens/storefront/GroupDetail'), 'GroupDetail'),
   CheckOrder: later,
   GoodsList: load(() => import('../screens/storefront/GoodsList'), 'GoodsList'),
   IntegralDetail: load(() => import('../screens/storefront/IntegralDetail'), 'IntegralDetail'),
   Kef: later,
-  Notice: later,
+  Notice: load(() => import('../screens/storefront/Notice'), 'Notice'),
   Search: load(() => import('../screens/storefront/Search'), 'Search'),
   ShopStore: load(() => import('../screens/storefront/ShopStore'), 'ShopStore'),
   GroupList: later,

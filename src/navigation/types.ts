@@ -1,7 +1,8 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { Num, WeChatUserInfo } from '../../contract';
+import type { WeChatUserInfo } from '../../contract';
+import type { Num } from '../../contract/envelope';
 
 /** What "Auth" hands on to "Login" and "Forget". */
 export interface AuthParams {
@@ -28,13 +29,16 @@ export type BottomBarParamList = {
 /** What "Root" hands on to "BottomBar": `name` picks the first tab. */
 export type BottomBarParams = { name?: keyof BottomBarParamList } & Record<string, unknown>;
 
+/** The goods id (a number from the group-buy zone, a text from a launch link) and any other pairs of the link. */
+export type GroupDetailParams = { id?: Num } & Record<string, Num | undefined>;
+
 // Screens still to be built take loose parameters until their own issue types them.
 type Later = Record<string, unknown> | undefined;
 
 export type MainStackParamList = {
   BottomBar: BottomBarParams | undefined;
   PhotoBrowser: Later;
-  News: Later;
+  News: undefined;
   UserInfo: Later;
   SetName: Later;
   Set: Later;
@@ -64,12 +68,12 @@ export type MainStackParamList = {
   Share: Later;
   Myteam: Later;
   Help: Later;
-  GroupDetail: Later;
+  GroupDetail: GroupDetailParams;
   CheckOrder: CheckOrderParams;
   GoodsList: { id: Num };
   IntegralDetail: { id: Num };
   Kef: Later;
-  Notice: Later;
+  Notice: undefined;
   Search: undefined;
   ShopStore: { id: Num };
   GroupList: Later;
@@ -101,6 +105,11 @@ export type RootStackParamList = {
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
 export type AuthStackScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, T>;
 export type MainStackScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<MainStackParamList, T>;
+/** What a screen under "Root" opens: the main stack's routes and, above them, the root's. */
+export type MainNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<MainStackParamList>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
 export type BottomBarScreenProps<T extends keyof BottomBarParamList> = BottomTabScreenProps<BottomBarParamList, T>;
 
 declare global {

@@ -4,6 +4,7 @@ import { ScreenMetrics } from './ScreenMetrics';
 // names, not hex values (lint refuses a colour anywhere else).
 export const palette = {
   red: '#FF1A31',
+  palePink: '#FFECEE',
   grey: '#5C5F66',
   text: '#333333',
   subText: '#999999',
@@ -27,6 +28,8 @@ export const scrims = {
 
 export const colors = {
   accent: palette.red,
+  /** Behind red text on a light tag. */
+  accentPale: palette.palePink,
   tabActive: palette.red,
   tabInactive: palette.grey,
   text: palette.text,

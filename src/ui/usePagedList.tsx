@@ -12,6 +12,7 @@ import { isOk, type Page } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
 import { useScrollRest } from '../platform/scrollRest';
 import { useLatest } from '../lib/useLatest';
+import { pullToRefresh } from './pullToRefresh';
 import { colors, fontSizes } from '../theme/theme';
 
 /** 0 more pages may follow, 1 no more pages, 2 a page is loading; unset before the first reply. */
@@ -148,9 +149,7 @@ export function usePagedList<P extends PagedPath, Row>(options: PagedListOptions
     listProps: {
       data,
       ListFooterComponent: _renderFooter,
-      onRefresh: list.onRefresh,
-      // The pull only starts the reload; the list simply refills.
-      refreshing: false,
+      refreshControl: pullToRefresh(list.onRefresh),
       ...scrollRest,
     },
   };

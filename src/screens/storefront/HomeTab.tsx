@@ -1,0 +1,62 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { openOutside } from '../../platform/openOutside';
+import { ScreenMetrics } from '../../theme/ScreenMetrics';
+import { colors, spacing } from '../../theme/theme';
+import { pullToRefresh } from '../../ui/pullToRefresh';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
+import { ArticleRow } from './parts/ArticleRow';
+import { Carousel } from './parts/Carousel';
+import { CategoryBar } from './parts/CategoryBar';
+import { HomeMenu } from './parts/HomeMenu';
+import { NoticeStrip } from './parts/NoticeStrip';
+import { useHomeTab, type Banner } from './useHomeTab';
+
+const W = ScreenMetrics.width;
+const BANNER_TURN_MS = 3000;
+
+/** The first tab, 首页: banners, the menu, the rolling notices and the articles of three categories. */
+export function HomeTab() {
+  const home = useHomeTab();
+  const head = (
+    <View>
+      {home.banner.length > 0 ? (
+        <View style={styles.banners}>
+          <Carousel<Banner>
+            testID="banners"
+            items={home.banner}
+            width={0.92 * W}
+            height={0.386 * W}
+            interval={BANNER_TURN_MS}
+            picture={(b) => b.img}
+            // A banner without a link is only a picture.
+            onPress={(b) => (b.url ? openOutside(b.url) : undefined)}
+          />
+        </View>
+      ) : null}
+      <HomeMenu onPress={home.openMenu} />
+      <NoticeStrip notice={home.notice} onPress={home.openNotices} />
+      <CategoryBar selected={home.type} onPress={home.selectCategory} />
+    </View>
+  );
+  return (
+    <Screen background="screen">
+      <View style={styles.head}>
+        <Text preset="title">Talvena</Text>
+      </View>
+      <FlatList
+        testID="articles"
+        {...home.list.listProps}
+        refreshControl={pullToRefresh(home.onRefresh)}
+        ListHeaderComponent={head}
+        keyExtractor={(row, i) => `${i}-${row.url}`}
+        renderItem={({ item }) => <ArticleRow row={item} onPress={() => home.openArticle(item)} />}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { height: 0.117 * W, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  banners: { alignSelf: 'center', marginTop: spacing.sm, borderRadius: 8, overflow: 'hidden' },
+});

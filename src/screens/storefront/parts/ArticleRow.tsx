@@ -1,0 +1,36 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReplyOf } from '../../../../contract';
+import { ScreenMetrics } from '../../../theme/ScreenMetrics';
+import { colors, spacing } from '../../../theme/theme';
+import { Text } from '../../../ui/Text';
+
+export type Article = NonNullable<ReplyOf<'index/getNewsList'>['newsList']['data']>[number];
+
+/** An article of the home tab or of the news list: its picture, and beside it the title and date. */
+export function ArticleRow({ row, onPress }: { row: Article; onPress: () => void }) {
+  return (
+    <Pressable testID="article" accessibilityRole="link" style={styles.row} onPress={onPress}>
+      <Image source={{ uri: row.img }} style={styles.picture} />
+      <View style={styles.text}>
+        <Text numberOfLines={2}>{row.title}</Text>
+        <Text preset="hint" style={styles.time}>
+          {row.add_time}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const W = ScreenMetrics.width;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  picture: { width: 0.296 * W, height: 0.216 * W, borderRadius: 4, backgroundColor: colors.rule },
+  text: { flex: 1, marginLeft: spacing.sm, justifyContent: 'space-between' },
+  time: { textAlign: 'right' },
+});

@@ -1,0 +1,36 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScreenMetrics } from '../../../theme/ScreenMetrics';
+import { fontSizes, spacing } from '../../../theme/theme';
+import { Text } from '../../../ui/Text';
+
+export type MenuEntry = '关于我们' | '行业资讯' | '新人帮助' | '在线客服';
+
+const entries: [MenuEntry, ImageSourcePropType][] = [
+  ['关于我们', require('../../../imgs/gywm.png')],
+  ['行业资讯', require('../../../imgs/hyzx.png')],
+  ['新人帮助', require('../../../imgs/xrbz.png')],
+  ['在线客服', require('../../../imgs/zxkf.png')],
+];
+
+/** The four entries under the banners, each an icon over its label. */
+export function HomeMenu({ onPress }: { onPress: (entry: MenuEntry) => void }) {
+  return (
+    <View style={styles.row}>
+      {entries.map(([label, icon]) => (
+        <Pressable key={label} accessibilityRole="button" style={styles.entry} onPress={() => onPress(label)}>
+          <Image source={icon} style={styles.icon} />
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const W = ScreenMetrics.width;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: spacing.sm },
+  entry: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
+  icon: { width: 0.117 * W, height: 0.117 * W },
+  label: { marginTop: 6, fontSize: fontSizes.small },
+});

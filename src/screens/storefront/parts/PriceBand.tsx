@@ -1,0 +1,29 @@
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import type { Num } from '../../../../contract/envelope';
+import { colors, fontSizes, spacing } from '../../../theme/theme';
+import { Text } from '../../../ui/Text';
+
+/** The red band under the pictures: the group price and the sold count, the list price struck through. */
+export function PriceBand(props: { discount_price: string; sales_volume: Num; goods_price: string }) {
+  return (
+    <ImageBackground source={require('../../../imgs/jbbg.png')} resizeMode="stretch" style={styles.band}>
+      <View style={styles.line}>
+        <Text style={styles.yen}>¥</Text>
+        <Text testID="group-price" style={styles.price}>
+          {props.discount_price}
+        </Text>
+        <Text style={styles.sold}>{`已拼：${props.sales_volume}件`}</Text>
+      </View>
+      <Text style={styles.listPrice}>{`原价：¥${props.goods_price}`}</Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  line: { flexDirection: 'row', alignItems: 'baseline' },
+  yen: { fontSize: fontSizes.body, color: colors.surface },
+  price: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.surface },
+  sold: { marginLeft: 'auto', fontSize: fontSizes.small, color: colors.surface },
+  listPrice: { marginTop: 2, fontSize: fontSizes.small, color: colors.surface, textDecorationLine: 'line-through' },
+});

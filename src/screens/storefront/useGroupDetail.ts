@@ -1,0 +1,97 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
+import type { Num } from '../../../contract/envelope';
+import { isOk } from '../../../contract/envelope';
+import { events } from '../../lib/events';
+import { useLatest } from '../../lib/useLatest';
+import type { MainNavigation, MainStackParamList } from '../../navigation/types';
+import { kavo_request } from '../../net/Ajax';
+import { ScreenMetrics } from '../../theme/ScreenMetrics';
+import { useDeadlineCountdown } from '../../ui/useDeadlineCountdown';
+import { groupCountsDown } from './groupRules';
+
+// A group-buy goods, as "goods/goodsInfo" asks for it.
+const GROUP_GOODS = 2;
+export const DESCRIPTION_WIDTH = 0.92 * ScreenMetrics.width;
+
+const initial = {
+  banner: [] as string[],
+  goods_image: '',
+  discount_price: '',
+  integral: '' as Num,
+  goods_price: '',
+  sales_volume: 0 as Num,
+  goods_name: '',
+  content: [] as string[],
+  is_true: '' as Num,
+  group_num: '' as Num,
+  pt_num: 0 as Num,
+  out_time: 0 as Num,
+  countNum: 0 as Num,
+};
+export type GroupGoodsFields = typeof initial;
+
+/** The group-buy goods detail: the goods, its forming group with the countdown to its deadline. */
+export function useGroupDetail() {
+  const navigation = useNavigation<MainNavigation>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'GroupDetail'>>();
+  // Sent back as received: a number from the zone, a text from a launch link.
+  const [id] = useState(() => params?.id as Num);
+  const [goods, setGoods] = useState(initial);
+  const [imgH, setImgH] = useState<number[]>([]);
+  const countdown = useDeadlineCountdown(() => getData());
+
+  async function getData() {
+    const reply = await kavo_request('goods/goodsInfo', { id, is_integral: GROUP_GOODS });
+    if (!isOk(reply)) return;
+    const { goods_images, content, goods_image, discount_price, integral, goods_price, sales_volume, goods_name } =
+      reply.data.goodsInfo;
+    const { is_true, group_num, pt_num, out_time, countNum } = reply.data.goodsInfo;
+    const taken = { banner: goods_images, content, goods_image, discount_price, integral, goods_price, sales_volume };
+    const group = { goods_name, is_true, group_num, pt_num, out_time, countNum };
+    // A field the reply leaves out keeps its value.
+    const given = Object.fromEntries(Object.entries({ ...taken, ...group }).filter(([, v]) => v !== undefined));
+    setGoods((shown) => ({ ...shown, ...given }));
+    if (groupCountsDown(pt_num ?? 0, out_time ?? 0)) countdown.start(Number(out_time));
+  }
+
+  const load = useLatest(getData);
+  useEffect(() => {
+    load.current();
+    return events.on('LOGIN', () => load.current());
+  }, [load]);
+
+  // Keeps the picture's proportions at the description's width, once its natural size is known.
+  function setSizeIos(k: number, url: string) {
+    Image.getSize(
+      url,
+      (w, h) => {
+        if (!(w > 0)) return;
+        const height = Math.floor(h / (w / DESCRIPTION_WIDTH));
+        setImgH((heights) => (heights[k] === height ? heights : Object.assign([...heights], { [k]: height })));
+      },
+      () => undefined,
+    );
+  }
+
+  return {
+    ...goods,
+    syHour: countdown.syHour,
+    syMin: countdown.syMin,
+    sySec: countdown.sySec,
+    imgH,
+    getData,
+    setSizeIos,
+    goBack: () => navigation.goBack(),
+    openGroupList: () => navigation.navigate('GroupList', { id }),
+    openCheckOrder: () =>
+      navigation.navigate('CheckOrder', {
+        goodsId: id,
+        is_integral: GROUP_GOODS,
+        pt_num: goods.pt_num,
+        goodsNum: 1,
+        callBack: () => load.current(),
+      }),
+  };
+}
