@@ -5,7 +5,7 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { CollectionRow } from './parts/CollectionRow';
 import { ListEnd } from './parts/ListEnd';
-import { pullToRefresh } from './parts/pullToRefresh';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { Tick } from './parts/Tick';
 import { useCollection, type CollectionModel } from './useCollection';
 

@@ -9,7 +9,7 @@ import { Carousel } from './parts/Carousel';
 import { DescriptionPicture } from './parts/DescriptionPicture';
 import { DetailBar } from './parts/DetailBar';
 import { PointsPriceBand } from './parts/PointsPriceBand';
-import { pullToRefresh } from './parts/pullToRefresh';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { StoreBlock } from './parts/StoreBlock';
 import { useIntegralDetail, type IntegralDetailModel } from './useIntegralDetail';
 

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { MainStackParamList } from '../../navigation/types';
+import type { MainNavigation } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
 import { colors, spacing } from '../../theme/theme';
 import { Screen } from '../../ui/Screen';
@@ -9,7 +8,7 @@ import { Text } from '../../ui/Text';
 import { Carousel } from './parts/Carousel';
 import { CategoryGrid } from './parts/CategoryGrid';
 import { GoodsGrid } from './parts/GoodsGrid';
-import { pullToRefresh } from './parts/pullToRefresh';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { usePointsMallTab } from './usePointsMallTab';
 
 const W = ScreenMetrics.width;
@@ -17,7 +16,7 @@ const BANNER = { width: 0.92 * W, height: 0.386 * W };
 
 /** "积分商城": the search entry, the mall's banners, its categories and goods. */
 export function PointsMallTab() {
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const navigation = useNavigation<MainNavigation>();
   const { banner, categoryList, goodsList, getList } = usePointsMallTab();
 
   const head = (

@@ -9,7 +9,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { usePagedList } from '../../ui/usePagedList';
-import { pullToRefresh } from './parts/pullToRefresh';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { StoreGoodsRow, type StoreRow } from './parts/StoreGoodsRow';
 
 const W = ScreenMetrics.width;

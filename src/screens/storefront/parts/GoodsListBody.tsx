@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
-import type { MainStackParamList } from '../../../navigation/types';
+import type { MainNavigation } from '../../../navigation/types';
 import { spacing } from '../../../theme/theme';
 import type { GoodsListModel } from '../useGoodsList';
 import { GoodsGrid } from './GoodsGrid';
 import { ListEnd } from './ListEnd';
-import { pullToRefresh } from './pullToRefresh';
+import { pullToRefresh } from '../../../ui/pullToRefresh';
 
 /** The goods of a list screen, page by page, two to a row; a card opens its detail. */
 export function GoodsListBody({ model }: { model: GoodsListModel }) {
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const navigation = useNavigation<MainNavigation>();
   const { list } = model;
   return (
     <GoodsGrid
