@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { settle, tap, type } from '../../../test/steps';
+import { flush, settle, tap, type } from '../../../test/steps';
 import { goodsPages, goodsRows, openScreen, pullDown, scrollToEnd, shownNames } from './testKit';
 
 let server: FakeServer;
@@ -150,6 +150,21 @@ describe('GoodsList', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     await tap('名称-0-1');
     expect(nav.getCurrentRoute()).toMatchObject({ name: 'IntegralDetail', params: { id: 2 } });
+  });
+
+  it('drops a next page that arrives after a sort tap: only the sorted first page shows', async () => {
+    await openScreen('GoodsList', { id: 3 });
+    const late = server.hold('goods/goodsList');
+    await scrollToEnd('goods-grid');
+    await tap('价格');
+    late.release({ code: 200, data: { goodsList: { last_page: 5, data: goodsRows(1) } } });
+    await flush();
+    expect(bodies().map((b) => [b.page, b.discount_price])).toEqual([
+      [0, ''],
+      [1, ''],
+      [0, 1],
+    ]);
+    expect(shownNames()).toEqual(['名称-0-0', '名称-0-1']);
   });
 
   it('stays empty with no footer after a failed first page; pull-to-refresh restores it with the conditions kept', async () => {
