@@ -28,7 +28,8 @@ export function ShopStore({ navigation, route }: MainStackScreenProps<'ShopStore
     fields: { store_id: id },
     // Every page that is shown brings the store's head with it.
     pageOf: ({ storeInfo, goodsList }) => {
-      setStore({ shopname: storeInfo.store_name, shoplogo: storeInfo.logo, shopnum: storeInfo.sales_volume });
+      if (storeInfo)
+        setStore({ shopname: storeInfo.store_name, shoplogo: storeInfo.logo, shopnum: storeInfo.sales_volume });
       return goodsList;
     },
   });

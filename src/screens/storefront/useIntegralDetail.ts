@@ -42,7 +42,7 @@ export function useIntegralDetail(routeId: Num) {
     const asked = id.current;
     const reply = await kavo_request('goods/goodsInfo', { id: asked, is_integral: 1 });
     // A reply for a goods the screen has since switched away from is not shown.
-    if (!isOk(reply) || asked !== id.current) return;
+    if (!isOk(reply) || asked !== id.current || !reply.data?.goodsInfo) return;
     const { goodsInfo: info, storeInfo: store } = reply.data;
     setGoods((shown) => ({
       ...shown,

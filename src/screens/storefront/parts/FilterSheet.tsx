@@ -17,7 +17,6 @@ export function FilterSheet({ model }: { model: GoodsListModel }) {
           testID="min_money"
           style={styles.field}
           keyboardType="numeric"
-          inputMode="decimal"
           placeholder="最低价"
           value={model.min_money}
           onChangeText={model.setMinMoney}
@@ -27,7 +26,6 @@ export function FilterSheet({ model }: { model: GoodsListModel }) {
           testID="max_money"
           style={styles.field}
           keyboardType="numeric"
-          inputMode="decimal"
           placeholder="最高价"
           value={model.max_money}
           onChangeText={model.setMaxMoney}

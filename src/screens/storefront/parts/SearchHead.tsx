@@ -33,9 +33,7 @@ export function SearchHead({ keyword, onChangeKeyword, onSearch, onBack }: Searc
           onChangeText={onChangeKeyword}
           placeholder="输入关键词搜索商品"
           returnKeyType="search"
-          enterKeyHint="search"
           onSubmitEditing={onSearch}
-          numberOfLines={1}
         />
       </View>
       <Pressable testID="search" accessibilityRole="button" style={styles.searchButton} onPress={onSearch}>

@@ -1,20 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { Num } from '../../../../contract/envelope';
+import type { ReplyOf } from '../../../../contract';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
 import { colors, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import { pointsPrice } from '../pointsPrice';
 import { PriceRuns } from './PriceRuns';
 
-export interface StoreRow {
-  id: Num;
-  goods_image: string;
-  goods_name: string;
-  integral: Num;
-  discount_price: Num;
-  goods_price: Num;
-  sales_volume: Num;
-}
+export type StoreRow = NonNullable<ReplyOf<'goods/storeInfo'>['goodsList']['data']>[number];
 
 const PICTURE = 0.28 * ScreenMetrics.width;
 
