@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { events } from '../../lib/events';
@@ -202,6 +203,16 @@ describe('IntegralDetail', () => {
     expect(screen.getByTestId('num')).toHaveTextContent('2');
     await tap('确定');
     expect(nav.getCurrentRoute()).toMatchObject({ name: 'CheckOrder', params: { goodsId: '9', goodsNum: 2 } });
+  });
+
+  it('switches every open detail to the picked goods', async () => {
+    const { nav } = await openScreen('IntegralDetail', { id: 5 });
+    act(() => nav.dispatch(StackActions.push('IntegralDetail', { id: 6 })));
+    await flush();
+    act(() => events.emit('ShopOnrefresh', 9));
+    await flush();
+    expect(infoBodies().map((b) => b.id)).toEqual([5, 6, 9, 9]);
+    expect(screen.getAllByText('积分商品9', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('shows the picked goods even when the earlier goods answers last', async () => {
