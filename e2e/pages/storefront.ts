@@ -1,31 +1,37 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { ScreenPage } from './screen';
 
-export class PointsMallPage extends ScreenPage {
+export class HomePage extends ScreenPage {
+  banners = this.part('banners');
+  noticeStrip = this.part('notice-strip');
+
   constructor(page: Page) {
-    super(page, '积分商城');
+    super(page, '首页');
+  }
+
+  /** The horizontal scroll position of the banner carousel. */
+  bannerOffset(): Promise<number> {
+    return this.banners.evaluate((el) => {
+      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find((n) => n.scrollWidth > n.clientWidth);
+      return scroller?.scrollLeft ?? -1;
+    });
   }
 }
 
-export class GoodsListPage extends ScreenPage {
-  constructor(page: Page, route: 'GoodsList' | 'Search' = 'GoodsList') {
-    super(page, route);
-  }
+export class GroupDetailPage extends ScreenPage {
+  join = this.part('group-join');
+  missing = this.part('group-missing');
 
-  async filter(min: string, max: string): Promise<void> {
-    await this.text('筛选').click();
-    await this.part('min_money').fill(min);
-    await this.part('max_money').fill(max);
-    await this.part('filter-confirm').click();
+  constructor(page: Page) {
+    super(page, 'GroupDetail');
   }
 }
 
-export class IntegralDetailPage extends ScreenPage {
-  constructor(page: Page) {
-    super(page, 'IntegralDetail');
-  }
-
-  descriptionPictures() {
-    return this.part('description-picture');
-  }
+/** The bodies the app posts to an API path from now on. */
+export function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === `/api/${path}`) bodies.push(request.postDataJSON());
+  });
+  return bodies;
 }

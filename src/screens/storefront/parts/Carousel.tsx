@@ -86,7 +86,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
   };
 
   return (
-    <View testID={testID} style={page}>
+    <View testID={testID} style={[page, styles.frame]}>
       <FlatList
         ref={list}
         data={items}
@@ -119,6 +119,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
 }
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
   dots: {
     position: 'absolute',
     left: 0,

@@ -6,7 +6,13 @@ import { Text } from '../../../ui/Text';
 /** The red band under the pictures: the group price and the sold count, the list price struck through. */
 export function PriceBand(props: { discount_price: string; sales_volume: Num; goods_price: string }) {
   return (
-    <ImageBackground source={require('../../../imgs/jbbg.png')} resizeMode="stretch" style={styles.band}>
+    <ImageBackground
+      source={require('../../../imgs/jbbg.png')}
+      resizeMode="stretch"
+      style={styles.band}
+      // A bundled picture brings its own size; the band's is what counts.
+      imageStyle={styles.fill}
+    >
       <View style={styles.line}>
         <Text style={styles.yen}>¥</Text>
         <Text testID="group-price" style={styles.price}>
@@ -20,6 +26,7 @@ export function PriceBand(props: { discount_price: string; sales_volume: Num; go
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   band: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'baseline' },
   yen: { fontSize: fontSizes.body, color: colors.surface },
