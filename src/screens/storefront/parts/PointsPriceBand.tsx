@@ -16,7 +16,7 @@ interface BandProps {
 export function PointsPriceBand({ integral, discount_price, goods_price, sales_volume }: BandProps) {
   return (
     <ImageBackground
-      source={require('../../../imgs/price_bg.png')}
+      source={require('../../../imgs/jbbg.png')}
       resizeMode="stretch"
       style={styles.band}
       imageStyle={styles.gradient}
