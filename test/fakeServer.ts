@@ -48,13 +48,7 @@ export function fakeServer() {
   const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
     const path = input.startsWith(API_ROOT) ? input.slice(API_ROOT.length) : input;
     const body = init.body ? JSON.parse(String(init.body)) : {};
-    requests.push({
-      url: input,
-      path,
-      method: init.method ?? 'GET',
-      headers: { ...(init.headers as Record<string, string>) },
-      body,
-    });
+    requests.push({ url: input, path, method: init.method ?? 'GET', headers: { ...(init.headers as Record<string, string>) }, body });
     const queued = answers.get(path);
     const next = queued?.length ? queued.shift()! : fallback.get(path);
     const answer = typeof next === 'object' && 'held' in next ? await next.held : next;

@@ -15,11 +15,7 @@ async function openPublic(params: { title?: string; url?: string; path?: string 
 
 describe('the web page screen', () => {
   it('shows its title over the page and goes back', async () => {
-    const { nav } = await openPublic({
-      title: '用户协议',
-      url: 'https://shop.example/agreement/user',
-      path: 'newsdetail',
-    });
+    const { nav } = await openPublic({ title: '用户协议', url: 'https://shop.example/agreement/user', path: 'newsdetail' });
     expect(screen.getByText('用户协议')).toBeTruthy();
     expect(screen.getByTestId('web-page').props.source).toEqual({ uri: 'https://shop.example/agreement/user' });
     fireEvent.press(screen.getByTestId('header-left'));

@@ -67,18 +67,15 @@ describe('usePagedList', () => {
     ['mixed', 3, [1, 2]],
     ['zeroBased', 1, [0]],
     ['oneBased', '2', [1, 2]],
-  ] as const)(
-    '%s list with last_page %s asks for pages %j, then says there is no more',
-    async (variant, last, pages) => {
-      pagesOf(last);
-      render(<Rows {...orders} variant={variant} />);
-      await flush();
-      for (let i = 0; i < 4; i++) await restAt(atBottom, i % 2 ? 'scrollEndDrag' : 'momentumScrollEnd');
-      expect(requestedPages()).toEqual(pages);
-      expect(screen.getByText('没有更多数据了')).toBeTruthy();
-      expect(paged().data.map((r) => r.id)).toEqual(pages.map((p) => `row-${p}`));
-    },
-  );
+  ] as const)('%s list with last_page %s asks for pages %j, then says there is no more', async (variant, last, pages) => {
+    pagesOf(last);
+    render(<Rows {...orders} variant={variant} />);
+    await flush();
+    for (let i = 0; i < 4; i++) await restAt(atBottom, i % 2 ? 'scrollEndDrag' : 'momentumScrollEnd');
+    expect(requestedPages()).toEqual(pages);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    expect(paged().data.map((r) => r.id)).toEqual(pages.map((p) => `row-${p}`));
+  });
 
   it('sends the screen fields with page and size, and asks only near the bottom', async () => {
     pagesOf(5);
@@ -98,25 +95,22 @@ describe('usePagedList', () => {
     ['zeroBased', 2, 0],
     ['oneBased', 2, 1],
     ['mixed', 3, 0],
-  ] as const)(
-    '%s list at its end (last_page %s) refreshes from page %s: rows emptied at once, footer kept until the reply',
-    async (variant, last, refreshPage) => {
-      pagesOf(last);
-      render(<Rows {...orders} variant={variant} />);
-      await flush();
-      await restAt();
-      expect(paged().data).toHaveLength(2);
-      expect(paged().showFoot).toBe(1);
+  ] as const)('%s list at its end (last_page %s) refreshes from page %s: rows emptied at once, footer kept until the reply', async (variant, last, refreshPage) => {
+    pagesOf(last);
+    render(<Rows {...orders} variant={variant} />);
+    await flush();
+    await restAt();
+    expect(paged().data).toHaveLength(2);
+    expect(paged().showFoot).toBe(1);
 
-      act(() => paged().onRefresh());
-      expect(paged().data).toEqual([]);
-      expect(screen.getByText('没有更多数据了')).toBeTruthy();
-      await flush();
-      expect(requestedPages().at(-1)).toBe(refreshPage);
-      expect(paged().data).toEqual([{ id: `row-${refreshPage}` }]);
-      expect(paged().showFoot).toBe(0);
-    },
-  );
+    act(() => paged().onRefresh());
+    expect(paged().data).toEqual([]);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await flush();
+    expect(requestedPages().at(-1)).toBe(refreshPage);
+    expect(paged().data).toEqual([{ id: `row-${refreshPage}` }]);
+    expect(paged().showFoot).toBe(0);
+  });
 
   it('shows nothing under the rows and asks for nothing more before the first reply, nor after it failed', async () => {
     jest.useFakeTimers();

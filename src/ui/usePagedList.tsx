@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
 import { isOk, type Page } from '../../contract/envelope';
 import { kavo_request } from '../net/Ajax';
@@ -20,10 +13,7 @@ export type FootState = 0 | 1 | 2;
 
 export type PagedVariant = 'zeroBased' | 'oneBased' | 'mixed';
 
-const VARIANTS: Record<
-  PagedVariant,
-  { first: number; refresh: number; atEnd: (page: number, last: number) => boolean }
-> = {
+const VARIANTS: Record<PagedVariant, { first: number; refresh: number; atEnd: (page: number, last: number) => boolean }> = {
   zeroBased: { first: 0, refresh: 0, atEnd: (page, last) => page + 1 >= last },
   oneBased: { first: 1, refresh: 1, atEnd: (page, last) => page >= last },
   mixed: { first: 1, refresh: 0, atEnd: (page, last) => page + 1 >= last },
@@ -59,10 +49,7 @@ interface Paging<Row> {
 }
 
 // The list's rules, outside React so that every handler reads the fields as they are now.
-function pagedList<P extends PagedPath, Row>(
-  options: () => PagedListOptions<P, Row>,
-  publish: (paging: Paging<Row>) => void,
-) {
+function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, Row>, publish: (paging: Paging<Row>) => void) {
   const variant = () => VARIANTS[options().variant];
   let paging: Paging<Row> = { data: [], page: variant().first, total_page: 1 };
   // Each restart begins a new list: a page that an earlier list asked for is dropped on arrival,

@@ -42,7 +42,7 @@ function show(props: Partial<CarouselProps<Banner>>) {
 
 const currentDot = () => screen.getAllByTestId('banners-dot').findIndex((d) => d.props.accessibilityState?.selected);
 const swipeTo = (x: number) =>
-  fireEvent.scroll(screen.getByTestId('banners').findByType(FlatList), {
+  fireEvent(screen.getByTestId('banners').findByType(FlatList), 'momentumScrollEnd', {
     nativeEvent: {
       contentOffset: { x, y: 0 },
       contentSize: { width: 900, height: 100 },

@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useScrollRest } from '../../../platform/scrollRest';
 import { colors } from '../../../theme/theme';
 
 /** Pictures at their URLs; a tap runs `onPress` with the item (no touch target without it). */
@@ -66,11 +67,12 @@ export function Carousel<T>(props: CarouselProps<T>) {
     return () => clearTimeout(timer);
   }, [interval, focused, count, current, step]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Read where a swipe came to rest, not while it moves (nor while a turn animates).
+  const scrollRest = useScrollRest((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = event.nativeEvent.contentOffset;
     const at = Math.round((vertical ? y : x) / step);
     setIndex(Math.min(count - 1, Math.max(0, at)));
-  };
+  });
 
   const page = { width, height };
   const renderItem: ListRenderItem<T> = ({ item, index: i }) => {
@@ -95,8 +97,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
         scrollEnabled={swipe}
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
-        scrollEventThrottle={50}
-        onScroll={onScroll}
+        {...scrollRest}
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: step, offset: step * i, index: i })}
         renderItem={renderItem}
