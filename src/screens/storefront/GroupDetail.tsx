@@ -5,11 +5,12 @@ import { pullToRefresh } from '../../ui/pullToRefresh';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { Carousel } from './parts/Carousel';
+import { DESCRIPTION_WIDTH } from './parts/DescriptionPicture';
 import { DescriptionPictures } from './parts/DescriptionPictures';
 import { GroupBlock } from './parts/GroupBlock';
 import { PriceBand } from './parts/PriceBand';
 import { TaggedName } from './parts/TaggedName';
-import { DESCRIPTION_WIDTH, useGroupDetail } from './useGroupDetail';
+import { useGroupDetail } from './useGroupDetail';
 
 const W = ScreenMetrics.width;
 // Two ideographic spaces and an en space under the tag.
