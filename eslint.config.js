@@ -64,6 +64,8 @@ const toolkitParts = [
   ['Text', 'Use Text from src/ui/Text (it carries the theme presets).'],
   ['TextInput', 'Use TextField or PasswordField from src/ui.'],
   ['Image', 'Use Picture from src/ui/Picture: in a browser it picks the density of the screen.'],
+  ['Pressable', 'Use Tappable from src/ui/Tappable: a finger-sized target with a pressed look.'],
+  ['TouchableOpacity', 'Use Tappable from src/ui/Tappable: a finger-sized target with a pressed look.'],
   ['Alert', "The toolkit's Alert does nothing in a browser: use alert/confirm from src/lib/overlay."],
 ].map(([name, message]) => ({ name: 'react-native', importNames: [name], message }));
 

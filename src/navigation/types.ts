@@ -64,21 +64,30 @@ export type MainStackParamList = {
   Auths: Later;
   Card: Later;
   CardBind: Later;
-  Collection: Later;
+  Collection: undefined;
   Share: Later;
   Myteam: Later;
   Help: Later;
   GroupDetail: GroupDetailParams;
-  CheckOrder: Later;
-  GoodsList: Later;
-  IntegralDetail: Later;
+  CheckOrder: CheckOrderParams;
+  GoodsList: { id: Num };
+  IntegralDetail: { id: Num };
   Kef: Later;
   Notice: undefined;
-  Search: Later;
-  ShopStore: Later;
+  Search: undefined;
+  ShopStore: { id: Num };
   GroupList: Later;
   GroupOrderDetail: Later;
 };
+
+/** Checkout of one goods: a points goods (`is_integral` 1) or a group-buy goods (2). */
+export interface CheckOrderParams {
+  goodsId: Num;
+  is_integral: 1 | 2;
+  goodsNum: number;
+  pt_num?: Num;
+  callBack?: () => void;
+}
 
 export interface PublicParams {
   title?: string;

@@ -33,12 +33,13 @@ const later = load(() => import('../ui/RoutePlaceholder'), 'default');
 
 const mine = load(() => import('../screens/member/SignInEntry'), 'SignInEntry');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
+const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const account = () => import('../screens/account');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
   拼团专区: groupZone,
-  积分商城: later,
+  积分商城: pointsMall,
   我的: mine,
 };
 
@@ -81,25 +82,25 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Auths: later,
   Card: later,
   CardBind: later,
-  Collection: later,
+  Collection: load(() => import('../screens/storefront/Collection'), 'Collection'),
   Share: later,
   Myteam: later,
   Help: later,
   GroupDetail: load(() => import('../screens/storefront/GroupDetail'), 'GroupDetail'),
   CheckOrder: later,
-  GoodsList: later,
-  IntegralDetail: later,
+  GoodsList: load(() => import('../screens/storefront/GoodsList'), 'GoodsList'),
+  IntegralDetail: load(() => import('../screens/storefront/IntegralDetail'), 'IntegralDetail'),
   Kef: later,
   Notice: load(() => import('../screens/storefront/Notice'), 'Notice'),
-  Search: later,
-  ShopStore: later,
+  Search: load(() => import('../screens/storefront/Search'), 'Search'),
+  ShopStore: load(() => import('../screens/storefront/ShopStore'), 'ShopStore'),
   GroupList: later,
   GroupOrderDetail: later,
 };
 
 // What a visitor can reach from the first screen: the other tabs, the sign-in stack (one
 // chunk for all five) and the agreement pages.
-const LIKELY_NEXT: Loaded[] = [later, groupZone, mine, authScreens.Login, PublicScreen];
+const LIKELY_NEXT: Loaded[] = [later, groupZone, pointsMall, mine, authScreens.Login, PublicScreen];
 
 /** Fetches the screens a member is likely to open next, once the first screen has painted. */
 export function preloadLikelyNext(): void {

@@ -25,6 +25,8 @@ export const palette = {
 /** Dark veils over the screen: behind a dialog, under a loading box, under a toast. */
 export const scrims = {
   dialog: 'rgba(0,0,0,0.15)',
+  /** Behind a sheet at the bottom edge. */
+  sheet: 'rgba(0,0,0,0.4)',
   loading: 'rgba(0,0,0,0.75)',
   toast: 'rgba(0,0,0,0.8)',
 } as const;

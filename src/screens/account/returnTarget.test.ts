@@ -4,6 +4,7 @@ describe('returnTarget', () => {
   it.each([
     [{ pathUrl: 'goods/goodsInfo' }, 'back'],
     [{ pathUrl: 'info/userInfo' }, 'back'],
+    [{ pathUrl: 'goods/collection' }, 'back'],
     [{ pathUrl: 'Order/orderList' }, 'mine'],
     [{ pathUrl: 'goods/goodsList' }, 'mine'],
     [{ pathUrl: '' }, 'mine'],

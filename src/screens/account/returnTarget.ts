@@ -3,7 +3,8 @@ import { openRootAfterSignIn } from '../../navigation/openRootAfterSignIn';
 import type { AuthParams } from '../../navigation/types';
 
 // Screens that reload themselves on "LOGIN": after the sign-in the member goes back to them.
-const BACK_TO = new Set(['info/userInfo', 'goods/goodsInfo']);
+// A visitor's favourite on a points goods meets the sign-in on "goods/collection".
+const BACK_TO = new Set(['info/userInfo', 'goods/goodsInfo', 'goods/collection']);
 
 export type ReturnTarget = 'back' | 'mine';
 

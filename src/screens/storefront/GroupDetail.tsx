@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Tappable } from '../../ui/Tappable';
 import { Picture } from '../../ui/Picture';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
 import { colors, fontSizes, spacing } from '../../theme/theme';
@@ -6,11 +7,12 @@ import { pullToRefresh } from '../../ui/pullToRefresh';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { Carousel } from './parts/Carousel';
+import { DESCRIPTION_WIDTH } from './parts/DescriptionPicture';
 import { DescriptionPictures } from './parts/DescriptionPictures';
 import { GroupBlock } from './parts/GroupBlock';
 import { PriceBand } from './parts/PriceBand';
 import { TaggedName } from './parts/TaggedName';
-import { DESCRIPTION_WIDTH, useGroupDetail } from './useGroupDetail';
+import { useGroupDetail } from './useGroupDetail';
 
 const W = ScreenMetrics.width;
 // Two ideographic spaces and an en space under the tag.
@@ -47,10 +49,10 @@ export function GroupDetail() {
           <Text style={styles.rowLabel}>服务说明</Text>
           <Text preset="hint">正品保证 假一赔十</Text>
         </View>
-        <Pressable testID="group-records" accessibilityRole="button" style={styles.row} onPress={goods.openGroupList}>
+        <Tappable testID="group-records" accessibilityRole="button" style={styles.row} onPress={goods.openGroupList}>
           <Text style={styles.rowLabel}>拼团记录</Text>
           <Picture source={require('../../imgs/jtgrey.png')} style={styles.arrow} />
-        </Pressable>
+        </Tappable>
         <Text preset="title" style={styles.caption}>
           商品详情
         </Text>

@@ -7,13 +7,13 @@ import { events } from '../../lib/events';
 import { useLatest } from '../../lib/useLatest';
 import type { MainNavigation, MainStackParamList } from '../../navigation/types';
 import { kavo_request } from '../../net/Ajax';
-import { ScreenMetrics } from '../../theme/ScreenMetrics';
 import { useDeadlineCountdown } from '../../ui/useDeadlineCountdown';
+import { descriptionHeight } from './descriptionHeight';
 import { groupCountsDown } from './groupRules';
+import { DESCRIPTION_WIDTH } from './parts/DescriptionPicture';
 
 // A group-buy goods, as "goods/goodsInfo" asks for it.
 const GROUP_GOODS = 2;
-export const DESCRIPTION_WIDTH = 0.92 * ScreenMetrics.width;
 
 const initial = {
   banner: [] as string[],
@@ -66,7 +66,7 @@ export function useGroupDetail() {
   function setSizeIos(k: number, url: string) {
     pictureSize(url, (w, h) => {
       if (!(w > 0)) return;
-      const height = Math.floor(h / (w / DESCRIPTION_WIDTH));
+      const height = descriptionHeight(w, h, DESCRIPTION_WIDTH);
       setImgH((heights) => (heights[k] === height ? heights : Object.assign([...heights], { [k]: height })));
     });
   }

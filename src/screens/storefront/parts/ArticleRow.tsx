@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import type { ReplyOf } from '../../../../contract';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
@@ -10,7 +11,7 @@ export type Article = NonNullable<ReplyOf<'index/getNewsList'>['newsList']['data
 /** An article of the home tab or of the news list: its picture, and beside it the title and date. */
 export function ArticleRow({ row, onPress }: { row: Article; onPress: () => void }) {
   return (
-    <Pressable testID="article" accessibilityRole="link" style={styles.row} onPress={onPress}>
+    <Tappable testID="article" accessibilityRole="link" style={styles.row} onPress={onPress}>
       <Picture source={{ uri: row.img }} style={styles.picture} />
       <View style={styles.text}>
         <Text numberOfLines={2}>{row.title}</Text>
@@ -18,7 +19,7 @@ export function ArticleRow({ row, onPress }: { row: Article; onPress: () => void
           {row.add_time}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -2,13 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import { useScrollRest } from '../../../platform/scrollRest';
 import { colors } from '../../../theme/theme';
@@ -81,14 +81,14 @@ export function Carousel<T>(props: CarouselProps<T>) {
     if (!props.onPress) return picture;
     const onPress = props.onPress;
     return (
-      <Pressable
+      <Tappable
         testID={testID && `${testID}-${i}`}
         accessibilityRole="imagebutton"
         accessibilityLabel={`${i + 1}/${count}`}
         onPress={() => onPress(item)}
       >
         {picture}
-      </Pressable>
+      </Tappable>
     );
   };
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
 import { colors, fontSizes, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 
@@ -9,7 +10,7 @@ export function CategoryBar({ selected, onPress }: { selected: number; onPress: 
   return (
     <View role="tablist" style={styles.bar}>
       {CATEGORIES.map((label, i) => (
-        <Pressable
+        <Tappable
           key={label}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
@@ -18,7 +19,7 @@ export function CategoryBar({ selected, onPress }: { selected: number; onPress: 
         >
           <Text style={i === selected ? styles.selected : styles.label}>{label}</Text>
           <View style={[styles.mark, i === selected && styles.markShown]} />
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import type { Num } from '../../../../contract/envelope';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
@@ -47,9 +48,9 @@ export function GroupBlock(props: GroupBlockProps) {
         <Text style={styles.red}>{String(props.countNum)}</Text>人
       </Text>
       {showsGroupButton(props.is_true) ? (
-        <Pressable testID="group-join" accessibilityRole="button" style={styles.button} onPress={props.onJoin}>
+        <Tappable testID="group-join" accessibilityRole="button" style={styles.button} onPress={props.onJoin}>
           <Text style={styles.buttonText}>{groupButtonText(props.group_num, props.countNum)}</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

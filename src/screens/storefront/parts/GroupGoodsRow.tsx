@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import type { ReplyOf } from '../../../../contract';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
@@ -14,7 +15,7 @@ const LEAD = '\u3000\u3000\u3000';
 /** A group-buy goods of the zone; the whole row is one touch target. */
 export function GroupGoodsRow({ row, onPress }: { row: GroupGoods; onPress: () => void }) {
   return (
-    <Pressable testID="group-goods" accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <Tappable testID="group-goods" accessibilityRole="button" style={styles.row} onPress={onPress}>
       <Picture source={{ uri: row.goods_image }} style={styles.picture} />
       <View style={styles.side}>
         <TaggedName group_num={row.group_num} name={row.goods_name} lead={LEAD} lines={2} style={styles.name} />
@@ -28,7 +29,7 @@ export function GroupGoodsRow({ row, onPress }: { row: GroupGoods; onPress: () =
           <Text style={styles.go}>去拼团</Text>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

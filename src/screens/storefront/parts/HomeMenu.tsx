@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
 import { fontSizes, spacing } from '../../../theme/theme';
@@ -18,10 +19,10 @@ export function HomeMenu({ onPress }: { onPress: (entry: MenuEntry) => void }) {
   return (
     <View style={styles.row}>
       {entries.map(([label, icon]) => (
-        <Pressable key={label} accessibilityRole="button" style={styles.entry} onPress={() => onPress(label)}>
+        <Tappable key={label} accessibilityRole="button" style={styles.entry} onPress={() => onPress(label)}>
           <Picture source={icon} style={styles.icon} />
           <Text style={styles.label}>{label}</Text>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
 import type { ReplyOf } from '../../../../contract';
 import { spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
@@ -8,7 +9,7 @@ export type NoticeItem = NonNullable<ReplyOf<'Notice/notice_list'>['data']>[numb
 /** A notice: its title in bold with the date at its right, the summary under them. */
 export function NoticeRow({ row, onPress }: { row: NoticeItem; onPress: () => void }) {
   return (
-    <Pressable testID="notice" accessibilityRole="link" style={styles.row} onPress={onPress}>
+    <Tappable testID="notice" accessibilityRole="link" style={styles.row} onPress={onPress}>
       <View style={styles.top}>
         <Text preset="title" numberOfLines={1} style={styles.title}>
           {row.title}
@@ -18,7 +19,7 @@ export function NoticeRow({ row, onPress }: { row: NoticeItem; onPress: () => vo
       <Text preset="hint" numberOfLines={2} style={styles.desc}>
         {row.desc}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
 import { colors, spacing } from '../../../theme/theme';
@@ -13,7 +14,13 @@ const ROLLER_WIDTH = 0.86 * W - 104;
 /** The rolling notices: one title at a time, turning upwards by itself; a tap anywhere opens the list. */
 export function NoticeStrip({ notice, onPress }: { notice: readonly { title: string }[]; onPress: () => void }) {
   return (
-    <Pressable testID="notice-strip" accessibilityRole="button" style={styles.strip} onPress={onPress}>
+    <Tappable
+      testID="notice-strip"
+      accessibilityRole="button"
+      accessibilityLabel="公告"
+      style={styles.strip}
+      onPress={onPress}
+    >
       <Picture source={require('../../../imgs/laba.png')} style={styles.laba} />
       <Picture source={require('../../../imgs/ggxx.png')} style={styles.label} />
       {notice.length > 0 ? (
@@ -34,7 +41,7 @@ export function NoticeStrip({ notice, onPress }: { notice: readonly { title: str
         <View style={styles.roller} />
       )}
       <Picture source={require('../../../imgs/jtred.png')} style={styles.arrow} />
-    </Pressable>
+    </Tappable>
   );
 }
 

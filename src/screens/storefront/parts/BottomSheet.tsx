@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Tappable } from '../../../ui/Tappable';
+import { Picture } from '../../../ui/Picture';
+import { colors, scrims, spacing } from '../../../theme/theme';
+
+interface BottomSheetProps {
+  /** How it comes in: the filter rises from the edge, the buy sheet fades in. */
+  appear: 'rise' | 'fade';
+  onClose: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+const RISE_FROM = 320;
+
+/** A sheet at the bottom edge over the dimmed screen; the close icon and the dimmed area close it. */
+export function BottomSheet({ appear, onClose, testID, children }: BottomSheetProps) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [shown]);
+  const motion =
+    appear === 'fade'
+      ? { opacity: shown }
+      : { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [RISE_FROM, 0] }) }] };
+  return (
+    <Animated.View testID={testID} style={[StyleSheet.absoluteFill, styles.scrim, appear === 'fade' && motion]}>
+      <Tappable testID="sheet-scrim" accessibilityLabel="关闭" style={styles.dimmed} onPress={onClose} />
+      <Animated.View style={[styles.sheet, appear === 'rise' && motion]}>
+        <Tappable
+          testID="sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.close}
+          onPress={onClose}
+        >
+          <Picture source={require('../../../imgs/close.png')} style={styles.closeIcon} />
+        </Tappable>
+        <View>{children}</View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { zIndex: 10, backgroundColor: scrims.sheet, justifyContent: 'flex-end' },
+  dimmed: { flex: 1 },
+  sheet: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.lg,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    backgroundColor: colors.surface,
+  },
+  close: { position: 'absolute', zIndex: 1, top: 0, right: 0, padding: spacing.sm },
+  closeIcon: { width: 16, height: 16 },
+});
