@@ -4,7 +4,6 @@ import { sql } from 'kysely';
 import { openShopDatabase } from '../src/db/open';
 import { migrations } from '../src/db/migrations';
 import { DEMO_MOBILE } from '../src/db/seed/accounts';
-import { SHOPPERS } from '../src/db/seed/storefront';
 import type { Tables } from '../src/db/tables';
 import { memberByMobile } from '../src/domain/members';
 import { verifySecret } from '../src/domain/secrets';
@@ -62,8 +61,7 @@ describe('migrations', () => {
     const starts = await Promise.all([0, 1, 2, 3].map(() => openShopDatabase(settings)));
     try {
       assert.deepEqual(starts.flatMap((start) => start.applied).sort(), migrations.map((m) => m.version).sort());
-      // The demo member and the shoppers already in groups, once.
-      assert.equal(await count(starts[0].store.db, 'members'), 1 + SHOPPERS.length);
+      assert.equal(await count(starts[0].store.db, 'members'), 1);
       assert.equal(await count(starts[0].store.db, 'wechat_users'), 3);
     } finally {
       await Promise.all(starts.map((start) => start.store.close()));

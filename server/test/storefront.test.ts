@@ -145,18 +145,14 @@ describe('group goods detail', () => {
     assert.equal((await goods.info()).is_true, 0, 'a visitor is in no group');
 
     // Filled up: the next group forms at once, and nobody is in it yet.
-    const others = await shop.db.selectFrom('members').select('id').where('id', '!=', demoId).execute();
-    const members = await shop.db
-      .selectFrom('group_members')
-      .select('member_id')
-      .where('group_id', '=', Number(before.pt_num))
-      .execute();
-    const missing = others.filter((o) => !members.some((m) => m.member_id === o.id)).slice(0, Number(joined.countNum));
-    assert.equal(missing.length, Number(joined.countNum), 'the seed has enough shoppers to fill the group');
-    await shop.db
-      .insertInto('group_members')
-      .values(missing.map((m) => ({ group_id: Number(before.pt_num), member_id: m.id, joined_at: shop.now() })))
-      .execute();
+    const missing = Number(joined.countNum);
+    for (let k = 0; k < missing; k++) {
+      const other = await otherMember(shop, `1390000010${k}`);
+      await shop.db
+        .insertInto('group_members')
+        .values({ group_id: Number(before.pt_num), member_id: other.id, joined_at: shop.now() })
+        .execute();
+    }
     const full = await goods.info(token);
     assert.notEqual(full.pt_num, before.pt_num);
     assert.deepEqual([full.is_true, full.countNum], [0, goods.group_size]);

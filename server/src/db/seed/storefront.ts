@@ -1,4 +1,3 @@
-import { UNUSABLE_HASH } from '../../domain/secrets';
 import { PICTURE_COUNTS } from '../../pictures/catalogue';
 import type { SeedOptions } from '../migrations/types';
 import type { Tx } from '../tables';
@@ -65,8 +64,6 @@ const FIRST_DEADLINES = [
   10 * HOUR,
   2 * HOUR + 30 * MINUTE,
 ];
-
-export const SHOPPERS = ['小雨', '阿明', '晴天', '大橙子'];
 
 const picture = (kind: keyof typeof PICTURE_COUNTS, i: number) => `/img/${kind}-${(i % PICTURE_COUNTS[kind]) + 1}.png`;
 
@@ -152,23 +149,6 @@ export async function seedStorefront(tx: Tx, { now }: SeedOptions): Promise<void
     }
   }
 
-  // Shoppers already in some groups; nobody can sign in as them (their password hash matches no password).
-  const shoppers = await tx
-    .insertInto('members')
-    .values(
-      SHOPPERS.map((nickname, i) => ({
-        mobile: `1990000000${i}`,
-        password_hash: UNUSABLE_HASH,
-        trade_password_hash: UNUSABLE_HASH,
-        invitation_code: `6600000${i}`,
-        inviter_id: null,
-        nickname,
-        avatar: picture('avatar', i + 1),
-        created_at: now,
-      })),
-    )
-    .returning('id')
-    .execute();
   const demo = await tx.selectFrom('members').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirst();
 
   const groupGoods = await tx
@@ -191,13 +171,11 @@ export async function seedStorefront(tx: Tx, { now }: SeedOptions): Promise<void
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    // Some groups wait for their first member, others miss one or more; the demo member is in one.
-    const joined = shoppers.slice(0, i % size).map((s) => s.id);
-    if (demo && i === 1 && joined.length + 1 < size) joined.push(demo.id);
-    if (joined.length > 0) {
+    // Most groups wait for their first member; the demo member has opened one, which others may join.
+    if (demo && i === 1) {
       await tx
         .insertInto('group_members')
-        .values(joined.map((member_id, k) => ({ group_id: group.id, member_id, joined_at: now - (k + 1) * MINUTE })))
+        .values({ group_id: group.id, member_id: demo.id, joined_at: now - MINUTE })
         .execute();
     }
   }
