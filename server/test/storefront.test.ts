@@ -164,6 +164,10 @@ describe('group goods detail', () => {
     assert.equal((await shop.call('goods/goodsInfo', { id: goods.id, is_integral: 1 })).code, 400);
     assert.equal((await shop.call('goods/goodsInfo', { id: 999_999, is_integral: 2 })).code, 400);
     assert.equal((await shop.call('goods/goodsInfo', { id: String(goods.id), is_integral: 2 })).code, 200);
+    // Ids a database column cannot hold are refused before any statement.
+    for (const id of [1.5, 2 ** 31, '9999999999', '1e3', '']) {
+      assert.equal((await shop.call('goods/goodsInfo', { id, is_integral: 2 })).code, 400, String(id));
+    }
   });
 });
 

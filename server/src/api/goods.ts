@@ -25,9 +25,9 @@ import { banner, pointsRow } from './present';
 /** Sort codes: 1 ascending, 2 descending; anything else (the empty text) sorts by the shop's own order. */
 const DIRECTIONS: Record<number, Direction> = { 1: 'asc', 2: 'desc' };
 
-/** Points bounds can only be whole: the lowest rounds up, the highest down. */
 const MAX_POINTS = 2_147_483_647;
 
+/** Points are whole: a lowest price rounds up, a highest down. */
 function pointsBound(text: string | undefined, round: (n: number) => number): number | null {
   const typed = (text ?? '').trim();
   if (typed === '') return null;
