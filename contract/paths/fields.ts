@@ -2,9 +2,10 @@ import { z } from 'zod/v4';
 
 // Request fields. Clients may send numeric fields as numbers or as numeric texts.
 export const text = z.string();
+// Whole and within 32 bits, so that no id, page or code can overflow a database column.
 export const num = z
-  .union([z.number(), z.string().regex(/^-?\d+$/)])
-  .describe('A number, or its digits as text.')
+  .union([z.number().int().min(-2147483648).max(2147483647), z.string().regex(/^-?\d{1,9}$/)])
+  .describe('A whole number, or its digits as text (at most nine).')
   .transform(Number);
 /** An empty text where the screen sets no value, else a number. */
 export const blankOr = z.union([z.literal(''), num]).describe('An empty text where no value is set, else a number.');
@@ -26,7 +27,15 @@ export const time = z.string();
 /** A picture or page address. */
 export const url = z.string();
 
-/** The page object of a paged list: page count and the rows of the requested page (may be missing or null). */
+/**
+ * The page object of a paged list: page count and the rows of the requested page (may be missing or null).
+ * The count goes as far as the server looked: the requested page is the last one when nothing follows it.
+ */
 export function page<Row extends z.ZodType>(row: Row) {
-  return z.object({ last_page: numeric, data: z.array(row).nullish() });
+  return z.object({
+    last_page: numeric.describe(
+      'Pages counted from 1, as far as the server looked: the requested page is the last when nothing follows it (page + 1 >= last_page on a list numbered from 0, page >= last_page from 1); while rows follow it is at least one page more.',
+    ),
+    data: z.array(row).nullish(),
+  });
 }

@@ -86,19 +86,21 @@ export const goods = {
     z.object({ goodsInfo: goodsInfo, storeInfo: storeInfo.optional() }),
   ),
   'goods/categoryList': path('public', empty, z.object({ categoryList: z.array(category).optional() })),
-  // Where a screen sets no condition it sends an empty text; the points mall tab sends `category_id` alone.
-  // Sorts: empty, 1 or 2, one direction each.
+  // Where a screen sets no condition it sends an empty text; the points mall tab sends `category_id` alone
+  // and gets the first page with the mall's banners. Pages count from 0.
   'goods/goodsList': path(
     'public',
     z.object({
       page: num.optional(),
       size: num.optional(),
       category_id: blankOr,
-      sales_volume: blankOr.optional(),
-      discount_price: blankOr.optional(),
-      min_money: text.optional(),
-      max_money: text.optional(),
-      goods_name: text.optional(),
+      sales_volume: blankOr.optional().describe('Sort by pieces sold: 1 ascending, 2 descending, empty for none.'),
+      discount_price: blankOr
+        .optional()
+        .describe('Sort by the points price, then the cash part: 1 ascending, 2 descending, empty for none.'),
+      min_money: text.optional().describe('Lowest points price, as typed; empty for none.'),
+      max_money: text.optional().describe('Highest points price, as typed; empty for none.'),
+      goods_name: text.optional().describe('Keyword: matches any part of the name.'),
     }),
     z.object({ goodsList: page(pointsGoodsRow), banner: z.array(banner).optional() }),
   ),

@@ -4,6 +4,8 @@
 // may be created), or else a throw-away cluster from scripts/pg-cluster.sh.
 // The machine's load drifts, so each comparison is measured in BENCH_ROUNDS (3) alternating pairs (the bare
 // route, then the shop; one process, then four) and its median ratio is reported.
+// Then "goods/goodsList" with a keyword and a sort on a catalogue of 100 and of 100,000 goods, on each database:
+// the ratio shows whether page 1 stays as cheap as the catalogue grows.
 // BENCH_SECONDS (5) per measurement, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -11,6 +13,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { catalogueOf, KEYWORD } from './catalogue';
 import type { DriveOrder, DriveReport } from './drive';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
@@ -143,6 +146,50 @@ function table(head: string[], rows: string[][]): void {
     console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
 }
 
+const SMALL = 100;
+const LARGE = 100_000;
+
+/** "goods/goodsList" of one category with a keyword and a sort, page 1, on a catalogue of 100 and of 100,000 goods. */
+async function catalogueGrowth(env: (name: string) => Promise<Record<string, string>>): Promise<Pair> {
+  const shops = [];
+  for (const count of [SMALL, LARGE]) {
+    const where = await env(`goods-${count}`);
+    const { categoryId } = await catalogueOf(where, count);
+    const body = JSON.stringify({
+      page: 0,
+      size: 20,
+      category_id: categoryId,
+      sales_volume: 2,
+      discount_price: '',
+      min_money: '',
+      max_money: '',
+      goods_name: KEYWORD,
+    });
+    shops.push({
+      shop: await startShop(where, 1),
+      target: { name: `goods/goodsList, ${count} goods`, path: '/api/goods/goodsList', body },
+    });
+  }
+  const [small, large] = shops;
+  try {
+    return await comparePair(small.shop.origins, small.target, large.shop.origins, large.target);
+  } finally {
+    shops.forEach((s) => s.shop.stop());
+  }
+}
+
+function printGrowth(title: string, pair: Pair): void {
+  const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
+  console.log(`\n${title}: "goods/goodsList", one category, keyword "${KEYWORD}", sorted by sales, page 1`);
+  table(
+    ['goods', 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
+    [
+      [String(SMALL), ...cells(pair.base), '1.00'],
+      [String(LARGE), ...cells(pair.other), pair.ratio.toFixed(2)],
+    ],
+  );
+}
+
 async function main(): Promise<void> {
   console.log(
     `${CONNECTIONS} keep-alive connections from ${DRIVERS} processes, ${SECONDS} s per measurement after ${WARM_UP_MS / 1000} s of warm-up, median of ${ROUNDS} rounds, on loopback`,
@@ -154,6 +201,7 @@ async function main(): Promise<void> {
   for (const target of TARGETS) sqlite.push(await comparePair([bare.origin], BARE, sqliteShop.origins, target));
   sqliteShop.stop();
   bare.child.disconnect();
+  const sqliteGrowth = await catalogueGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
   fs.rmSync(folder, { recursive: true, force: true });
 
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
@@ -166,10 +214,12 @@ async function main(): Promise<void> {
       [t.name, ...cells(sqlite[i].other), percent(sqlite[i].ratio)],
     ]),
   );
+  printGrowth('SQLite, one process', sqliteGrowth);
 
   const server = postgresServer();
   if (!server) return;
   const postgres: Pair[] = [];
+  let postgresGrowth: Pair;
   try {
     const url = await freshPostgresDatabase(server.url);
     const one = await startShop({ SHOP_DATABASE_URL: url }, 1);
@@ -177,6 +227,9 @@ async function main(): Promise<void> {
     for (const target of TARGETS) postgres.push(await comparePair(one.origins, target, four.origins, target));
     one.stop();
     four.stop();
+    postgresGrowth = await catalogueGrowth(async () => ({
+      SHOP_DATABASE_URL: await freshPostgresDatabase(server.url),
+    }));
   } finally {
     server.stop();
   }
@@ -188,6 +241,7 @@ async function main(): Promise<void> {
       ['', '4', ...cells(postgres[i].other), postgres[i].ratio.toFixed(1)],
     ]),
   );
+  printGrowth('PostgreSQL, one process', postgresGrowth);
   console.log('\nSide by side (req/s)');
   table(
     ['target', 'SQLite 1', 'PostgreSQL 1', 'PostgreSQL 4'],

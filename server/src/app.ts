@@ -7,6 +7,7 @@ import { apiErrorEnvelope, BODY_LIMIT, registerApi } from './dispatcher';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
 import { loggedBody, logText } from './logLine';
 import type { Settings } from './settings';
+import { registerArticles } from './web/articles';
 import { registerCors } from './web/cors';
 import { registerDev } from './web/dev';
 import { registerPages } from './web/pages';
@@ -81,6 +82,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerCors(app);
   registerApi(app, shop, handlers, log);
   registerPages(app, shop.store);
+  registerArticles(app, shop.store);
   registerPictures(app);
   registerDev(app, shop);
   registerWebBuild(app, shop.settings.webDist);

@@ -54,9 +54,8 @@ describe('pictures', () => {
     const { rows: paths } = await sql<{ path: string }>`
       SELECT image AS path FROM goods UNION SELECT image FROM goods_pictures UNION SELECT image FROM banners
       UNION SELECT image FROM news UNION SELECT logo FROM stores UNION SELECT cover FROM stores
-      UNION SELECT icon FROM categories UNION SELECT avatar FROM members UNION SELECT headimgurl FROM wechat_users`.execute(
-      shop.db,
-    );
+      UNION SELECT icon FROM categories UNION SELECT avatar FROM members UNION SELECT headimgurl FROM wechat_users
+      EXCEPT SELECT ''`.execute(shop.db);
     assert.ok(paths.length > 40);
     for (const { path } of paths) {
       const response = await shop.app.inject({ url: path });

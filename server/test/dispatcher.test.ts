@@ -98,9 +98,9 @@ describe('dispatcher', () => {
 
   it('serves visitor paths without a token, and answers 999 when a bad token is sent', async () => {
     const { shop, token } = await signedInShop();
-    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 2 })).code, 501);
-    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 2 }, token)).code, 501);
-    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 2 }, 'stale-token')).code, 999);
+    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 1 })).code, 200);
+    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 1 }, token)).code, 200);
+    assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 1 }, 'stale-token')).code, 999);
   });
 
   it('ignores the token on public paths', async () => {

@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
-import { freshDatabase } from './database';
+import { openStore } from '../src/db/store';
+import { readSettings } from '../src/settings';
+import { closeAtEnd, freshDatabase } from './database';
 import { lastCode, post, startServer, type RunningServer } from './servers';
 
 describe('two server processes on one database', () => {
   let servers: RunningServer[];
+  let database: Record<string, string>;
   before(async () => {
-    const database = await freshDatabase();
+    database = await freshDatabase();
     servers = [await startServer(database), await startServer(database)];
   });
 
@@ -46,5 +49,33 @@ describe('two server processes on one database', () => {
         .filter((line) => line.includes(`[SMS] ${mobile}`)),
     );
     assert.equal(printed.length, 1, 'SMS texts sent');
+  });
+
+  it('fifty reads of a group goods with no group yet, spread over both at once, form exactly one group', async () => {
+    const store = openStore(readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' }));
+    closeAtEnd(() => store.close());
+    const template = await store.db
+      .selectFrom('goods')
+      .selectAll()
+      .where('is_integral', '=', 2)
+      .executeTakeFirstOrThrow();
+    const { id: goodsId } = await store.db
+      .insertInto('goods')
+      .values({ ...template, id: undefined, name: '新上架拼团商品', sort: 999 })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        post(servers[i % 2].base, 'goods/goodsInfo', { id: goodsId, is_integral: 2 }),
+      ),
+    );
+    const groups = new Set(replies.map((reply) => reply.data.goodsInfo.pt_num));
+    assert.equal(groups.size, 1);
+    assert.notEqual([...groups][0], 0);
+    const rows = await store.db.selectFrom('group_buys').select('id').where('goods_id', '=', goodsId).execute();
+    assert.deepEqual(
+      rows.map((row) => row.id),
+      [...groups],
+    );
   });
 });

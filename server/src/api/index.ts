@@ -1,7 +1,9 @@
 import { About } from './About';
 import type { Handlers } from './context';
+import { goods } from './goods';
+import { home } from './home';
 import { Mobilecode } from './Mobilecode';
 import { User } from './User';
 
 /** Every path the server answers; a path of the contract missing here answers "not yet served". */
-export const handlers: Handlers = { ...About, ...Mobilecode, ...User };
+export const handlers: Handlers = { ...About, ...Mobilecode, ...User, ...home, ...goods };

@@ -1,4 +1,4 @@
-import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely, type RawBuilder, type SqlBool } from 'kysely';
 import type { Tables } from './tables';
 
 // Where SQLite and PostgreSQL differ, in one place. Everything else (upserts through onConflict, RETURNING,
@@ -36,4 +36,14 @@ export async function tryLockKey(tx: Kysely<Tables>, key: string): Promise<boole
 export function isRetryable(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === '40P01' || code === '40001';
+}
+
+/**
+ * `column` contains `keyword` anywhere, as plain text: the keyword is bound, and its `%`, `_` and `\` match
+ * themselves. ASCII letters match in either case on both databases (SQLite's LIKE already ignores it).
+ */
+export function contains(db: Kysely<Tables>, column: string, keyword: string): RawBuilder<SqlBool> {
+  const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  const like = isPostgres(db) ? sql`ILIKE` : sql`LIKE`;
+  return sql<SqlBool>`${sql.ref(column)} ${like} ${pattern} ESCAPE '\\'`;
 }

@@ -68,6 +68,8 @@ export interface Tables {
     discount_fen: number;
     integral: Generated<number>;
     group_size: number | null;
+    /** How long one group of a group goods stays open; its groups follow one another on that schedule. */
+    group_hours: number | null;
     stock: number;
     sales_volume: Generated<number>;
     on_sale: Generated<number>;
@@ -92,6 +94,11 @@ export interface Tables {
     created_at: number;
   };
   notices: { id: Generated<number>; title: string; summary: string; body_html: string; created_at: number };
+
+  /** One group of a group goods: forming until its deadline or until it is full. */
+  group_buys: { id: Generated<number>; goods_id: number; size: number; deadline_at: number; created_at: number };
+  group_members: { group_id: number; member_id: number; joined_at: number };
+  favourites: { member_id: number; goods_id: number; created_at: number };
 }
 
 /** The whole database: only the store and the migrations hold it; everything else gets a transaction. */

@@ -1,0 +1,30 @@
+import { yuanText } from '../../../contract/money';
+import type { Goods } from '../domain/catalogue';
+import type { Ctx } from './context';
+
+type Any = Ctx<unknown>;
+
+/**
+ * A link the app may open: our own pages ("/pages/…") as absolute addresses, others only when they are http
+ * or https; anything else becomes empty, which the app treats as no link.
+ */
+export function link(ctx: Any, url: string): string {
+  if (url.startsWith('/') && !url.startsWith('//')) return ctx.absolute(url);
+  return /^https?:\/\/[^\s]+$/i.test(url) ? url : '';
+}
+
+/** A points goods as the lists show it. */
+export function pointsRow(ctx: Any, goods: Goods) {
+  return {
+    id: goods.id,
+    goods_image: ctx.absolute(goods.image),
+    goods_name: goods.name,
+    integral: goods.integral,
+    discount_price: yuanText(goods.discount_fen),
+    sales_volume: goods.sales_volume,
+  };
+}
+
+export function banner(ctx: Any, row: { image: string; url: string }) {
+  return { img: ctx.absolute(row.image), url: link(ctx, row.url) };
+}

@@ -1,0 +1,12 @@
+// The shop keeps China's time (UTC+8, no summer time) whatever the server's own zone.
+const SHOP_OFFSET = 8 * 60 * 60 * 1000;
+
+/** "2026-01-15 16:00". */
+export function shopTime(ms: number): string {
+  return new Date(ms + SHOP_OFFSET).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** "2026-01-15". */
+export function shopDate(ms: number): string {
+  return shopTime(ms).slice(0, 10);
+}
