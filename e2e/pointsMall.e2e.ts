@@ -97,17 +97,16 @@ async function scriptCatalogue(page: Page, shop: Shop) {
 describe('points mall journeys in the browser', needsChromium, () => {
   const app = shopInBrowser();
 
-  it('keeps the points mall and search sane while the server does not serve the catalogue', () =>
-    app.journey('mall-unserved', async (page) => {
+  it("shows the shop's own categories and finds its goods by a keyword", () =>
+    app.journey('mall-served', async (page) => {
       await new Tabs(page).open('积分商城');
       const mall = await new PointsMallPage(page).shown();
-      await mall.text('输入关键词搜索商品').waitFor();
-      assert.equal(await mall.part('category-1').count(), 0);
+      await mall.part('category-1').waitFor();
       await mall.part('search-entry').click();
       const search = await new GoodsListPage(page, 'Search').shown();
-      await search.part('keyword').fill('茶');
+      await search.part('keyword').fill('耳机');
       await search.part('search').click();
-      assert.equal(await search.root.getByText(/积分/).count(), 0);
+      await search.text('无线蓝牙耳机').waitFor();
       assert.equal(await page.getByText(/暂未开放/).count(), 0);
     }));
 

@@ -8,7 +8,7 @@ export const palette = {
   red: '#FF1A31',
   /** Red that white text and red text on white can be read on (4.5:1). */
   deepRed: '#E0001B',
-  palePink: '#FFECEE',
+  palePink: '#FFF3F4',
   grey: '#5C5F66',
   text: '#333333',
   /** The lightest grey that still reads at 4.5:1 on white and on the light grey of list pages. */

@@ -83,7 +83,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
     return (
       <Tappable
         testID={testID && `${testID}-${i}`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${i + 1}/${count}`}
         onPress={() => onPress(item)}
       >
@@ -100,6 +100,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
         horizontal={!vertical}
         pagingEnabled
         scrollEnabled={swipe}
+        // Pages without a button of their own: the keyboard can still reach and scroll them.
+        focusable={swipe && !props.onPress}
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         {...scrollRest}

@@ -17,7 +17,7 @@ export function NoticeStrip({ notice, onPress }: { notice: readonly { title: str
     <Tappable
       testID="notice-strip"
       accessibilityRole="button"
-      accessibilityLabel="公告"
+
       style={styles.strip}
       onPress={onPress}
     >
