@@ -19,7 +19,7 @@ import {
   countCodeRequest,
   redeemCode,
   sendCode,
-  useCode,
+  spendCode,
   type CodeType,
   type SmsGateway,
 } from './sms';
@@ -163,7 +163,7 @@ export async function register(o: Outside, input: Registration): Promise<Inside<
   });
   const [passwordHash, tradePasswordHash] = await hashPasswords(input);
   return async (tx) => {
-    await useCode(tx, codeId, o.now);
+    await spendCode(tx, codeId, o.now);
     await checkNumberFree(tx, input.mobile);
     const inviter = await inviterOf(tx, input.invitation_code);
     return createMember(tx, { mobile: input.mobile, passwordHash, tradePasswordHash, inviterId: inviter.id }, o.now);
@@ -196,7 +196,7 @@ export async function resetPassword(o: Outside, input: PasswordReset): Promise<I
   });
   const passwordHash = await hashSecret(input.password);
   return async (tx) => {
-    await useCode(tx, codeId, o.now);
+    await spendCode(tx, codeId, o.now);
     const member = await memberOf(tx, input.mobile);
     await setPasswordHash(tx, member.id, passwordHash);
     await revokeTokens(tx, member.id);
@@ -255,7 +255,7 @@ export async function bindMobile(o: Outside, input: MobileBinding): Promise<Insi
 
   async function bind(tx: Tx, member: Member): Promise<SignIn> {
     await checkUnbound(tx, openid);
-    await useCode(tx, codeId, o.now);
+    await spendCode(tx, codeId, o.now);
     await redeemBindTicket(tx, ticket, openid, o.now);
     await bindWeChat(tx, openid, member.id, o.now);
     return signIn(tx, member, o.now);

@@ -158,7 +158,7 @@ export async function countCodeAttempt(tx: Tx, id: number): Promise<void> {
 }
 
 /** Uses up a code checked in an earlier transaction, unless it was used, replaced or expired meanwhile. */
-export async function useCode(tx: Tx, id: number, now: number): Promise<void> {
+export async function spendCode(tx: Tx, id: number, now: number): Promise<void> {
   const used = await tx
     .updateTable('sms_codes')
     .set({ used_at: now })
@@ -171,7 +171,7 @@ export async function useCode(tx: Tx, id: number, now: number): Promise<void> {
 
 /** Checks and uses up a code in one transaction. */
 export async function redeemCode(tx: Tx, mobile: string, codeType: CodeType, code: string, now: number): Promise<void> {
-  await useCode(tx, await checkCode(tx, mobile, codeType, code, now), now);
+  await spendCode(tx, await checkCode(tx, mobile, codeType, code, now), now);
 }
 
 export interface SentCode {
