@@ -636,6 +636,44 @@ describe('SMS sending caps', () => {
     });
   }
 
+  // Two requests for codes to two numbers, with a cap of one per address: whether they count as one client.
+  const clients: [string, Record<string, string>, [string, string?], [string, string?], boolean][] = [
+    ['the same address', {}, ['203.0.113.7'], ['203.0.113.7'], true],
+    [
+      'X-Forwarded-For from a peer not trusted',
+      {},
+      ['203.0.113.7', '198.51.100.1'],
+      ['203.0.113.7', '198.51.100.2'],
+      true,
+    ],
+    ['two IPv6 addresses of one /64', {}, ['2001:db8:1:2::1'], ['2001:db8:1:2:ffff::9'], true],
+    ['IPv6 addresses of two networks', {}, ['2001:db8:1:2::1'], ['2001:db8:1:3::1'], false],
+    [
+      'clients behind a trusted proxy',
+      { SHOP_TRUST_PROXY: '203.0.113.0/24' },
+      ['203.0.113.7', '198.51.100.1'],
+      ['203.0.113.7', '198.51.100.2'],
+      false,
+    ],
+  ];
+  for (const [name, env, first, second, same] of clients) {
+    it(`count per client address: ${name}`, async () => {
+      const shop = await testShop({ SHOP_SMS_PER_ADDRESS_HOUR: '1', ...env });
+      const send = async ([remoteAddress, forwarded]: [string, string?], mobile: string) =>
+        (
+          await shop.app.inject({
+            method: 'POST',
+            url: '/api/Mobilecode/mobile_code',
+            headers: { 'content-type': 'application/json;', ...(forwarded ? { 'x-forwarded-for': forwarded } : {}) },
+            payload: JSON.stringify({ mobile, code_type: 1 }),
+            remoteAddress,
+          })
+        ).json().code;
+      assert.equal(await send(first, NEW_MOBILE), 200);
+      assert.equal(await send(second, '15012345678'), same ? 429 : 200);
+    });
+  }
+
   it('hold each kind of code apart: a sign-up code does not hold up a reset code', async () => {
     const shop = await testShop();
     await smsCodeFor(shop, DEMO_MOBILE, 1);
