@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CODE_SIGN_IN_AGAIN, isOk } from '../../../contract/envelope';
 import { toast } from '../../lib/overlay';
 import { useSingleFlight } from '../../lib/useSingleFlight';
@@ -12,6 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { Tappable } from '../../ui/Tappable';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
+import { Toggle } from '../../ui/Toggle';
 import { addressFailure } from './addressChecks';
 import { checkoutLook } from './checkoutLook';
 import { RegionPicker } from './parts/RegionPicker';
@@ -116,12 +117,11 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
             提示：每次下单会默认推荐使用该地址
           </Text>
         </View>
-        <Switch
+        <Toggle
           testID="default-switch"
           accessibilityLabel="设为默认地址"
           value={value}
           onValueChange={setValue}
-          trackColor={{ true: colors.accent, false: colors.divider }}
         />
       </View>
       <View style={styles.bottom}>

@@ -63,7 +63,7 @@ describe('AddressList', () => {
     const picked: unknown[] = [];
     const off = events.on('setAddress', (payload) => picked.push(payload));
     const { nav } = await openScreen('IntegralDetail', { id: 5 }, stored);
-    act(() => nav.navigate('AddressList', { path: 'checkOrder' }));
+    act(() => nav.navigate('Root', { screen: 'AddressList', params: { path: 'checkOrder' } }));
     await flush();
     fireEvent.press(screen.getByTestId('address-pick-2'));
     await flush();
@@ -150,7 +150,7 @@ describe('AddressEdit', () => {
     const callBack = jest.fn();
     const held = server.hold('User/address');
     const { nav } = await openScreen('AddressList', undefined, stored);
-    act(() => nav.navigate('AddressEdit', { callBack }));
+    act(() => nav.navigate('Root', { screen: 'AddressEdit', params: { callBack } }));
     await flush();
     const says = async () => {
       fireEvent.press(screen.getByText('保存'));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadRegions, type RegionTree } from '../../../platform/regions';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, scrims, spacing, typeface } from '../../../theme/theme';
+import { colors, fontSizes, scrims, spacing, TAP, typeface } from '../../../theme/theme';
 import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 import { columns, preselect, regionText, turn, type RegionIndex } from '../regionSelection';
@@ -90,7 +90,18 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: spacing.md },
   cancel: { color: colors.secondary },
   confirm: { color: colors.accent },
-  wheels: { flexDirection: 'row', minHeight: 0.5 * W, alignItems: 'center', paddingHorizontal: spacing.xs },
-  wheel: { ...typeface, flex: 1, marginHorizontal: spacing.xs, color: colors.text, backgroundColor: colors.surface },
-  item: { ...typeface, fontSize: 15 },
+  wheels: { flexDirection: 'row', minHeight: 0.3 * W, alignItems: 'center', paddingHorizontal: spacing.xs },
+  // A phone turns its wheels; a browser draws three drop-down lists, a finger high.
+  wheel: {
+    ...typeface,
+    flex: 1,
+    minHeight: TAP,
+    marginHorizontal: spacing.xs,
+    borderRadius: 4,
+    borderColor: colors.divider,
+    fontSize: fontSizes.title,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  item: { ...typeface, fontSize: fontSizes.title },
 });
