@@ -117,12 +117,7 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
             提示：每次下单会默认推荐使用该地址
           </Text>
         </View>
-        <Toggle
-          testID="default-switch"
-          accessibilityLabel="设为默认地址"
-          value={value}
-          onValueChange={setValue}
-        />
+        <Toggle testID="default-switch" accessibilityLabel="设为默认地址" value={value} onValueChange={setValue} />
       </View>
       <View style={styles.bottom}>
         <Tappable testID="address-save" accessibilityRole="button" style={styles.button} onPress={save}>
