@@ -35,6 +35,7 @@ const mine = load(() => import('../screens/member/SignInEntry'), 'SignInEntry');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const account = () => import('../screens/account');
+const orders = () => import('../screens/orders');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -67,8 +68,8 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   FankList: later,
   Feedback: later,
   FankDetail: later,
-  OrderList: later,
-  OrderDetail: later,
+  OrderList: load(orders, 'OrderList'),
+  OrderDetail: load(orders, 'OrderDetail'),
   Refund: later,
   RefundDetail: later,
   Logis: later,

@@ -2,15 +2,7 @@ import type { Num } from '../../../contract/envelope';
 
 /** What a button of an order does. */
 export type OrderAction =
-  | 'cancel'
-  | 'pay'
-  | 'logistics'
-  | 'confirm'
-  | 'delete'
-  | 'refund'
-  | 'refundProgress'
-  | 'cancelRefund'
-  | 'service';
+  'cancel' | 'pay' | 'logistics' | 'confirm' | 'delete' | 'refund' | 'refundProgress' | 'cancelRefund' | 'service';
 
 export interface OrderButton {
   action: OrderAction;
