@@ -1,23 +1,10 @@
 // Steps of the storefront screen tests beyond the generic ones in test/steps.ts.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { MainStackParamList } from '../../navigation/types';
 import type { FakeServer } from '../../../test/fakeServer';
-import { flush, renderApp } from '../../../test/renderApp';
+import { flush } from '../../../test/renderApp';
 import type { GoodsRow } from './parts/GoodsCard';
 
-type Route = Exclude<keyof MainStackParamList, 'BottomBar'>;
-
-/** Renders the app and opens `name` in the main stack the way a screen does. */
-export async function openScreen<R extends Route>(
-  name: R,
-  params: MainStackParamList[R],
-  stored?: Record<string, string>,
-) {
-  const app = await renderApp({ stored });
-  act(() => app.nav.navigate('Root', { screen: name, params } as never));
-  await flush();
-  return app;
-}
+export { openScreen } from '../../../test/steps';
 
 /** Points goods rows named after their page: `名称-<page>-<n>`. */
 export function goodsRows(page: number, count = 2, extra: Partial<GoodsRow> = {}): GoodsRow[] {
