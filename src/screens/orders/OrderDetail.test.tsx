@@ -1,9 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { flush, openScreen, settle } from '../../../test/steps';
 import type { OrderInfo } from './orderRecords';
-import { pullDown } from '../storefront/testKit';
+import { flush, openScreen, pullDown, settle } from '../../../test/steps';
 import { answerDialog, chosen, copied, enterPassword, orderInfo, press, SIGNED_IN, switchBalance } from './testKit';
 
 let server: FakeServer;

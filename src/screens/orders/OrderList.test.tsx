@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { advance, flush, openScreen, settle } from '../../../test/steps';
+import { advance, AT_BOTTOM, flush, openScreen, settle } from '../../../test/steps';
 import type { OrderRow } from './orderRecords';
 import {
   answerDialog,
@@ -14,7 +14,6 @@ import {
   SIGNED_IN,
   switchBalance,
 } from './testKit';
-import { AT_BOTTOM } from '../storefront/testKit';
 
 let server: FakeServer;
 
