@@ -28,7 +28,14 @@ export function OrderDetail({ navigation, route }: MainStackScreenProps<'OrderDe
   const unpaid = Number(info.order_status) === 9;
   const shipped = Number(info.order_status) === 8;
   const copyLink = (testID: string, text: string | number) => (
-    <TextLink testID={testID} title="复制" preset="hint" textStyle={styles.copy} onPress={() => copy(text)} />
+    <TextLink
+      testID={testID}
+      title="复制"
+      preset="hint"
+      style={styles.copyAt}
+      textStyle={styles.copy}
+      onPress={() => copy(text)}
+    />
   );
   return (
     <Screen background="screen" statusBar={{ translucent: true, backgroundColor: 'transparent', content: 'light' }}>
@@ -106,6 +113,7 @@ const styles = StyleSheet.create({
   consignee: { paddingVertical: spacing.sm },
   address: { marginTop: spacing.xs },
   goods: { paddingVertical: spacing.sm },
+  copyAt: { marginLeft: spacing.sm },
   copy: { color: colors.accent },
   strip: { height: 30 },
   bar: {
