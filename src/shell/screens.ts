@@ -35,6 +35,7 @@ const mine = load(() => import('../screens/member/SignInEntry'), 'SignInEntry');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const account = () => import('../screens/account');
+const addresses = () => import('../screens/member/addresses');
 const orders = () => import('../screens/orders');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
@@ -61,8 +62,8 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   UserInfo: later,
   SetName: later,
   Set: later,
-  AddressList: later,
-  AddressEdit: later,
+  AddressList: load(addresses, 'AddressList'),
+  AddressEdit: load(addresses, 'AddressEdit'),
   PayPass: later,
   EditPwd: later,
   FankList: later,
@@ -88,7 +89,7 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Myteam: later,
   Help: later,
   GroupDetail: load(() => import('../screens/storefront/GroupDetail'), 'GroupDetail'),
-  CheckOrder: later,
+  CheckOrder: load(() => import('../screens/orders/CheckOrder'), 'CheckOrder'),
   GoodsList: load(() => import('../screens/storefront/GoodsList'), 'GoodsList'),
   IntegralDetail: load(() => import('../screens/storefront/IntegralDetail'), 'IntegralDetail'),
   Kef: later,

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Num } from '../../contract/envelope';
 import { ScreenMetrics } from '../theme/ScreenMetrics';
 import { colors, spacing } from '../theme/theme';
@@ -7,6 +7,7 @@ import { Picture } from './Picture';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
 import { Tick } from './Tick';
+import { Toggle } from './Toggle';
 
 export interface PayMethodChooserProps {
   /** The wallet balance in yuan, shown as sent. */
@@ -35,12 +36,11 @@ export function PayMethodChooser({ money, method, value, onChange }: PayMethodCh
         <Text style={styles.label}>
           余额支付<Text preset="hint">{`(¥${money})`}</Text>
         </Text>
-        <Switch
+        <Toggle
           testID="pay-balance"
           accessibilityLabel="余额支付"
           value={value}
           onValueChange={(on) => onChange(BALANCE, on)}
-          trackColor={{ true: colors.accent, false: colors.divider }}
         />
       </View>
       {ROWS.map((row) => (
