@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Num } from '../../../contract/envelope';
 import { isOk } from '../../../contract/envelope';
 import { confirm, toast } from '../../lib/overlay';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import type { MainNavigation } from '../../navigation/types';
 import { send } from '../../net/send';
 import { copyText } from '../../platform/clipboard';
@@ -67,8 +68,6 @@ export function useOrderActions({ kind, refresh }: OrderActionsHost) {
     courier_name: '',
     courier_number: '',
   });
-  // A payment on its way: a second tap under "支付中..." sends nothing.
-  const paying = useRef(false);
   // Details go back to the screen with its status bar as they left it.
   const back = kind === 'detail' ? { pathUrl: 'orderdetail' } : {};
 
@@ -77,20 +76,18 @@ export function useOrderActions({ kind, refresh }: OrderActionsHost) {
     setValue(false);
   }
 
-  async function submit() {
-    if (pay_type === undefined || paying.current) return;
+  // A second tap under "支付中..." sends nothing.
+  const submit = useSingleFlight(async () => {
+    if (pay_type === undefined) return;
     if (pay_type === BALANCE && !isTradePasswordTyped(pwd)) {
       toast(TRADE_PASSWORD_ENTRY_MESSAGE, 1000);
       return;
     }
-    paying.current = true;
     const reply = await send(
       'Order/goPay',
       { order_id, trader_password: traderPasswordOf(pay_type, pwd), pay_type: payTypeOf(pay_type) },
       { loading: '支付中...' },
-    ).finally(() => {
-      paying.current = false;
-    });
+    );
     if (!isOk(reply)) {
       toast(reply.msg, 1000);
       return;
@@ -102,7 +99,7 @@ export function useOrderActions({ kind, refresh }: OrderActionsHost) {
     setPwdVisible(false);
     clearMethod();
     refresh();
-  }
+  });
 
   async function ask(action: OrderAction, id: Num) {
     const asked = ASKED[action];
