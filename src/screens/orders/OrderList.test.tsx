@@ -33,7 +33,7 @@ const rowTexts = (id: number) => {
   };
 };
 
-async function openList(rows: OrderRow[], index: number = 0) {
+async function openList(rows: OrderRow[], index: number | string = 0) {
   answerRows(rows);
   return openScreen('OrderList', { index }, SIGNED_IN);
 }
@@ -57,6 +57,16 @@ describe('OrderList', () => {
     expect(screen.getByTestId('order-tab-5').props.accessibilityState).toMatchObject({ selected: true });
     expect(listBodies()).toEqual([{ type: 5, page: 0, size: 20 }]);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  it.each([
+    ['2', 2],
+    [9, 0],
+    ['x', 0],
+  ])('takes an index %p that came back from an address as tab %p', async (index, type) => {
+    await openList([], index);
+    expect(listBodies()).toEqual([{ type, page: 0, size: 20 }]);
+    expect(screen.getByTestId(`order-tab-${type}`).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('shows every state with its label and buttons, and an unknown state with neither', async () => {
