@@ -47,8 +47,8 @@ export function PayMethodChooser({ money, method, value, onChange }: PayMethodCh
         <Tappable
           key={row.method}
           testID={row.testID}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: method === row.method }}
+          role="radio"
+          aria-checked={method === row.method}
           style={[styles.row, styles.ruled]}
           onPress={() => onChange(row.method, false)}
         >

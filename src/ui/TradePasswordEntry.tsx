@@ -28,6 +28,7 @@ export function TradePasswordEntry({ pwd, onChangePwd, onDismiss, onConfirm }: T
     <View testID="trade-password-entry" style={[StyleSheet.absoluteFill, styles.layer]}>
       <Tappable
         testID="trade-password-scrim"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}

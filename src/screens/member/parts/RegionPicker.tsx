@@ -35,7 +35,7 @@ export function RegionPicker({ pickerValue, onConfirm, onCancel }: RegionPickerP
 
   return (
     <View testID="region-picker" style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Tappable accessibilityLabel="取消" style={styles.dimmed} onPress={onCancel} />
+      <Tappable accessibilityRole="button" accessibilityLabel="取消" style={styles.dimmed} onPress={onCancel} />
       <View style={styles.sheet}>
         <View style={styles.bar}>
           <Tappable testID="region-cancel" accessibilityRole="button" style={styles.action} onPress={onCancel}>
