@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
+import { seriousViolations } from './axe';
 import { ARTIFACTS, needsChromium, shopInBrowser, type Shop } from './harness';
 import { LoginPage } from './pages/account';
 import { OrderDetailPage, OrderListPage } from './pages/orders';
@@ -131,6 +132,7 @@ describe('order journeys in the browser', needsChromium, () => {
       await list.button(1, 'pay').click();
       await list.sheet.getByText('(¥500.00)').waitFor();
       await snapshot(page, 'orders-pay-sheet');
+      assert.deepEqual(await seriousViolations(page), []);
       await list.sheet.getByTestId('pay-now').click();
       await page.getByText('请选择支付方式', { exact: true }).waitFor();
       await list.payFromBalance(DEMO.tradePassword);
@@ -142,6 +144,7 @@ describe('order journeys in the browser', needsChromium, () => {
       await list.button(2, 'logistics').click();
       await list.logistics.getByText('顺丰速运', { exact: true }).waitFor();
       await snapshot(page, 'orders-logistics');
+      assert.deepEqual(await seriousViolations(page), []);
       await list.logistics.getByTestId('copy-courier-number').click();
       await page.getByText('复制成功', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'SF1234567890');
@@ -161,6 +164,7 @@ describe('order journeys in the browser', needsChromium, () => {
       const detail = await new OrderDetailPage(page).shown();
       await detail.state.getByText('待发货', { exact: true }).waitFor();
       await snapshot(page, 'orders-detail');
+      assert.deepEqual(await seriousViolations(page), []);
       await detail.button('cancel').click();
       await detail.answer('确定');
       await detail.state.getByText('已取消', { exact: true }).waitFor();

@@ -28,7 +28,13 @@ export function BottomSheet({ appear, onClose, onDimmed = onClose, testID, child
       : { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [RISE_FROM, 0] }) }] };
   return (
     <Animated.View testID={testID} style={[StyleSheet.absoluteFill, styles.scrim, appear === 'fade' && motion]}>
-      <Tappable testID="sheet-scrim" accessibilityLabel="关闭" style={styles.dimmed} onPress={onDimmed} />
+      <Tappable
+        testID="sheet-scrim"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.dimmed}
+        onPress={onDimmed}
+      />
       <Animated.View style={[styles.sheet, appear === 'rise' && motion]}>
         <Tappable
           testID="sheet-close"

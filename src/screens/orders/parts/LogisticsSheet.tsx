@@ -19,6 +19,7 @@ export function LogisticsSheet({ courier_name, courier_number, onDismiss }: Logi
     <View testID="logistics-sheet" style={[StyleSheet.absoluteFill, styles.layer]}>
       <Tappable
         testID="logistics-scrim"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
