@@ -37,6 +37,24 @@ export async function openScreen<R extends Route>(
   return app;
 }
 
+export const AT_BOTTOM = {
+  contentOffset: { y: 600 },
+  layoutMeasurement: { height: 400 },
+  contentSize: { height: 1015 },
+};
+
+/** The list with this test id comes to rest at its bottom. */
+export async function scrollToEnd(testID: string): Promise<void> {
+  fireEvent(screen.getByTestId(testID), 'momentumScrollEnd', { nativeEvent: AT_BOTTOM });
+  await flush();
+}
+
+/** Pull-to-refresh on the list with this test id. */
+export async function pullDown(testID: string): Promise<void> {
+  await act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+  await flush();
+}
+
 export function type(placeholder: string, text: string): void {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }

@@ -49,8 +49,8 @@ export type MainStackParamList = {
   FankList: Later;
   Feedback: Later;
   FankDetail: Later;
-  OrderList: Later;
-  OrderDetail: Later;
+  OrderList: { index: Num };
+  OrderDetail: { id: Num };
   Refund: Later;
   RefundDetail: Later;
   Logis: Later;

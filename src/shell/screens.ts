@@ -36,6 +36,7 @@ const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'Grou
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const account = () => import('../screens/account');
 const addresses = () => import('../screens/member/addresses');
+const orders = () => import('../screens/orders');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -68,8 +69,8 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   FankList: later,
   Feedback: later,
   FankDetail: later,
-  OrderList: later,
-  OrderDetail: later,
+  OrderList: load(orders, 'OrderList'),
+  OrderDetail: load(orders, 'OrderDetail'),
   Refund: later,
   RefundDetail: later,
   Logis: later,
