@@ -28,19 +28,16 @@ function run(cmd, args, cwd) {
   execFileSync(cmd, args, { cwd, env: EXPORT_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-function exportWeb(cwd) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], cwd);
-  return path.join(cwd, 'dist');
-}
-
-// The floor is rebuilt each run; its packages are installed once and kept between runs.
+// The floor is rebuilt each run, into a folder of this run's own (other runs may share the machine);
+// its packages are installed once and kept between runs.
 function buildFloor() {
   const dir = path.join(os.tmpdir(), 'shop-bench-floor');
   fs.mkdirSync(dir, { recursive: true });
   for (const f of fs.readdirSync(path.join(PERF, 'floor'))) fs.cpSync(path.join(PERF, 'floor', f), path.join(dir, f), { recursive: true });
   if (!fs.existsSync(path.join(dir, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund'], dir);
-  fs.rmSync(path.join(dir, 'dist'), { recursive: true, force: true });
-  return exportWeb(dir);
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-floor-dist-'));
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], dir);
+  return dist;
 }
 
 // Sized like the floor's own report: gzip -9, or zlib where there is no gzip.
@@ -116,4 +113,5 @@ try {
 } finally {
   shop.stop();
   await floorServer.stop();
+  fs.rmSync(floorDist, { recursive: true, force: true });
 }
