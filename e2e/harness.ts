@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import pg from 'pg';
@@ -233,4 +234,28 @@ export async function meetExpiredSignIn(page: Page, shop: Shop): Promise<void> {
   await page.reload();
   await page.getByText('请先登录').waitFor();
   await page.unroute(startUp);
+}
+
+/** What the app sent to an API path while `act` ran, and what the server answered it. */
+export async function exchange(
+  page: Page,
+  apiPath: string,
+  act: () => Promise<unknown>,
+): Promise<{ body: Record<string, unknown>; reply: { code: number | string; msg: string; data?: any } }> {
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => new URL(r.url()).pathname === `/api/${apiPath}`),
+    act(),
+  ]);
+  return { body: response.request().postDataJSON(), reply: await response.json() };
+}
+
+/** Reads until the reading equals `expected`, for up to `ms`; then asserts on the last reading. */
+export async function eventually<T>(read: () => Promise<T>, expected: T, message: string, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  let seen = await read();
+  while (!isDeepStrictEqual(seen, expected) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+    seen = await read();
+  }
+  assert.deepEqual(seen, expected, message);
 }

@@ -1,98 +1,29 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Page, Request } from 'playwright-core';
-import { needsChromium, ROOT, shopInBrowser, type Shop } from './harness';
+import type { Page } from 'playwright-core';
+import { eventually, exchange, needsChromium, shopInBrowser, type Shop } from './harness';
 import { LoginPage } from './pages/account';
-import { GoodsListPage, IntegralDetailPage, PointsMallPage } from './pages/pointsMall';
+import { CollectionPage, GoodsListPage, IntegralDetailPage, PointsMallPage } from './pages/pointsMall';
 import { ScreenPage } from './pages/screen';
 import { Tabs } from './pages/tabs';
 
 const DEMO = { mobile: '13800138000', password: 'demo123456' };
-const DESCRIPTION = ['wide', 'strip', 'tall'];
 
-// Pictures of the scripted catalogue, served from the shop's own origin; their natural sizes.
-const PICTURES: Record<string, { file: string; width: number; height: number }> = {
-  wide: { file: 'jf_bg@3x.png', width: 1125, height: 675 },
-  tall: { file: 'dianpu@3x.png', width: 60, height: 60 },
-  strip: { file: 'rmtj@3x.png', width: 534, height: 51 },
-};
-
-/**
- * Scripted replies for the catalogue paths, so the screens can be driven in the browser; the
- * favourite paths answer 999 without a token. Records the bodies the app sent.
- */
-async function scriptCatalogue(page: Page, shop: Shop) {
-  const sent: { path: string; body: Record<string, unknown>; token: string }[] = [];
-  const picture = (name: string) => `${shop.url}/test-pictures/${name}.png`;
-  const goods = (id: number) => ({
-    id,
-    goods_image: picture('wide'),
-    goods_name: `积分好物${id}`,
-    integral: '300.00',
-    discount_price: id % 2 ? '0.00' : '12.50',
-    goods_price: '99.00',
-    sales_volume: id * 3,
-  });
-  await page.route(`${shop.url}/test-pictures/*.png`, (route) => {
-    const name = path.basename(new URL(route.request().url()).pathname, '.png');
-    route.fulfill({
-      contentType: 'image/png',
-      body: fs.readFileSync(path.join(ROOT, 'src/imgs', PICTURES[name].file)),
-    });
-  });
-  const answers: Record<string, (body: Record<string, unknown>, token: string) => unknown> = {
-    'goods/categoryList': () => ({
-      categoryList: Array.from({ length: 8 }, (_, i) => ({
-        id: i + 1,
-        img: picture('tall'),
-        category_name: `分类${i + 1}`,
-      })),
-    }),
-    'goods/goodsList': (body) => ({
-      goodsList: {
-        last_page: 2,
-        data: Array.from({ length: 6 }, (_, i) => goods(Number(body.page ?? 0) * 10 + i + 1)),
-      },
-      banner: [{ img: picture('wide') }, { img: picture('wide') }],
-    }),
-    'goods/goodsInfo': (body, token) => ({
-      goodsInfo: {
-        ...goods(Number(body.id)),
-        goods_images: [picture('wide'), picture('wide')],
-        content: DESCRIPTION.map(picture),
-        coll: token ? 1 : 0,
-      },
-      storeInfo: {
-        id: 4,
-        store_name: '好物小店',
-        logo: picture('tall'),
-        sales_volume: 120,
-        goodsList: [{ goods_image: picture('wide') }],
-      },
-    }),
-    'goods/storeInfo': () => ({
-      storeInfo: { store_name: '好物小店', logo: picture('tall'), sales_volume: 120 },
-      goodsList: { last_page: 1, data: [goods(7), goods(8)] },
-    }),
-    'goods/collection': () => undefined,
-  };
-  await page.route(`${shop.url}/api/goods/*`, (route, request: Request) => {
-    const apiPath = new URL(request.url()).pathname.replace('/api/', '');
-    const body = request.postDataJSON() ?? {};
-    const token = request.headers().token ?? '';
-    sent.push({ path: apiPath, body, token });
-    const answer = answers[apiPath];
-    if (!answer) return route.continue();
-    const reply =
-      apiPath === 'goods/collection' && !token
-        ? { code: 999, msg: '请先登录' }
-        : { code: 200, msg: '收藏成功', data: answer(body, token) };
-    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
-  });
-  return { sent: (p: string) => sent.filter((s) => s.path === p) };
+/** The natural size of a PNG the server serves, from its header. */
+async function pngSize(url: string): Promise<{ width: number; height: number }> {
+  const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
+  assert.equal(bytes.toString('latin1', 12, 16), 'IHDR', `${url} is a PNG`);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
+
+/** The member's favourites as the server keeps them, under the page's sign-in. */
+async function favouritesOnServer(page: Page, shop: Shop): Promise<number[]> {
+  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+  const { data } = await shop.api('goods/collectionList', { page: 1, size: 20 }, token);
+  return data.data.map((row: { id: number }) => row.id);
+}
+
+const ids = (reply: { data?: any }): number[] => reply.data.goodsList.data.map((row: { id: number }) => row.id);
 
 describe('points mall journeys in the browser', needsChromium, () => {
   const app = shopInBrowser();
@@ -110,92 +41,130 @@ describe('points mall journeys in the browser', needsChromium, () => {
       assert.equal(await page.getByText(/暂未开放/).count(), 0);
     }));
 
-  it('points mall → category → sort → filter → detail with its pictures in proportion → store → favourite → sign in → back on the detail', () =>
+  it('points mall → category → 热度 → price range → detail in proportion → store → another goods → favourite after sign-in → 我的收藏 → removed', () =>
     app.journey('mall-to-favourite', async (page, shop) => {
-      const catalogue = await scriptCatalogue(page, shop);
-      await new Tabs(page).open('积分商城');
+      // The tab's own goods have come, so that the next reply of the path is the category's.
+      await exchange(page, 'goods/goodsList', () => new Tabs(page).open('积分商城'));
       const mall = await new PointsMallPage(page).shown();
-      await mall.part('category-3').click();
+      const list = new GoodsListPage(page);
 
-      const list = await new GoodsListPage(page).shown();
-      await list.text('积分好物1').waitFor();
-      await list.text('热度').click();
-      await list.filter('100', '50');
-      await page.getByText('请输入正确的价格范围', { exact: true }).waitFor();
-      await list.part('min_money').fill('50');
-      await list.part('max_money').fill('500');
-      await list.part('filter-confirm').click();
+      // 美妆个护 in the shop's own order, then by sales, lowest first.
+      const opened = await exchange(page, 'goods/goodsList', () => mall.part('category-3').click());
+      await list.shown();
+      assert.equal(opened.body.category_id, 3);
+      await eventually(() => list.goodsIds(), ids(opened.reply), 'the category in the shop’s order');
+      const bySales = await exchange(page, 'goods/goodsList', () => list.text('热度').click());
+      assert.equal(bySales.body.sales_volume, 1);
+      const sales = bySales.reply.data.goodsList.data.map((row: { sales_volume: number }) => row.sales_volume);
+      assert.deepEqual(
+        sales,
+        [...sales].sort((a, b) => a - b),
+        'the server sorts by sales, lowest first',
+      );
+      await eventually(() => list.goodsIds(), ids(bySales.reply), 'the goods by sales');
       await list.part('sort-jts').waitFor();
-      const bodies = catalogue.sent('goods/goodsList').map((s) => s.body);
-      assert.deepEqual(bodies.slice(-3), [
-        {
-          page: 0,
-          size: 20,
-          category_id: 3,
-          sales_volume: '',
-          discount_price: '',
-          min_money: '',
-          max_money: '',
-          goods_name: '',
-        },
-        {
-          page: 0,
-          size: 20,
-          category_id: 3,
-          sales_volume: 1,
-          discount_price: '',
-          min_money: '',
-          max_money: '',
-          goods_name: '',
-        },
-        {
-          page: 0,
-          size: 20,
-          category_id: 3,
-          sales_volume: 1,
-          discount_price: '',
-          min_money: '50',
-          max_money: '500',
-          goods_name: '',
-        },
-      ]);
 
-      await list.text('积分好物2').click();
-      const detail = await new IntegralDetailPage(page).shown();
-      await detail.text('积分好物2').waitFor();
+      // A range upside down is refused before anything is sent; a right one filters the points price.
+      await list.filter('5000', '500');
+      await page.getByText('请输入正确的价格范围', { exact: true }).waitFor();
+      await list.part('min_money').fill('500');
+      await list.part('max_money').fill('5000');
+      const filtered = await exchange(page, 'goods/goodsList', () => list.part('filter-confirm').click());
+      assert.deepEqual(filtered.body, {
+        page: 0,
+        size: 20,
+        category_id: 3,
+        sales_volume: 1,
+        discount_price: '',
+        min_money: '500',
+        max_money: '5000',
+        goods_name: '',
+      });
+      const inRange = filtered.reply.data.goodsList.data;
+      assert.ok(inRange.length >= 2 && inRange.length < ids(bySales.reply).length, 'the range leaves some goods out');
+      for (const row of inRange) assert.ok(row.integral >= 500 && row.integral <= 5000, `${row.integral} points`);
+      await eventually(() => list.goodsIds(), ids(filtered.reply), 'the goods in the range');
+
+      const shown = inRange[0];
+      const detail = new IntegralDetailPage(page);
+      const info = await exchange(page, 'goods/goodsInfo', () => list.part(`goods-${shown.id}`).click());
+      await detail.shown();
+      await detail.text(shown.goods_name).waitFor();
+      assert.deepEqual(info.body, { id: shown.id, is_integral: 1 });
+
       // Each description picture is 0.92 of the phone's width and as high as its own proportions.
+      const content: string[] = info.reply.data.goodsInfo.content;
+      assert.ok(content.length > 0, 'the goods has a description');
       const frame = (await detail.root.boundingBox())!;
       const pictures = detail.descriptionPictures();
-      await page.waitForFunction(() => {
-        const shown = [...document.querySelectorAll('[data-testid="description-picture"]')];
-        return shown.length === 3 && shown.every((p) => p.getBoundingClientRect().height > 0);
-      });
-      const boxes = await Promise.all([0, 1, 2].map(async (i) => (await pictures.nth(i).boundingBox())!));
+      await page.waitForFunction((count) => {
+        const drawn = [...document.querySelectorAll('[data-testid="description-picture"]')].filter(
+          (p) => p.checkVisibility() && p.getBoundingClientRect().height > 0,
+        );
+        return drawn.length === count;
+      }, content.length);
       const width = 0.92 * frame.width;
-      boxes.forEach((box, i) => {
-        const natural = PICTURES[DESCRIPTION[i]];
+      for (const [i, url] of content.entries()) {
+        const natural = await pngSize(url);
+        const box = (await pictures.nth(i).boundingBox())!;
         assert.ok(Math.abs(box.width - width) < 1, `picture ${i} is ${box.width} wide`);
         assert.ok(
           Math.abs(box.height - Math.floor(natural.height / (natural.width / width))) <= 1,
-          `picture ${i} is ${box.height} high`,
+          `picture ${i} (${natural.width}×${natural.height}) is ${box.height} high`,
         );
-      });
+      }
 
       // The store page sends the detail to the goods picked there.
-      await detail.part('visit-store').click();
-      const store = await new ScreenPage(page, 'ShopStore').shown();
-      await store.text('月销120件').waitFor();
-      await store.part('store-goods-8').click();
-      await detail.text('积分好物8').waitFor();
+      const storeInfo = info.reply.data.storeInfo;
+      const store = new ScreenPage(page, 'ShopStore');
+      const storePage = await exchange(page, 'goods/storeInfo', () => detail.part('visit-store').click());
+      await store.shown();
+      assert.equal(storePage.body.store_id, storeInfo.id);
+      await store.text(storeInfo.store_name).waitFor();
+      await store.text(`月销${storeInfo.sales_volume}件`).waitFor();
+      const picked = storePage.reply.data.goodsList.data.find((row: { id: number }) => row.id !== shown.id);
+      const switched = await exchange(page, 'goods/goodsInfo', () => store.part(`store-goods-${picked.id}`).click());
+      assert.deepEqual(switched.body, { id: picked.id, is_integral: 1 });
+      await detail.shown();
+      await detail.text(picked.goods_name).waitFor();
+      assert.equal(await detail.text(shown.goods_name).count(), 0);
 
+      // A visitor's favourite leads to sign-in; back on the detail, the member's own flag shows.
+      await detail.text('收藏').waitFor();
       await detail.part('collect').click();
       await page.getByText('请先登录', { exact: true }).first().waitFor();
       const login = await new LoginPage(page).shown();
-      await login.signIn(DEMO.mobile, DEMO.password);
+      const reloaded = await exchange(page, 'goods/goodsInfo', () => login.signIn(DEMO.mobile, DEMO.password));
+      assert.deepEqual(reloaded.body, { id: picked.id, is_integral: 1 });
+      assert.equal(reloaded.reply.data.goodsInfo.coll, 0, 'the visitor’s tap marked nothing');
       await detail.shown();
+      await detail.text(picked.goods_name).waitFor();
+      await detail.part('not-collected').waitFor();
+      const marked = await exchange(page, 'goods/collection', () => detail.part('collect').click());
+      assert.deepEqual(marked.body, { goods_id: picked.id });
+      await page.getByText('收藏成功', { exact: true }).waitFor();
       await detail.text('已收藏').waitFor();
-      const infos = catalogue.sent('goods/goodsInfo');
-      assert.deepEqual(infos.at(-1)?.body, { id: 8, is_integral: 1 });
-      assert.ok(infos.at(-1)?.token);
+      await detail.part('collected').waitFor();
+      const favourites = await favouritesOnServer(page, shop);
+      assert.equal(favourites[0], picked.id, 'the newest favourite comes first');
+
+      // 我的收藏 from its address: the goods is there; ticked in the edit mode and removed.
+      await page.goto(`${shop.url}/favourites`);
+      const collection = await new CollectionPage(page).shown();
+      await eventually(() => collection.goodsIds(), favourites, 'the favourites the server keeps');
+      await collection.part('header-right').click();
+      await collection.text('完成').waitFor();
+      const row = collection.part(`favourite-${picked.id}`);
+      await row.click();
+      await row.getByTestId('tick-on').waitFor();
+      const removed = await exchange(page, 'goods/cancelCollection', () =>
+        collection.part('cancel-favourites').click(),
+      );
+      assert.deepEqual(removed.body, { goods_id: [picked.id] });
+      await page.getByText('取消收藏成功', { exact: true }).waitFor();
+      const left = favourites.filter((id) => id !== picked.id);
+      await eventually(() => collection.goodsIds(), left, 'the favourites without the removed one');
+      assert.deepEqual(await favouritesOnServer(page, shop), left);
+      await collection.text('管理').waitFor();
     }));
 });

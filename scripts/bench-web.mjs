@@ -2,7 +2,8 @@
 // Load time and initial JavaScript of our browser build against the floor (the smallest
 // shell of this kind of app), measured in the same run, then Lighthouse's mobile audit of the
 // shop server serving our build against the floor behind a plain gzip server, then how fast a
-// screen opens the first time against a repeat opening: npm run bench:web
+// screen opens the first time against a repeat opening, then how soon the Home tab shows its first
+// article from the seeded shop: npm run bench:web
 // Needs Debian's chromium (or CHROMIUM_PATH); the floor's packages come from the registry on first use.
 import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,6 +12,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { gzipStatic, lighthouseMedians, shopServer } from './lighthouse.mjs';
+import { firstArticleMedians } from './firstArticle.mjs';
 import { openingMedians } from './openings.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,6 +20,7 @@ const PERF = process.env.PERF_DIR ?? '/work/shared/perf';
 const RUNS = process.env.BENCH_RUNS ?? '15';
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const OPENING_RUNS = Number(process.env.OPENING_RUNS ?? 7);
+const ARTICLE_RUNS = Number(process.env.ARTICLE_RUNS ?? 9);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
@@ -25,19 +28,16 @@ function run(cmd, args, cwd) {
   execFileSync(cmd, args, { cwd, env: EXPORT_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-function exportWeb(cwd) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], cwd);
-  return path.join(cwd, 'dist');
-}
-
-// The floor is rebuilt each run; its packages are installed once and kept between runs.
+// The floor is rebuilt each run, into a folder of this run's own (other runs may share the machine);
+// its packages are installed once and kept between runs.
 function buildFloor() {
   const dir = path.join(os.tmpdir(), 'shop-bench-floor');
   fs.mkdirSync(dir, { recursive: true });
   for (const f of fs.readdirSync(path.join(PERF, 'floor'))) fs.cpSync(path.join(PERF, 'floor', f), path.join(dir, f), { recursive: true });
   if (!fs.existsSync(path.join(dir, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund'], dir);
-  fs.rmSync(path.join(dir, 'dist'), { recursive: true, force: true });
-  return exportWeb(dir);
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-floor-dist-'));
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], dir);
+  return dist;
 }
 
 // Sized like the floor's own report: gzip -9, or zlib where there is no gzip.
@@ -107,7 +107,11 @@ try {
   console.log(`opening a screen, tap to first frame, median of ${OPENING_RUNS} fresh profiles (first / repeat):`);
   console.log(`  "我的" tab: ${o.mineFirst} ms / ${o.mineAgain} ms  ratio ${ratio(o.mineFirst, o.mineAgain)}`);
   console.log(`  Login from "我的": ${o.loginFirst} ms / ${o.loginAgain} ms  ratio ${ratio(o.loginFirst, o.loginAgain)}`);
+  const a = await firstArticleMedians(shop.url, ARTICLE_RUNS, CHROMIUM);
+  console.log(`"首页" shows its first article, from navigation, median of ${ARTICLE_RUNS} fresh profiles:`);
+  console.log(`  ${a.shownMs} ms (fastest ${a.minMs} ms, slowest ${a.maxMs} ms); the articles' reply in by ${a.replyMs} ms`);
 } finally {
   shop.stop();
   await floorServer.stop();
+  fs.rmSync(floorDist, { recursive: true, force: true });
 }

@@ -7,6 +7,18 @@ export class PointsMallPage extends ScreenPage {
   }
 }
 
+/** The ids in the test ids of the rows `prefix`-N of a screen, in the order the screen lists them. */
+function rowIds(screen: ScreenPage, prefix: string): Promise<number[]> {
+  return screen.root
+    .locator(`[data-testid^="${prefix}-"]`)
+    .evaluateAll(
+      (rows, start) =>
+        rows.map((row) => row.getAttribute('data-testid')!.slice(start)).filter((id) => /^\d+$/.test(id)),
+      prefix.length + 1,
+    )
+    .then((ids) => ids.map(Number));
+}
+
 export class GoodsListPage extends ScreenPage {
   constructor(page: Page, route: 'GoodsList' | 'Search' = 'GoodsList') {
     super(page, route);
@@ -18,6 +30,11 @@ export class GoodsListPage extends ScreenPage {
     await this.part('max_money').fill(max);
     await this.part('filter-confirm').click();
   }
+
+  /** The goods of the grid, by id, in its order. */
+  goodsIds(): Promise<number[]> {
+    return rowIds(this, 'goods');
+  }
 }
 
 export class IntegralDetailPage extends ScreenPage {
@@ -27,5 +44,16 @@ export class IntegralDetailPage extends ScreenPage {
 
   descriptionPictures() {
     return this.part('description-picture');
+  }
+}
+
+export class CollectionPage extends ScreenPage {
+  constructor(page: Page) {
+    super(page, 'Collection');
+  }
+
+  /** The favourites, by goods id, in their order. */
+  goodsIds(): Promise<number[]> {
+    return rowIds(this, 'favourite');
   }
 }

@@ -16,6 +16,15 @@ export class HomePage extends ScreenPage {
       return scroller?.scrollLeft ?? -1;
     });
   }
+
+  /** Scrolls the banner carousel to page `index` and lets it come to rest there. */
+  async showBanner(index: number): Promise<void> {
+    await this.banners.evaluate((el, i) => {
+      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find((n) => n.scrollWidth > n.clientWidth)!;
+      scroller.scrollTo({ left: i * el.getBoundingClientRect().width });
+    }, index);
+    await this.page.waitForTimeout(300);
+  }
 }
 
 export class GroupDetailPage extends ScreenPage {
@@ -24,6 +33,12 @@ export class GroupDetailPage extends ScreenPage {
 
   constructor(page: Page) {
     super(page, 'GroupDetail');
+  }
+
+  /** The forming group's countdown ("HH", "MM", "SS" boxes) in seconds. */
+  async secondsLeft(): Promise<number> {
+    const [hours, minutes, seconds] = (await this.part('countdown-value').allTextContents()).map(Number);
+    return hours * 3600 + minutes * 60 + seconds;
   }
 }
 
