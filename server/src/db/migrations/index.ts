@@ -2,9 +2,10 @@ import { accounts } from './001-accounts';
 import { catalogue } from './002-catalogue';
 import { weChatUserOrder } from './003-wechat-user-order';
 import { storefront } from './004-storefront';
+import { orders } from './005-orders';
 import type { Migration } from './types';
 
 export type { Migration, SeedOptions } from './types';
 
 /** In version order; a released migration is never edited, a change is a new one. */
-export const migrations: Migration[] = [accounts, catalogue, weChatUserOrder, storefront];
+export const migrations: Migration[] = [accounts, catalogue, weChatUserOrder, storefront, orders];
