@@ -4,7 +4,7 @@ import { DEMO_MOBILE } from './accounts';
 
 const DEMO_BALANCE_FEN = 50_000;
 const DEMO_POINTS = 10_000;
-export const DEMO_ORDER_NUM = '2026010108000000000001';
+export const DEMO_ORDER_NUM = '20260101080000000001';
 
 /** The demo member's wallet, worth a few purchases, and one order waiting for payment. */
 export async function seedOrders(tx: Tx, { now }: SeedOptions): Promise<void> {
