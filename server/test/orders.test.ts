@@ -297,3 +297,59 @@ describe('addresses', () => {
     }
   });
 });
+
+describe('group-buy checkout', () => {
+  async function groupShop() {
+    const { shop, member } = await shopWithBuyer({ balance_fen: 1_000_000, points: 0 });
+    const goods = await shop.db
+      .selectFrom('goods')
+      .selectAll()
+      .where('is_integral', '=', 2)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
+    const forming = async () =>
+      (await shop.call('goods/goodsInfo', { id: goods.id, is_integral: 2 }, member.token)).data.goodsInfo;
+    const join = (who: Buyer, pt_num: number | '') =>
+      shop.call('Order/pay', checkout(who, goods.id, { is_integral: 2, goods_num: 1, pt_num }), who.token);
+    return { shop, member, goods, forming, join };
+  }
+
+  it('joins the forming group and pays its cash price in one go; the member cannot join twice', async () => {
+    const { shop, member, goods, forming, join } = await groupShop();
+    const { pt_num } = await forming();
+    const reply = await join(member, pt_num);
+    assert.equal(reply.code, 200, reply.msg);
+    assert.equal((await forming()).is_true, 1);
+    const order = await onlyOrder(shop, member.id);
+    assert.deepEqual([order.group_id, order.cash_fen, order.points_total], [pt_num, goods.discount_fen, 0]);
+    assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: 1_000_000 - goods.discount_fen, points: 0 });
+    assert.equal((await join(member, pt_num)).msg, '您已参加该团');
+    assert.deepEqual(
+      (await shop.call('Order/orderList', { page: 0, size: 20, type: 0 }, member.token)).data.list.data,
+      [],
+      'group orders are listed with the group buys',
+    );
+    assert.equal((await shop.call('Order/cancelOrder', { order_id: order.id }, member.token)).msg, '拼团订单不能取消');
+    await assertLedgerBalances(shop.db, assert.equal);
+  });
+
+  it('refuses a full group and an ended one; an empty group number takes the forming group', async () => {
+    const { shop, goods, forming, join } = await groupShop();
+    const members: Buyer[] = [];
+    for (let i = 0; i <= goods.group_size!; i++) {
+      members.push(await buyer(shop.store, `1370000010${i}`, { balance_fen: 100_000, points: 0 }, shop.now()));
+    }
+    const { pt_num } = await forming();
+    assert.equal((await join(members[0], '')).code, 200, 'an empty number joins the forming group');
+    for (const who of members.slice(1, goods.group_size!)) assert.equal((await join(who, pt_num)).code, 200);
+    assert.equal((await join(members[goods.group_size!], pt_num)).msg, '该团已满');
+
+    const next = await forming();
+    assert.notEqual(next.pt_num, pt_num);
+    await shop.db.updateTable('group_buys').set({ deadline_at: shop.now() }).where('id', '=', next.pt_num).execute();
+    assert.equal((await join(members[goods.group_size!], next.pt_num)).msg, '该团已结束');
+    const joined = await shop.db.selectFrom('group_members').select('member_id').where('group_id', '=', pt_num).execute();
+    assert.equal(joined.length, goods.group_size);
+    await assertLedgerBalances(shop.db, assert.equal);
+  });
+});
