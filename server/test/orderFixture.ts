@@ -99,7 +99,10 @@ export async function goodsOf(db: ShopDb, goodsId: number) {
 }
 
 /** Every wallet equals the sum of its ledger rows, and each row's `after` is the running sum. */
-export async function assertLedgerBalances(db: ShopDb, check: (actual: unknown, expected: unknown, what: string) => void) {
+export async function assertLedgerBalances(
+  db: ShopDb,
+  check: (actual: unknown, expected: unknown, what: string) => void,
+) {
   const sums = await db
     .selectFrom('ledger')
     .select(['member_id', 'kind', sql<number>`SUM(amount)`.as('total')])

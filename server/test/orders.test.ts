@@ -22,7 +22,11 @@ async function shopWithBuyer(wallet = { balance_fen: 10_000, points: 1_000 }) {
   return { shop, member, goodsId };
 }
 
-function checkout(member: Buyer, goodsId: number, fields: Partial<RequestOf<'Order/pay'>> = {}): RequestOf<'Order/pay'> {
+function checkout(
+  member: Buyer,
+  goodsId: number,
+  fields: Partial<RequestOf<'Order/pay'>> = {},
+): RequestOf<'Order/pay'> {
   return {
     order_desc: '',
     pay_type: 3,
@@ -43,16 +47,23 @@ async function onlyOrder(shop: TestShop, memberId: number) {
 describe('checkout paid from the balance', () => {
   it('takes points, balance and stock once, copies goods and address, and lists the order to ship', async () => {
     const { shop, member, goodsId } = await shopWithBuyer();
-    const checkoutData = await shop.call('Order/addOrder', { goods_id: goodsId, is_integral: 1, pt_num: '', type: '' }, member.token);
+    const checkoutData = await shop.call(
+      'Order/addOrder',
+      { goods_id: goodsId, is_integral: 1, pt_num: '', type: '' },
+      member.token,
+    );
     assert.equal(checkoutData.code, 200, checkoutData.msg);
     assert.equal(checkoutData.data.address.id, member.addressId);
     assert.equal(checkoutData.data.money, '100.00');
-    assert.deepEqual({ ...checkoutData.data.goodsInfo, goods_image: undefined }, {
-      goods_image: undefined,
-      goods_name: '测试商品',
-      integral: 120,
-      discount_price: '2.50',
-    });
+    assert.deepEqual(
+      { ...checkoutData.data.goodsInfo, goods_image: undefined },
+      {
+        goods_image: undefined,
+        goods_name: '测试商品',
+        integral: 120,
+        discount_price: '2.50',
+      },
+    );
 
     const paid = await shop.call('Order/pay', checkout(member, goodsId, { order_desc: ' 请尽快发货 ' }), member.token);
     assert.equal(paid.code, 200, paid.msg);
@@ -61,7 +72,18 @@ describe('checkout paid from the balance', () => {
 
     // Later changes to the goods and the address do not reach the order.
     await shop.db.updateTable('goods').set({ name: '改名了', discount_fen: 999 }).where('id', '=', goodsId).execute();
-    await shop.call('User/saveAddress', { id: member.addressId, username: '李四', mobile: '13700000009', address: '上海 上海市 黄浦区', add: '南京路 2 号', is_default: 1 }, member.token);
+    await shop.call(
+      'User/saveAddress',
+      {
+        id: member.addressId,
+        username: '李四',
+        mobile: '13700000009',
+        address: '上海 上海市 黄浦区',
+        add: '南京路 2 号',
+        is_default: 1,
+      },
+      member.token,
+    );
 
     const list = await shop.call('Order/orderList', { page: 0, size: 20, type: 2 }, member.token);
     assert.equal(list.code, 200, list.msg);
@@ -75,11 +97,20 @@ describe('checkout paid from the balance', () => {
     const info = await shop.call('Order/orderInfo', { id: Number(row.id) }, member.token);
     assert.equal(info.code, 200, info.msg);
     assert.deepEqual(
-      [info.data.info.username, info.data.info.mobile, info.data.info.address, info.data.info.desc, info.data.info.pay_type],
+      [
+        info.data.info.username,
+        info.data.info.mobile,
+        info.data.info.address,
+        info.data.info.desc,
+        info.data.info.pay_type,
+      ],
       ['张三', '13700000001', '北京 北京市 东城区 长安街 1 号', '请尽快发货', '余额支付'],
     );
     assert.match(String(info.data.info.order_num), /^\d{20}$/);
-    assert.equal((await shop.call('Order/orderList', { page: 0, size: 20, type: 1 }, member.token)).data.list.data!.length, 0);
+    assert.equal(
+      (await shop.call('Order/orderList', { page: 0, size: 20, type: 1 }, member.token)).data.list.data!.length,
+      0,
+    );
     await assertLedgerBalances(shop.db, assert.equal);
   });
 
@@ -133,7 +164,11 @@ describe('trade password', () => {
   it('wrong ones spread over more than 15 minutes do not lock', async () => {
     const { shop, member, goodsId } = await shopWithBuyer();
     for (let i = 0; i < 6; i++) {
-      const reply = await shop.call('Order/pay', checkout(member, goodsId, { trader_password: '111111' }), member.token);
+      const reply = await shop.call(
+        'Order/pay',
+        checkout(member, goodsId, { trader_password: '111111' }),
+        member.token,
+      );
       assert.equal(reply.msg, '交易密码错误');
       shop.advance(4 * MINUTE);
     }
@@ -153,7 +188,10 @@ describe('order states', () => {
   it('changes a state only as the table allows', async () => {
     const { shop, member, goodsId } = await shopWithBuyer({ balance_fen: 1_000_000, points: 1_000_000 });
     await shop.db.updateTable('goods').set({ stock: 1000 }).where('id', '=', goodsId).execute();
-    for (const [path, allowed] of Object.entries(ALLOWED) as [keyof typeof ALLOWED & string, Record<number, number | 'hidden'>][]) {
+    for (const [path, allowed] of Object.entries(ALLOWED) as [
+      keyof typeof ALLOWED & string,
+      Record<number, number | 'hidden'>,
+    ][]) {
       for (const state of ALL) {
         const placed = await shop.call('Order/pay', checkout(member, goodsId, { goods_num: 1 }), member.token);
         assert.equal(placed.code, 200, placed.msg);
@@ -167,13 +205,21 @@ describe('order states', () => {
         const before = { wallet: await walletOf(shop.db, member.id), goods: await goodsOf(shop.db, goodsId) };
         const body = { order_id: order.id, pay_type: 3, trader_password: TRADE_PASSWORD };
         const reply = await shop.callRaw(path, body, member.token);
-        const after = await shop.db.selectFrom('orders').select(['status', 'hidden']).where('id', '=', order.id).executeTakeFirstOrThrow();
+        const after = await shop.db
+          .selectFrom('orders')
+          .select(['status', 'hidden'])
+          .where('id', '=', order.id)
+          .executeTakeFirstOrThrow();
         const expected = allowed[state];
         const what = `${path} from ${state}`;
         if (expected === undefined) {
           assert.equal(reply.code, 400, what);
           assert.deepEqual([after.status, after.hidden], [state, 0], what);
-          assert.deepEqual({ wallet: await walletOf(shop.db, member.id), goods: await goodsOf(shop.db, goodsId) }, before, what);
+          assert.deepEqual(
+            { wallet: await walletOf(shop.db, member.id), goods: await goodsOf(shop.db, goodsId) },
+            before,
+            what,
+          );
         } else {
           assert.equal(reply.code, 200, `${what}: ${reply.msg}`);
           if (expected === 'hidden') assert.deepEqual([after.status, after.hidden], [state, 1], what);
@@ -211,7 +257,10 @@ describe('order states', () => {
     await shop.call('Order/cancelOrder', { order_id: order.id }, member.token);
     assert.equal((await shop.call('Order/delOrder', { order_id: order.id }, member.token)).code, 200);
     assert.equal((await shop.call('Order/orderInfo', { id: order.id }, member.token)).msg, '订单不存在');
-    assert.deepEqual((await shop.call('Order/orderList', { page: 0, size: 20, type: 0 }, member.token)).data.list.data, []);
+    assert.deepEqual(
+      (await shop.call('Order/orderList', { page: 0, size: 20, type: 0 }, member.token)).data.list.data,
+      [],
+    );
     assert.equal(await count(shop.db, 'orders'), 2);
   });
 
@@ -220,13 +269,20 @@ describe('order states', () => {
     await shop.call('Order/pay', checkout(member, goodsId, { goods_num: 1 }), member.token);
     const order = await onlyOrder(shop, member.id);
     await shop.db.updateTable('orders').set({ status: STATE.unpaid, pay_type: 0 }).where('id', '=', order.id).execute();
-    const pay = (pay_type: number) => shop.call('Order/goPay', { order_id: order.id, pay_type, trader_password: TRADE_PASSWORD }, member.token);
+    const pay = (pay_type: number) =>
+      shop.call('Order/goPay', { order_id: order.id, pay_type, trader_password: TRADE_PASSWORD }, member.token);
     assert.equal((await pay(1)).msg, '暂不支持该支付方式，请使用余额支付');
     const before = await walletOf(shop.db, member.id);
     assert.equal((await pay(3)).code, 200);
-    assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: before.balance_fen - 250, points: before.points - 120 });
+    assert.deepEqual(await walletOf(shop.db, member.id), {
+      balance_fen: before.balance_fen - 250,
+      points: before.points - 120,
+    });
     assert.deepEqual([(await pay(3)).msg], ['订单已支付']);
-    assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: before.balance_fen - 250, points: before.points - 120 });
+    assert.deepEqual(await walletOf(shop.db, member.id), {
+      balance_fen: before.balance_fen - 250,
+      points: before.points - 120,
+    });
   });
 });
 
@@ -245,7 +301,18 @@ describe('another member’s ids', () => {
       ['Order/delOrder', { order_id: order.id }, '订单不存在'],
       ['User/setAddress', { id: member.addressId }, '地址不存在'],
       ['User/delAddress', { id: member.addressId }, '地址不存在'],
-      ['User/saveAddress', { id: member.addressId, username: '王五', mobile: '13700000003', address: '北京 北京市 东城区', add: '1 号', is_default: 1 }, '地址不存在'],
+      [
+        'User/saveAddress',
+        {
+          id: member.addressId,
+          username: '王五',
+          mobile: '13700000003',
+          address: '北京 北京市 东城区',
+          add: '1 号',
+          is_default: 1,
+        },
+        '地址不存在',
+      ],
     ];
     for (const [path, body, msg] of refusals) {
       const reply = await shop.callRaw(path, body, theirs.token);
@@ -256,7 +323,10 @@ describe('another member’s ids', () => {
     assert.equal((await onlyOrder(shop, member.id)).status, STATE.paid);
     const [address] = (await shop.call('User/getAddress', {}, member.token)).data.addressList;
     assert.deepEqual([address.username, address.is_default], ['张三', 1]);
-    assert.deepEqual((await shop.call('Order/orderList', { page: 0, size: 20, type: 0 }, stranger.token)).data.list.data, []);
+    assert.deepEqual(
+      (await shop.call('Order/orderList', { page: 0, size: 20, type: 0 }, stranger.token)).data.list.data,
+      [],
+    );
   });
 });
 
@@ -264,12 +334,19 @@ describe('addresses', () => {
   it('keep one default at most; checkout recommends the default, else the newest', async () => {
     const { shop, member, goodsId } = await shopWithBuyer();
     const add = (username: string, is_default: number) =>
-      shop.call('User/address', { username, mobile: '13700000001', address: '广东省 深圳市 南山区', add: '科技园', is_default }, member.token);
+      shop.call(
+        'User/address',
+        { username, mobile: '13700000001', address: '广东省 深圳市 南山区', add: '科技园', is_default },
+        member.token,
+      );
     const recommended = async () =>
-      (await shop.call('Order/addOrder', { goods_id: goodsId, is_integral: 1, pt_num: '', type: '' }, member.token)).data.address;
+      (await shop.call('Order/addOrder', { goods_id: goodsId, is_integral: 1, pt_num: '', type: '' }, member.token))
+        .data.address;
     assert.equal((await add('新默认', 1)).code, 200);
     const defaults = async () =>
-      (await shop.call('User/getAddress', {}, member.token)).data.addressList.filter((a) => a.is_default === 1).map((a) => a.username);
+      (await shop.call('User/getAddress', {}, member.token)).data.addressList
+        .filter((a) => a.is_default === 1)
+        .map((a) => a.username);
     assert.deepEqual(await defaults(), ['新默认']);
     await add('更新的', 0);
     assert.equal((await recommended()).username, '新默认');
@@ -287,7 +364,7 @@ describe('addresses', () => {
     const { shop, member } = await shopWithBuyer();
     const good = { username: '张三', mobile: '13700000001', address: '北京 北京市 东城区', add: '1 号', is_default: 0 };
     const cases: [Partial<typeof good>, string][] = [
-      [{ username: ' ' , mobile: '1' }, '请输入收货人!'],
+      [{ username: ' ', mobile: '1' }, '请输入收货人!'],
       [{ mobile: '1370000000' }, '请输入手机号码!'],
       [{ address: '省市区县、乡镇等' }, '请选择所在地区!'],
       [{ add: '' }, '请输入详细地址!'],
@@ -348,7 +425,11 @@ describe('group-buy checkout', () => {
     assert.notEqual(next.pt_num, pt_num);
     await shop.db.updateTable('group_buys').set({ deadline_at: shop.now() }).where('id', '=', next.pt_num).execute();
     assert.equal((await join(members[goods.group_size!], next.pt_num)).msg, '该团已结束');
-    const joined = await shop.db.selectFrom('group_members').select('member_id').where('group_id', '=', pt_num).execute();
+    const joined = await shop.db
+      .selectFrom('group_members')
+      .select('member_id')
+      .where('group_id', '=', pt_num)
+      .execute();
     assert.equal(joined.length, goods.group_size);
     await assertLedgerBalances(shop.db, assert.equal);
   });

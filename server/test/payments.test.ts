@@ -89,7 +89,11 @@ describe('paying over HTTP, two server processes on one database', () => {
     assert.deepEqual(outcomes, ['200 支付成功', ...Array(49).fill('400 订单已支付')]);
     assert.deepEqual(await walletOf(store.db, member.id), { balance_fen: 97_000, points: 9_700 });
     assert.deepEqual(await goodsOf(store.db, goodsId), { stock: 97, sales_volume: 3 });
-    const paid = await store.db.selectFrom('orders').select('status').where('id', '=', order.id).executeTakeFirstOrThrow();
+    const paid = await store.db
+      .selectFrom('orders')
+      .select('status')
+      .where('id', '=', order.id)
+      .executeTakeFirstOrThrow();
     assert.equal(paid.status, STATE.paid);
     await assertLedgerBalances(store.db, assert.equal);
   });

@@ -165,7 +165,8 @@ export interface Checkout {
 /** The group a group-buy checkout joins, checked and joined under the goods' lock. */
 async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: number | '', now: number) {
   await lockKey(tx, `group-buys:${goods.id}`);
-  const groupId = groupNumber === '' || groupNumber === 0 ? (await formingGroup(tx, goods, now, null)).pt_num : groupNumber;
+  const groupId =
+    groupNumber === '' || groupNumber === 0 ? (await formingGroup(tx, goods, now, null)).pt_num : groupNumber;
   const group = await tx
     .selectFrom('group_buys')
     .selectAll()

@@ -33,7 +33,11 @@ export interface Movement {
 export async function move(tx: Tx, m: Movement): Promise<void> {
   if (m.amount === 0) return;
   const column = COLUMN[m.holding];
-  await tx.insertInto('wallets').values({ member_id: m.memberId }).onConflict((oc) => oc.doNothing()).execute();
+  await tx
+    .insertInto('wallets')
+    .values({ member_id: m.memberId })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
   const row = await tx
     .updateTable('wallets')
     .set({ [column]: sql`${sql.ref(column)} + ${m.amount}` })

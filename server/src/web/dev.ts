@@ -106,9 +106,7 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
       return refuse(reply, 400, 'order_num、courier_name 和 courier_number 应为文本');
     }
     try {
-      const order = await store.transaction((tx) =>
-        shipOrder(tx, order_num, courier_name, courier_number, shop.now()),
-      );
+      const order = await store.transaction((tx) => shipOrder(tx, order_num, courier_name, courier_number, shop.now()));
       return { order_num: order.order_num, courier_name: order.courier_name, courier_number: order.courier_number };
     } catch (error) {
       if (error instanceof Refusal) return refuse(reply, 400, error.msg);
