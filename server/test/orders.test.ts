@@ -384,8 +384,10 @@ describe('group-buy checkout', () => {
       .where('is_integral', '=', 2)
       .orderBy('id')
       .executeTakeFirstOrThrow();
-    const forming = async () =>
-      (await shop.call('goods/goodsInfo', { id: goods.id, is_integral: 2 }, member.token)).data.goodsInfo;
+    const forming = async () => {
+      const info = (await shop.call('goods/goodsInfo', { id: goods.id, is_integral: 2 }, member.token)).data.goodsInfo;
+      return { pt_num: Number(info.pt_num), is_true: Number(info.is_true) };
+    };
     const join = (who: Buyer, pt_num: number | '') =>
       shop.call('Order/pay', checkout(who, goods.id, { is_integral: 2, goods_num: 1, pt_num }), who.token);
     return { shop, member, goods, forming, join };
