@@ -436,3 +436,30 @@ describe('group-buy checkout', () => {
     await assertLedgerBalances(shop.db, assert.equal);
   });
 });
+
+describe('the shipment helper under /dev/', () => {
+  it('ships a paid order in demo mode, then the member sees the courier; only a paid order ships', async () => {
+    const shop = await testShop({ SHOP_DEMO: '1' });
+    const member = await buyer(shop.store, '13700000020', { balance_fen: 10_000, points: 1_000 }, shop.now());
+    const goodsId = await pointsGoods(shop.db, { integral: 10, discount_fen: 0, stock: 5 }, shop.now());
+    await shop.call('Order/pay', checkout(member, goodsId, { goods_num: 1 }), member.token);
+    const order = await onlyOrder(shop, member.id);
+    const ship = (origin = 'http://localhost:80') =>
+      shop.app.inject({
+        method: 'POST',
+        url: '/dev/orders/ship',
+        headers: { origin },
+        payload: { order_num: order.order_num, courier_name: '顺丰速运', courier_number: 'SF1234567890' },
+      });
+    assert.equal((await ship('http://evil.example')).statusCode, 403, "another origin's page");
+    assert.equal((await onlyOrder(shop, member.id)).status, STATE.paid);
+    assert.equal((await ship()).statusCode, 200);
+    const info = (await shop.call('Order/orderInfo', { id: order.id }, member.token)).data.info;
+    assert.deepEqual(
+      [info.order_status, info.courier_name, info.courier_number],
+      [STATE.shipped, '顺丰速运', 'SF1234567890'],
+    );
+    const again = await ship();
+    assert.deepEqual([again.statusCode, again.json().msg], [400, '只有待发货的订单可以发货']);
+  });
+});
