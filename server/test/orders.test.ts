@@ -360,17 +360,19 @@ describe('addresses', () => {
     assert.deepEqual(await recommended(), {}, 'no address: a record without id');
   });
 
-  it('refuses the editor’s missing fields in its order', async () => {
+  it('refuses the editor’s missing fields in its order, with the texts of a new address and of a change', async () => {
     const { shop, member } = await shopWithBuyer();
     const good = { username: '张三', mobile: '13700000001', address: '北京 北京市 东城区', add: '1 号', is_default: 0 };
-    const cases: [Partial<typeof good>, string][] = [
-      [{ username: ' ', mobile: '1' }, '请输入收货人!'],
-      [{ mobile: '1370000000' }, '请输入手机号码!'],
-      [{ address: '省市区县、乡镇等' }, '请选择所在地区!'],
-      [{ add: '' }, '请输入详细地址!'],
+    const cases: [Partial<typeof good>, string, string][] = [
+      [{ username: ' ', mobile: '1' }, '请输入收货人!', '请填写收货人!'],
+      [{ mobile: '1370000000' }, '请输入手机号码!', '请填写手机号码!'],
+      [{ address: '省市区县、乡镇等' }, '请选择所在地区!', '请选择所在地区!'],
+      [{ add: '' }, '请输入详细地址!', '请填写详细地址!'],
     ];
-    for (const [change, msg] of cases) {
-      assert.equal((await shop.call('User/address', { ...good, ...change }, member.token)).msg, msg);
+    for (const [change, added, changed] of cases) {
+      assert.equal((await shop.call('User/address', { ...good, ...change }, member.token)).msg, added);
+      const edit = { id: member.addressId, ...good, ...change };
+      assert.equal((await shop.call('User/saveAddress', edit, member.token)).msg, changed);
     }
   });
 });

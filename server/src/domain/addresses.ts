@@ -17,15 +17,16 @@ export interface AddressFields {
 const MAX_ADDRESSES = 20;
 const NOT_FOUND = '地址不存在';
 
-// The editor's own checks and texts, so a request that skips the app meets them too; lengths keep rows small.
-function checked(fields: AddressFields) {
+// The editor's own checks and texts (a new address asks "请输入…", a change "请填写…"), so a request that
+// skips the app meets them too; lengths keep rows small.
+function checked(fields: AddressFields, ask: '请输入' | '请填写') {
   const username = fields.username.trim();
   const region = fields.address.trim();
   const detail = fields.add.trim();
-  if (username === '' || username.length > 20) throw new Refusal('请输入收货人!');
-  if (!isMobile(fields.mobile)) throw new Refusal('请输入手机号码!');
+  if (username === '' || username.length > 20) throw new Refusal(`${ask}收货人!`);
+  if (!isMobile(fields.mobile)) throw new Refusal(`${ask}手机号码!`);
   if (region.split(' ').length !== 3 || region.length > 60) throw new Refusal('请选择所在地区!');
-  if (detail === '' || detail.length > 100) throw new Refusal('请输入详细地址!');
+  if (detail === '' || detail.length > 100) throw new Refusal(`${ask}详细地址!`);
   return { username, mobile: fields.mobile, region, detail, is_default: fields.is_default === 1 ? 1 : 0 };
 }
 
@@ -67,7 +68,7 @@ async function clearDefaultIf(tx: Tx, memberId: number, isDefault: number): Prom
 }
 
 export async function addAddress(tx: Tx, memberId: number, fields: AddressFields, now: number): Promise<void> {
-  const row = checked(fields);
+  const row = checked(fields, '请输入');
   await clearDefaultIf(tx, memberId, row.is_default);
   const { n } = await tx
     .selectFrom('addresses')
@@ -82,7 +83,7 @@ export async function addAddress(tx: Tx, memberId: number, fields: AddressFields
 }
 
 export async function changeAddress(tx: Tx, memberId: number, id: number, fields: AddressFields): Promise<void> {
-  const row = checked(fields);
+  const row = checked(fields, '请填写');
   await clearDefaultIf(tx, memberId, row.is_default);
   await addressOf(tx, memberId, id);
   await tx.updateTable('addresses').set(row).where('id', '=', id).where('member_id', '=', memberId).execute();
