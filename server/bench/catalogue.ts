@@ -34,7 +34,7 @@ const BATCH = 500;
 /** Migrates and seeds the database `env` names, then replaces its goods with `count` points goods. */
 export async function catalogueOf(env: Record<string, string>, count: number): Promise<{ categoryId: number }> {
   const { store } = await openShopDatabase(
-    readSettings({ ...process.env, SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
+    readSettings({ ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
   );
   try {
     const made = await store.transaction(async (tx) => {

@@ -14,7 +14,7 @@ const PRICE = { integral: 10, discount_fen: 100 };
 
 async function withShop<T>(env: Record<string, string>, work: (tx: Tx) => Promise<T>): Promise<T> {
   const { store } = await openShopDatabase(
-    readSettings({ ...process.env, SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
+    readSettings({ ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
   );
   try {
     return await store.transaction(work);
