@@ -47,7 +47,16 @@ export function shopServer(root, dist) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-web-'));
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DB: path.join(dir, 'shop.db'), SHOP_WEB_DIST: dist },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      SHOP_DATABASE_URL: '',
+      SHOP_DB: path.join(dir, 'shop.db'),
+      SHOP_WEB_DIST: dist,
+      // Only the agreement addresses use it, and the audit opens none of them.
+      SHOP_PUBLIC_URL: 'http://127.0.0.1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () => {

@@ -28,3 +28,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: object) => createElement(View, props) };
 });
+
+// The clipboard is a native module; tests read what was put on it.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -1,6 +1,6 @@
 // Steps of screen tests: open a screen inside the real app, type, tap, run out the clocks.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AuthParams } from '../src/navigation/types';
+import type { AuthParams, MainStackParamList } from '../src/navigation/types';
 import { REQUEST_TIMEOUT_MS } from '../src/net/Ajax';
 import { advance, flush, renderApp } from './renderApp';
 
@@ -21,6 +21,38 @@ export async function openAuth(params?: AuthParams, stored?: Record<string, stri
   act(() => app.nav.navigate('Auth', params));
   await flush();
   return app;
+}
+
+type Route = Exclude<keyof MainStackParamList, 'BottomBar'>;
+
+/** Renders the app and opens `name` in the main stack the way a screen does. */
+export async function openScreen<R extends Route>(
+  name: R,
+  params: MainStackParamList[R],
+  stored?: Record<string, string>,
+) {
+  const app = await renderApp({ stored });
+  act(() => app.nav.navigate('Root', { screen: name, params } as never));
+  await flush();
+  return app;
+}
+
+export const AT_BOTTOM = {
+  contentOffset: { y: 600 },
+  layoutMeasurement: { height: 400 },
+  contentSize: { height: 1015 },
+};
+
+/** The list with this test id comes to rest at its bottom. */
+export async function scrollToEnd(testID: string): Promise<void> {
+  fireEvent(screen.getByTestId(testID), 'momentumScrollEnd', { nativeEvent: AT_BOTTOM });
+  await flush();
+}
+
+/** Pull-to-refresh on the list with this test id. */
+export async function pullDown(testID: string): Promise<void> {
+  await act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+  await flush();
 }
 
 export function type(placeholder: string, text: string): void {

@@ -9,6 +9,10 @@
 // member with 100 and with 100,000 orders. Then "Order/goPay" from the balance over BENCH_CONNECTIONS
 // connections, every order paid once, and every balance checked to have been charged once per paid order.
 // BENCH_SECONDS (5) per measurement, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
+// The stall figure: "About/links" from BENCH_PROBES (8) connections, alone and while BENCH_CONNECTIONS connections
+// send wrong passwords for the demo member, on SQLite with one process. The sign-in limits are raised through
+// their settings for it, so that every wrong password is checked (the worst case: a real shop would refuse
+// most of them at once).
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -23,6 +27,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
 const DRIVERS = Number(process.env.BENCH_DRIVERS || 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
+const PROBES = Number(process.env.BENCH_PROBES || 8);
 const WARM_UP_MS = 1000;
 const CLUSTER_SCRIPT = path.join(__dirname, '../../scripts/pg-cluster.sh');
 
@@ -63,13 +68,19 @@ function startServer(env: Record<string, string>): Promise<{ child: ChildProcess
   });
 }
 
-async function measure(origins: string[], target: Target): Promise<Result> {
+const WRONG_PASSWORDS: Target = {
+  name: 'User/Login, wrong password',
+  path: '/api/User/Login',
+  body: '{"mobile":"13800138000","password":"wrong-pass-1"}',
+};
+
+async function measure(origins: string[], target: Target, connections = CONNECTIONS): Promise<Result> {
   const order: DriveOrder = {
     origins,
     path: target.path,
     body: target.body,
     headers: target.headers ?? {},
-    connections: Math.ceil(CONNECTIONS / DRIVERS),
+    connections: Math.ceil(connections / DRIVERS),
     warmUpMs: WARM_UP_MS,
     ms: SECONDS * 1000,
   };
@@ -114,6 +125,34 @@ async function comparePair(base: string[], baseTarget: Target, other: string[], 
   }
   rounds.sort((x, y) => x.ratio - y.ratio);
   return rounds[Math.floor(rounds.length / 2)];
+}
+
+interface Stall {
+  alone: Result;
+  loaded: Result;
+  load: Result;
+  p50: number;
+  p99: number;
+}
+
+/** "About/links" alone, then beside the wrong passwords, in alternating rounds; the median ratio of each figure. */
+async function measureStall(origins: string[]): Promise<Stall> {
+  const rounds: Omit<Stall, 'p50' | 'p99'>[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const alone = await measure(origins, TARGETS[0], PROBES);
+    const [loaded, load] = await Promise.all([measure(origins, TARGETS[0], PROBES), measure(origins, WRONG_PASSWORDS)]);
+    rounds.push({ alone, loaded, load });
+  }
+  const median = (ratio: (r: (typeof rounds)[number]) => number) =>
+    rounds.map(ratio).sort((a, b) => a - b)[Math.floor(rounds.length / 2)];
+  const middle = [...rounds].sort((a, b) => a.loaded.p99 / a.alone.p99 - b.loaded.p99 / b.alone.p99)[
+    Math.floor(rounds.length / 2)
+  ];
+  return {
+    ...middle,
+    p50: median((r) => r.loaded.p50 / r.alone.p50),
+    p99: median((r) => r.loaded.p99 / r.alone.p99),
+  };
 }
 
 /** An address on which a fresh database may be created, and how to let go of it afterwards. */
@@ -266,6 +305,10 @@ async function main(): Promise<void> {
   const sqliteGrowth = await catalogueGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
   const sqliteOrders = await orderListGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
   const sqlitePay = await payBench({ SHOP_DB: path.join(folder, 'pay.db') }, 1);
+  const lenient = { SHOP_SIGN_IN_FAILURES: '1000000000', SHOP_SIGN_IN_ADDRESS_FAILURES: '1000000000' };
+  const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...lenient }, 1);
+  const stall = await measureStall(stallShop.origins);
+  stallShop.stop();
   fs.rmSync(folder, { recursive: true, force: true });
 
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
@@ -281,6 +324,21 @@ async function main(): Promise<void> {
   printGrowth('SQLite, one process', sqliteGrowth);
   printGrowth('SQLite, one process', sqliteOrders, 'orders');
   printPay('SQLite, one process', sqlitePay);
+
+  console.log(
+    `\nStall: About/links from ${PROBES} connections while ${CONNECTIONS} connections send wrong passwords (SQLite, one process, sign-in limits raised)`,
+  );
+  table(
+    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors'],
+    [
+      ['About/links alone', ...cells(stall.alone)],
+      ['About/links beside them', ...cells(stall.loaded)],
+      [WRONG_PASSWORDS.name, ...cells(stall.load)],
+    ],
+  );
+  console.log(
+    `ratio to alone (median of ${ROUNDS} rounds): p50 ${stall.p50.toFixed(2)}×, p99 ${stall.p99.toFixed(2)}×`,
+  );
 
   const server = postgresServer();
   if (!server) return;

@@ -4,6 +4,7 @@ import { Pool } from 'undici';
 import { openShopDatabase } from '../src/db/open';
 import type { Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
+import { hashSecret } from '../src/domain/secrets';
 import { STATE } from '../src/domain/orders';
 import { issueToken } from '../src/domain/tokens';
 import { readSettings } from '../src/settings';
@@ -23,12 +24,12 @@ async function withShop<T>(env: Record<string, string>, work: (tx: Tx) => Promis
   }
 }
 
+// One pair of hashes for every bench member: hashing is not what these benches measure.
+const hashes = Promise.all([hashSecret('bench-pass-1'), hashSecret(TRADE_PASSWORD)]);
+
 async function member(tx: Tx, mobile: string, balanceFen: number) {
-  const m = await createMember(
-    tx,
-    { mobile, password: 'bench-pass-1', tradePassword: TRADE_PASSWORD, inviterId: null },
-    0,
-  );
+  const [passwordHash, tradePasswordHash] = await hashes;
+  const m = await createMember(tx, { mobile, passwordHash, tradePasswordHash, inviterId: null }, 0);
   await tx.insertInto('wallets').values({ member_id: m.id, balance_fen: balanceFen, points: balanceFen }).execute();
   await tx
     .insertInto('ledger')

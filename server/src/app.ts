@@ -38,6 +38,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const { requestTimeoutMs, connectionTimeoutMs } = options.settings;
   const app = Fastify({
     logger: false,
+    // Behind the proxies named, request.ip is the client X-Forwarded-For names; the limits count per client.
+    trustProxy: options.settings.trustProxy ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout: requestTimeoutMs,
     connectionTimeout: connectionTimeoutMs,

@@ -15,13 +15,14 @@ import {
   type ApiEnvelope,
   type ApiPath,
 } from '../../contract';
-import type { Ctx, Handlers, Shop } from './api/context';
+import type { Ctx, Handlers, OutsideCtx, Shop } from './api/context';
+import type { Transact } from './domain/outside';
 import type { Tx } from './db/tables';
 import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
 import { logText } from './logLine';
-import { siteBase } from './web/origin';
+import { clientAddress, siteBase } from './web/origin';
 
 export const BODY_LIMIT = 64 * 1024;
 /** How deep arrays and objects may nest in a body; the contract's bodies need two levels. */
@@ -84,65 +85,104 @@ function describe(error: ZodError, body: Record<string, unknown>): string {
 }
 
 export interface Dispatcher {
-  answer(path: string, parsed: Parsed, token: string, absolute: (p: string) => string): Promise<ApiEnvelope>;
+  answer(
+    path: string,
+    parsed: Parsed,
+    token: string,
+    absolute: (p: string) => string,
+    address: string,
+  ): Promise<ApiEnvelope>;
 }
+
+type InTransaction = (ctx: Ctx<unknown>) => Promise<ApiEnvelope>;
+type Entry = InTransaction | { outside: (ctx: OutsideCtx<unknown>) => Promise<InTransaction> };
+type Admitted = { entry: Entry; body: unknown; member: Member | null };
 
 /**
  * Answers one API call: the path must be in the contract; the member is resolved from the token before
  * anything else is looked at; the body is checked against the contract's schema; the handler runs in one
- * transaction. Every outcome is an envelope, never an exception.
+ * transaction, after its step outside any transaction where it has one. Every outcome is an envelope, never
+ * an exception.
  */
 export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) => void): Dispatcher {
-  async function resolve(
-    db: Tx,
-    path: ApiPath,
-    body: Record<string, unknown>,
-    token: string,
-    now: number,
-  ): Promise<Member | null | 999> {
-    // Visitor paths serve anyone, but a token that was sent must be valid: the app then signs in again.
-    const checksToken = memberOnly(path, body) || (access[path] === 'visitor' && token !== '');
-    if (!checksToken) return null;
-    return (token && (await memberByToken(db, token, now))) || CODE_SIGNED_OUT;
+  // Looked up by the same path: the schema's output is the body type of that handler, and the member
+  // is there whenever the path's access rule needs one (999 is answered otherwise).
+  const entries = handlers as unknown as Record<string, Entry | undefined>;
+
+  const transact: Transact = async (work) => {
+    const outcome = await shop.store.transaction(async (db) => {
+      try {
+        return { done: await work(db) };
+      } catch (error) {
+        // A wrong SMS code is refused, yet its attempt must stay counted: return instead of throw, so it commits.
+        if (error instanceof Refusal && error.keepWrites) return { refusal: error };
+        throw error;
+      }
+    });
+    if ('refusal' in outcome) throw outcome.refusal;
+    return outcome.done;
+  };
+
+  // Visitor paths serve anyone, but a token that was sent must be valid: the app then signs in again.
+  function checksToken(path: ApiPath, body: Record<string, unknown>, token: string): boolean {
+    return memberOnly(path, body) || (access[path] === 'visitor' && token !== '');
   }
 
-  async function run(
+  async function resolve(
     db: Tx,
     path: ApiPath,
     parsed: Parsed,
     token: string,
-    absolute: (p: string) => string,
-  ): Promise<ApiEnvelope> {
-    const now = shop.now();
-    const member = await resolve(db, path, parsed.ok ? parsed.body : {}, token, now);
+    now: number,
+  ): Promise<Member | null | 999> {
+    if (!checksToken(path, parsed.ok ? parsed.body : {}, token)) return null;
+    return (token && (await memberByToken(db, token, now))) || CODE_SIGNED_OUT;
+  }
+
+  /** What is looked at before a handler runs, in this order: the token, the body, the handler, the schema. */
+  function admit(member: Member | null | 999, path: ApiPath, parsed: Parsed): Admitted | ApiEnvelope {
     if (member === CODE_SIGNED_OUT) return { code: CODE_SIGNED_OUT, msg: '请先登录' };
     if (!parsed.ok) return { code: CODE_BAD_REQUEST, msg: parsed.msg };
-
-    // Looked up by the same path: the schema's output is the body type of that handler, and the member
-    // is there whenever the path's access rule needs one (999 was answered above otherwise).
-    const handler = (handlers as unknown as Record<string, ((ctx: Ctx<unknown>) => Promise<ApiEnvelope>) | undefined>)[
-      path
-    ];
-    if (!handler) return { code: CODE_NOT_SERVED, msg: `接口 ${path} 暂未开放` };
+    const entry = entries[path];
+    if (!entry) return { code: CODE_NOT_SERVED, msg: `接口 ${path} 暂未开放` };
     const schema: ZodType = paths[path].body;
     const checked = schema.safeParse(parsed.body);
     if (!checked.success) return { code: CODE_BAD_REQUEST, msg: describe(checked.error, parsed.body) };
+    return { entry, body: checked.data, member };
+  }
 
-    const ctx: Ctx<unknown> = { shop, db, body: checked.data, member, now, absolute };
-    try {
-      return await handler(ctx);
-    } catch (error) {
-      // A wrong SMS code is refused, yet its attempt must stay counted: return instead of throw, so it commits.
-      if (error instanceof Refusal && error.keepWrites) return { code: error.code, msg: error.msg };
-      throw error;
+  async function serve(
+    path: ApiPath,
+    parsed: Parsed,
+    token: string,
+    absolute: (p: string) => string,
+    address: string,
+  ): Promise<ApiEnvelope> {
+    const now = shop.now();
+    const request = { shop, now, absolute, address };
+    let inside: InTransaction | undefined;
+    const entry = entries[path];
+    if (entry && typeof entry !== 'function') {
+      const needsDb = checksToken(path, parsed.ok ? parsed.body : {}, token);
+      const member = needsDb ? await transact((db) => resolve(db, path, parsed, token, now)) : null;
+      const admitted = admit(member, path, parsed);
+      if ('code' in admitted) return admitted;
+      inside = await entry.outside({ ...request, body: admitted.body, member: admitted.member, transact });
     }
+    return transact(async (db) => {
+      // Resolved again: the sign-in may have ended while the step outside ran.
+      const admitted = admit(await resolve(db, path, parsed, token, now), path, parsed);
+      if ('code' in admitted) return admitted;
+      const handler = inside ?? (admitted.entry as InTransaction);
+      return handler({ ...request, db, body: admitted.body, member: admitted.member });
+    });
   }
 
   return {
-    async answer(path, parsed, token, absolute) {
+    async answer(path, parsed, token, absolute, address) {
       if (!isApiPath(path)) return { code: CODE_UNKNOWN_PATH, msg: `接口不存在：${path}` };
       try {
-        return await shop.store.transaction((db) => run(db, path, parsed, token, absolute));
+        return await serve(path, parsed, token, absolute, address);
       } catch (error) {
         if (error instanceof Refusal) return { code: error.code, msg: error.msg };
         log(`error in ${logText(path)}: ${error instanceof Error ? error.stack : String(error)}`);
@@ -162,7 +202,8 @@ export function registerApi(app: FastifyInstance, shop: Shop, handlers: Handlers
     const header = request.headers.token;
     const token = typeof header === 'string' ? header.trim() : '';
     const parsed = parseBody(request.body);
-    const envelope = await api.answer(path, parsed, token, (p) => absoluteUrl(shop, request, p));
+    const absolute = (p: string) => absoluteUrl(shop, request, p);
+    const envelope = await api.answer(path, parsed, token, absolute, clientAddress(request.ip));
     request.apiLog = { path, code: envelope.code, body: parsed.ok ? parsed.body : '<not a JSON object>' };
     return reply.type('application/json; charset=utf-8').send(envelope);
   });

@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   if (settings.demo) {
     const demo = await store.transaction((tx) => memberByMobile(tx, DEMO_MOBILE));
     if (demo) {
-      const password = verifySecret(settings.demoPassword, demo.password_hash)
+      const password = (await verifySecret(settings.demoPassword, demo.password_hash))
         ? settings.demoPassword
         : '(changed since this database was seeded)';
       console.log(`Demo member: mobile ${demo.mobile}, password ${password}, invitation code ${demo.invitation_code}`);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Limits } from './domain/limits';
 
 /** The repository root: defaults for the database and the browser build sit beside the server. */
 export const REPO_ROOT = path.resolve(__dirname, '../..');
@@ -20,7 +21,13 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  *   unset: the request's Host when it names this computer or the local network, else the address reached);
  * - SHOP_REQUEST_TIMEOUT_MS (30000): the whole request must have arrived by then;
  * - SHOP_CONNECTION_TIMEOUT_MS (15000): a connection silent this long is closed;
- * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/".
+ * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/";
+ * - SHOP_TRUST_PROXY (unset): addresses of reverse proxies whose X-Forwarded-For names the client;
+ * - the limits, all counted in rows: SHOP_SIGN_IN_FAILURES (5) failed sign-ins of a number and
+ *   SHOP_SIGN_IN_ADDRESS_FAILURES (50) of a client address within SHOP_SIGN_IN_WINDOW_MINUTES (15) refuse it
+ *   until the window has room again; SHOP_SMS_RESEND_SECONDS (60) between two codes of one kind to one
+ *   number, SHOP_SMS_PER_NUMBER_DAY (10) codes to a number in 24 hours, SHOP_SMS_PER_ADDRESS_HOUR (30) code
+ *   requests from a client address in an hour, SHOP_SMS_PER_MINUTE (100) codes sent by the whole shop.
  * Relative paths are taken from the folder npm was started in (INIT_CWD), so `SHOP_DB=data/x.db npm start -w server`
  * at the repository root means <repo>/data/x.db, not server/data/x.db.
  */
@@ -39,6 +46,8 @@ export interface Settings {
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
   webDist: string;
+  trustProxy: string | null;
+  limits: Limits;
 }
 
 /** A setting that cannot be used: the server says which, in one line, and does not start. */
@@ -78,6 +87,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: positiveInteger(env, 'SHOP_REQUEST_TIMEOUT_MS', 30_000),
     connectionTimeoutMs: positiveInteger(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
+    trustProxy: env.SHOP_TRUST_PROXY || null,
+    limits: {
+      signInFailures: positiveInteger(env, 'SHOP_SIGN_IN_FAILURES', 5),
+      signInAddressFailures: positiveInteger(env, 'SHOP_SIGN_IN_ADDRESS_FAILURES', 50),
+      signInWindowMs: positiveInteger(env, 'SHOP_SIGN_IN_WINDOW_MINUTES', 15) * 60_000,
+      smsResendMs: positiveInteger(env, 'SHOP_SMS_RESEND_SECONDS', 60) * 1000,
+      smsPerNumberDay: positiveInteger(env, 'SHOP_SMS_PER_NUMBER_DAY', 10),
+      smsPerAddressHour: positiveInteger(env, 'SHOP_SMS_PER_ADDRESS_HOUR', 30),
+      smsPerMinute: positiveInteger(env, 'SHOP_SMS_PER_MINUTE', 100),
+    },
   };
 }
 

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildApp } from '../src/app';
 import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/seed/accounts';
-import { CODE_LIFETIME_MS, MAX_ATTEMPTS, RESEND_INTERVAL_MS } from '../src/domain/sms';
+import { CODE_LIFETIME_MS, MAX_ATTEMPTS } from '../src/domain/sms';
+import { readSettings } from '../src/settings';
 import type { RequestOf } from '../../contract';
 import { count, DEMO_PASSWORD, freshShopDatabase, testShop, type TestShop } from './helpers';
 
 const NEW_MOBILE = '13912345678';
+const RESEND_INTERVAL_MS = readSettings({ SHOP_DEMO: '1' }).limits.smsResendMs;
 
 async function sendCode(shop: TestShop, mobile: string, codeType = 1): Promise<string> {
   const reply = await shop.call('Mobilecode/mobile_code', { mobile, code_type: codeType });
@@ -75,19 +77,20 @@ describe('SMS codes', () => {
     );
   });
 
-  it('allows one send per number per minute, whatever the kind', async () => {
+  it('allows one send per number and kind per minute', async () => {
     const shop = await testShop();
     await sendCode(shop, DEMO_MOBILE, 1);
     shop.advance(RESEND_INTERVAL_MS - 1000);
-    const again = await shop.call('Mobilecode/mobile_code', { mobile: DEMO_MOBILE, code_type: 3 });
+    const again = await shop.call('Mobilecode/mobile_code', { mobile: DEMO_MOBILE, code_type: 1 });
     assert.equal(again.code, 429);
     assert.match(again.msg, /发送过于频繁，请1秒后再试/);
     assert.equal(shop.sms.length, 1);
-    // Another number is not held up.
+    // Another number, or another kind for the same number, is not held up.
     await sendCode(shop, NEW_MOBILE);
-    shop.advance(1000);
     await sendCode(shop, DEMO_MOBILE, 3);
-    assert.equal(shop.sms.length, 3);
+    shop.advance(1000);
+    await sendCode(shop, DEMO_MOBILE, 1);
+    assert.equal(shop.sms.length, 4);
   });
 
   it('allows one send per number also to requests that arrive together', async () => {

@@ -53,7 +53,12 @@ function writeStream(
 
 describe('crash safety', () => {
   it('keeps every acknowledged write when one of two servers is killed mid-stream; the other serves on', async () => {
-    const database = await freshDatabase();
+    // Hundreds of codes from this one computer: the caps per address and per minute are raised for it.
+    const database = {
+      ...(await freshDatabase()),
+      SHOP_SMS_PER_ADDRESS_HOUR: '1000000',
+      SHOP_SMS_PER_MINUTE: '1000000',
+    };
     const [doomed, survivor] = [await startServer(database), await startServer(database)];
     const acked = { codes: [] as string[], members: [] as string[] };
     const afterKill = { codes: [] as string[], members: [] as string[] };

@@ -65,13 +65,18 @@ export async function freshShopDatabase(
   return { store, settings };
 }
 
-export async function testShop(env: Record<string, string> = {}, sms?: SmsGateway): Promise<TestShop> {
+/** `watch` may wrap the store the server is given, to see what it does with it. */
+export async function testShop(
+  env: Record<string, string> = {},
+  sms?: SmsGateway,
+  watch: (store: Store) => Store = (store) => store,
+): Promise<TestShop> {
   const { store, settings } = await freshShopDatabase(env);
   let clock = Date.UTC(2026, 0, 15, 8, 0, 0);
   const logs: string[] = [];
   const sent: { mobile: string; text: string }[] = [];
   const app = buildApp({
-    store,
+    store: watch(store),
     settings,
     now: () => clock,
     log: (line) => logs.push(line),

@@ -50,7 +50,7 @@ describe('migrations', () => {
       assert.equal(await count(second.store.db, 'schema_migrations'), migrations.length);
       const demo = (await second.store.transaction((tx) => memberByMobile(tx, DEMO_MOBILE)))!;
       assert.equal(demo.nickname, '改过的昵称');
-      assert.ok(verifySecret('first-pass', demo.password_hash), 'the password seeded first stays');
+      assert.ok(await verifySecret('first-pass', demo.password_hash), 'the password seeded first stays');
     } finally {
       await second.store.close();
     }

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { ShopDb, Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
+import { hashSecret } from '../src/domain/secrets';
 import { issueToken } from '../src/domain/tokens';
 import type { Store } from '../src/db/store';
 
@@ -19,12 +20,9 @@ export async function buyer(
   wallet: { balance_fen: number; points: number },
   now: number,
 ): Promise<Buyer> {
+  const [passwordHash, tradePasswordHash] = await Promise.all([hashSecret('pass-1234'), hashSecret(TRADE_PASSWORD)]);
   return store.transaction(async (tx: Tx) => {
-    const member = await createMember(
-      tx,
-      { mobile, password: 'pass-1234', tradePassword: TRADE_PASSWORD, inviterId: null },
-      now,
-    );
+    const member = await createMember(tx, { mobile, passwordHash, tradePasswordHash, inviterId: null }, now);
     await tx
       .insertInto('wallets')
       .values({ member_id: member.id, ...wallet })

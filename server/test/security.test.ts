@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHook } from 'node:async_hooks';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -7,9 +8,12 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { mask } from '../../contract/mask';
 import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
+import type { Store } from '../src/db/store';
+import { MAX_ATTEMPTS } from '../src/domain/sms';
+import { sweepExpired } from '../src/domain/sweeper';
 import { weChatUsers } from '../src/domain/wechat';
 import { readSettings } from '../src/settings';
-import { count, testShop, type TestShop } from './helpers';
+import { count, DEMO_PASSWORD, testShop, type TestShop } from './helpers';
 
 const SERVER_DIR = path.join(__dirname, '..');
 const OTHER_ORIGIN = 'http://evil.example';
@@ -347,5 +351,359 @@ describe('bad URL encodings', () => {
       assert.equal(reply.code, 400, url);
       assert.match(reply.msg, /请求地址无法解析/);
     }
+  });
+});
+
+/** An API call from a client address of the test's choosing. */
+async function callFrom(shop: TestShop, address: string, apiPath: string, body: object) {
+  return (
+    await shop.app.inject({
+      method: 'POST',
+      url: `/api/${apiPath}`,
+      headers: { 'content-type': 'application/json;' },
+      payload: JSON.stringify(body),
+      remoteAddress: address,
+    })
+  ).json() as { code: number; msg: string; data?: Record<string, unknown> };
+}
+
+const NEW_MOBILE = '13912345678';
+const WRONG = '手机号或密码错误';
+
+async function smsCodeFor(shop: TestShop, mobile: string, codeType = 1): Promise<string> {
+  const reply = await shop.call('Mobilecode/mobile_code', { mobile, code_type: codeType });
+  assert.equal(reply.code, 200, reply.msg);
+  return shop.codeSentTo(mobile);
+}
+
+async function registered(shop: TestShop, mobile: string, password: string): Promise<void> {
+  const reply = await shop.call('User/register', {
+    mobile,
+    code: await smsCodeFor(shop, mobile),
+    password,
+    invitation_code: DEMO_INVITATION_CODE,
+    trader_password: '135790',
+  });
+  assert.equal(reply.code, 200, reply.msg);
+}
+
+/** The record "User/WeChatLogin" hands an unbound WeChat user of the stand-in. */
+async function unboundWeChatRecord(shop: TestShop): Promise<Record<string, unknown>> {
+  const users = (await shop.app.inject({ url: '/dev/wechat/users' })).json() as { openid: string }[];
+  const authorized = await post(
+    shop,
+    '/dev/wechat/authorize',
+    JSON.stringify({ openid: users[0].openid, scope: 'snsapi_userinfo' }),
+  );
+  const reply = await shop.call('User/WeChatLogin', { code: authorized.json().code });
+  assert.equal(reply.code, -1, reply.msg);
+  return reply.data.userInfo;
+}
+
+describe('passwords', () => {
+  it('are hashed and checked by the asynchronous scrypt, outside every transaction', async () => {
+    let open = 0;
+    const watch = (store: Store): Store => ({
+      ...store,
+      async transaction(work) {
+        open++;
+        try {
+          return await store.transaction(work);
+        } finally {
+          open--;
+        }
+      },
+    });
+    const shop = await testShop({ SHOP_DEMO: '1' }, undefined, watch);
+    // Each asynchronous scrypt job, with the transactions open when it began.
+    const jobs: number[] = [];
+    const hook = createHook({
+      init(_id, type) {
+        if (type === 'SCRYPTREQUEST') jobs.push(open);
+      },
+    });
+    const steps: [string, number, () => Promise<{ code: number | string; msg: string }>][] = [
+      ['sign-in', 1, () => shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })],
+      ['wrong password', 1, () => shop.call('User/Login', { mobile: DEMO_MOBILE, password: 'not-the-one' })],
+      ['unknown number', 1, () => shop.call('User/Login', { mobile: NEW_MOBILE, password: DEMO_PASSWORD })],
+    ];
+    const registerCode = await smsCodeFor(shop, NEW_MOBILE);
+    const resetCode = await smsCodeFor(shop, DEMO_MOBILE, 3);
+    const bindCode = await smsCodeFor(shop, '15012345678');
+    const record = await unboundWeChatRecord(shop);
+    steps.push(
+      [
+        'registration, both passwords',
+        2,
+        () =>
+          shop.call('User/register', {
+            mobile: NEW_MOBILE,
+            code: registerCode,
+            password: 'new-pass-1',
+            invitation_code: DEMO_INVITATION_CODE,
+            trader_password: '135790',
+          }),
+      ],
+      [
+        'reset',
+        1,
+        () =>
+          shop.call('User/ForgetPassword', {
+            mobile: DEMO_MOBILE,
+            code: resetCode,
+            password: 'reset-pass-1',
+            verifyPassword: 'reset-pass-1',
+          }),
+      ],
+      [
+        'binding a new account, both passwords',
+        2,
+        () =>
+          shop.call('User/bind_mobile', {
+            mobile: '15012345678',
+            code: bindCode,
+            userInfo: record,
+            password: 'bind-pass-1',
+            invitation_code: DEMO_INVITATION_CODE,
+            trader_password: '112233',
+          }),
+      ],
+    );
+    hook.enable();
+    try {
+      for (const [name, hashes, step] of steps) {
+        jobs.length = 0;
+        const reply = await step();
+        assert.equal(reply.code === 200, !/wrong|unknown/.test(name), `${name}: ${reply.msg}`);
+        assert.deepEqual(jobs, Array(hashes).fill(0), name);
+      }
+    } finally {
+      hook.disable();
+    }
+  });
+
+  it('lock a number after a handful of failed sign-ins, the right password included, known or not', async () => {
+    const shop = await testShop();
+    const { signInFailures, signInWindowMs } = shop.settings.limits;
+    const locked = `登录失败次数过多，请${signInWindowMs / 60_000}分钟后再试`;
+    for (const mobile of [DEMO_MOBILE, NEW_MOBILE]) {
+      // Arriving together, they still get only the handful of checks.
+      const replies = await Promise.all(
+        Array.from({ length: signInFailures + 6 }, () => shop.call('User/Login', { mobile, password: 'guess-123' })),
+      );
+      assert.deepEqual(
+        replies.map((reply) => reply.msg).sort(),
+        [...Array(6).fill(locked), ...Array(signInFailures).fill(WRONG)].sort(),
+      );
+      assert.ok(replies.filter((reply) => reply.msg === locked).every((reply) => reply.code === 429));
+    }
+    assert.deepEqual(await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD }), {
+      code: 429,
+      msg: locked,
+    });
+    shop.advance(signInWindowMs - 30_000);
+    assert.equal(
+      (await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })).msg,
+      '登录失败次数过多，请30秒后再试',
+    );
+    shop.advance(30_000);
+    assert.equal((await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })).code, 200);
+    assert.equal(await count(shop.db, 'tokens'), 1);
+  });
+
+  it('lock an address that fails on many numbers, and only that address', async () => {
+    const shop = await testShop({ SHOP_SIGN_IN_ADDRESS_FAILURES: '4' });
+    const guess = (address: string, i: number) =>
+      callFrom(shop, address, 'User/Login', { mobile: `1390000000${i}`, password: 'guess-123' });
+    for (let i = 0; i < 4; i++) assert.equal((await guess('203.0.113.7', i)).msg, WRONG);
+    assert.match((await guess('203.0.113.7', 5)).msg, /^登录失败次数过多，请15分钟后再试$/);
+    assert.equal((await guess('198.51.100.2', 5)).msg, WRONG);
+  });
+
+  it('"User/bind_mobile" counts a wrong account password against the code and the number', async () => {
+    const shop = await testShop({ SHOP_DEMO: '1' });
+    await registered(shop, NEW_MOBILE, 'own-pass-1');
+    const record = await unboundWeChatRecord(shop);
+    shop.advance(shop.settings.limits.smsResendMs);
+    const code = await smsCodeFor(shop, NEW_MOBILE);
+    const bind = (password: string) =>
+      shop.call('User/bind_mobile', {
+        mobile: NEW_MOBILE,
+        code,
+        userInfo: record,
+        password,
+        invitation_code: DEMO_INVITATION_CODE,
+        trader_password: '112233',
+      });
+    for (let i = 0; i < MAX_ATTEMPTS; i++) assert.match((await bind(`guess-${i}00`)).msg, /该手机号已注册/);
+    const right = await bind('own-pass-1');
+    assert.notEqual(right.code, 200, right.msg);
+    assert.equal(await count(shop.db, 'wechat_bindings'), 1);
+    // The guesses count as failed sign-ins of the number too.
+    assert.equal((await shop.call('User/Login', { mobile: NEW_MOBILE, password: 'own-pass-1' })).code, 429);
+  });
+});
+
+describe('reset codes for numbers without an account', () => {
+  it('are answered as before, and counted against the number and the address like sends', async () => {
+    const shop = await testShop();
+    const { smsResendMs, smsPerAddressHour, smsPerNumberDay } = shop.settings.limits;
+    const probe = (address: string, mobile: string) =>
+      callFrom(shop, address, 'Mobilecode/mobile_code', { mobile, code_type: 3 });
+    assert.equal((await probe('203.0.113.7', NEW_MOBILE)).msg, '该手机号尚未注册，请先注册');
+    assert.deepEqual(await probe('203.0.113.8', NEW_MOBILE), { code: 429, msg: '发送过于频繁，请60秒后再试' });
+    for (let i = 1; i < smsPerNumberDay; i++) {
+      shop.advance(smsResendMs);
+      assert.equal((await probe(`203.0.113.${10 + i}`, NEW_MOBILE)).msg, '该手机号尚未注册，请先注册');
+    }
+    shop.advance(smsResendMs);
+    assert.match(
+      (await probe('203.0.113.99', NEW_MOBILE)).msg,
+      /^该手机号今日获取验证码次数已达上限，请\d+小时后再试$/,
+    );
+
+    for (let i = 0; i < smsPerAddressHour; i++) {
+      const mobile = `1370000${String(i).padStart(4, '0')}`;
+      assert.equal((await probe('198.51.100.2', mobile)).msg, '该手机号尚未注册，请先注册');
+    }
+    const real = await callFrom(shop, '198.51.100.2', 'Mobilecode/mobile_code', {
+      mobile: '13600000000',
+      code_type: 1,
+    });
+    assert.match(real.msg, /^当前网络获取验证码次数过多，请\d+分钟后再试$/);
+    assert.equal(shop.sms.length, 0);
+    assert.equal(await count(shop.db, 'sms_codes'), 0);
+  });
+});
+
+describe('SMS sending caps', () => {
+  type Limits = TestShop['settings']['limits'];
+  // Each cap: how many sends it allows and over how long, the n-th request, the time between two, its msg.
+  const caps: [
+    string,
+    (l: Limits) => [number, number],
+    (i: number) => [string, string, number],
+    (l: Limits) => number,
+    string,
+  ][] = [
+    [
+      'the interval, per number and kind',
+      (l) => [1, l.smsResendMs],
+      () => [NEW_MOBILE, '203.0.113.7', 1],
+      () => 0,
+      '发送过于频繁，请60秒后再试',
+    ],
+    [
+      'the daily cap per number',
+      (l) => [l.smsPerNumberDay, 24 * 3600_000],
+      (i) => [DEMO_MOBILE, `203.0.113.${i}`, 1 + (i % 2) * 2],
+      (l) => l.smsResendMs,
+      '该手机号今日获取验证码次数已达上限，请24小时后再试',
+    ],
+    [
+      'the hourly cap per client address',
+      (l) => [l.smsPerAddressHour, 3600_000],
+      (i) => [`1370000${String(i).padStart(4, '0')}`, '203.0.113.7', 1],
+      () => 0,
+      '当前网络获取验证码次数过多，请60分钟后再试',
+    ],
+    [
+      'the cap per minute on all sends',
+      (l) => [l.smsPerMinute, 60_000],
+      (i) => [`1370000${String(i).padStart(4, '0')}`, `10.0.${i >> 8}.${i & 255}`, 1],
+      () => 0,
+      '短信发送繁忙，请60秒后再试',
+    ],
+  ];
+  for (const [name, limit, request, step, msg] of caps) {
+    it(`refuse past ${name} with a msg that says when, and send again then`, async () => {
+      const shop = await testShop();
+      const [allowed, windowMs] = limit(shop.settings.limits);
+      const send = (i: number) => {
+        const [mobile, address, codeType] = request(i);
+        return callFrom(shop, address, 'Mobilecode/mobile_code', { mobile, code_type: codeType });
+      };
+      const started = shop.now();
+      for (let i = 0; i < allowed; i++) {
+        if (i > 0) shop.advance(step(shop.settings.limits));
+        const reply = await send(i);
+        assert.equal(reply.code, 200, `${i}: ${reply.msg}`);
+      }
+      assert.deepEqual(await send(allowed), { code: 429, msg });
+      assert.equal(shop.sms.length, allowed);
+      shop.advance(started + windowMs - shop.now());
+      assert.equal((await send(allowed)).code, 200);
+    });
+  }
+
+  // Two requests for codes to two numbers, with a cap of one per address: whether they count as one client.
+  const clients: [string, Record<string, string>, [string, string?], [string, string?], boolean][] = [
+    ['the same address', {}, ['203.0.113.7'], ['203.0.113.7'], true],
+    [
+      'X-Forwarded-For from a peer not trusted',
+      {},
+      ['203.0.113.7', '198.51.100.1'],
+      ['203.0.113.7', '198.51.100.2'],
+      true,
+    ],
+    ['two IPv6 addresses of one /64', {}, ['2001:db8:1:2::1'], ['2001:db8:1:2:ffff::9'], true],
+    ['IPv6 addresses of two networks', {}, ['2001:db8:1:2::1'], ['2001:db8:1:3::1'], false],
+    [
+      'clients behind a trusted proxy',
+      { SHOP_TRUST_PROXY: '203.0.113.0/24' },
+      ['203.0.113.7', '198.51.100.1'],
+      ['203.0.113.7', '198.51.100.2'],
+      false,
+    ],
+  ];
+  for (const [name, env, first, second, same] of clients) {
+    it(`count per client address: ${name}`, async () => {
+      const shop = await testShop({ SHOP_SMS_PER_ADDRESS_HOUR: '1', ...env });
+      const send = async ([remoteAddress, forwarded]: [string, string?], mobile: string) =>
+        (
+          await shop.app.inject({
+            method: 'POST',
+            url: '/api/Mobilecode/mobile_code',
+            headers: { 'content-type': 'application/json;', ...(forwarded ? { 'x-forwarded-for': forwarded } : {}) },
+            payload: JSON.stringify({ mobile, code_type: 1 }),
+            remoteAddress,
+          })
+        ).json().code;
+      assert.equal(await send(first, NEW_MOBILE), 200);
+      assert.equal(await send(second, '15012345678'), same ? 429 : 200);
+    });
+  }
+
+  it('hold each kind of code apart: a sign-up code does not hold up a reset code', async () => {
+    const shop = await testShop();
+    await smsCodeFor(shop, DEMO_MOBILE, 1);
+    const reset = await smsCodeFor(shop, DEMO_MOBILE, 3);
+    assert.equal(
+      (
+        await shop.call('User/ForgetPassword', {
+          mobile: DEMO_MOBILE,
+          code: reset,
+          password: 'pass-22',
+          verifyPassword: 'pass-22',
+        })
+      ).code,
+      200,
+    );
+  });
+
+  it('keep one code per number and kind, and leave old codes and counts to the sweeper', async () => {
+    const shop = await testShop();
+    const { smsResendMs } = shop.settings.limits;
+    for (let i = 0; i < 3; i++) {
+      await smsCodeFor(shop, NEW_MOBILE, 1);
+      await smsCodeFor(shop, DEMO_MOBILE, 3);
+      shop.advance(smsResendMs);
+    }
+    assert.equal(await count(shop.db, 'sms_codes'), 2);
+    await shop.call('User/Login', { mobile: NEW_MOBILE, password: 'guess-123' });
+    assert.ok((await count(shop.db, 'limit_events')) > 0);
+    await shop.store.transaction((tx) => sweepExpired(tx, shop.now() + 24 * 3600_000));
+    assert.equal(await count(shop.db, 'sms_codes'), 0);
+    assert.equal(await count(shop.db, 'limit_events'), 0);
   });
 });

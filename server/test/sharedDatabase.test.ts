@@ -32,7 +32,7 @@ describe('two servers on one database', () => {
 
     const { data } = await call(0, 'User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD });
     assert.equal((await call(1, 'Mobilecode/mobile_code', { code_type: 2 }, data.token)).code, 200);
-    assert.equal((await call(0, 'Mobilecode/mobile_code', { mobile: DEMO_MOBILE, code_type: 1 })).code, 429);
+    assert.equal((await call(0, 'Mobilecode/mobile_code', { code_type: 2 }, data.token)).code, 429);
 
     const mobile = '13912345678';
     assert.equal((await call(0, 'Mobilecode/mobile_code', { mobile, code_type: 1 })).code, 200);

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { RequestOf } from '../../contract';
 import { DEMO_MOBILE } from '../src/db/seed/accounts';
 import { createMember } from '../src/domain/members';
+import { hashSecret } from '../src/domain/secrets';
 import { issueToken } from '../src/domain/tokens';
 import { DEMO_PASSWORD, testShop, type TestShop } from './helpers';
 
@@ -15,12 +16,9 @@ async function demoToken(shop: TestShop): Promise<string> {
 
 /** A member of its own, signed in. */
 async function otherMember(shop: TestShop, mobile: string): Promise<{ id: number; token: string }> {
+  const [passwordHash, tradePasswordHash] = await Promise.all([hashSecret('pass-1234'), hashSecret('135790')]);
   return shop.store.transaction(async (tx) => {
-    const member = await createMember(
-      tx,
-      { mobile, password: 'pass-1234', tradePassword: '135790', inviterId: null },
-      shop.now(),
-    );
+    const member = await createMember(tx, { mobile, passwordHash, tradePasswordHash, inviterId: null }, shop.now());
     return { id: member.id, token: await issueToken(tx, member.id, shop.now()) };
   });
 }

@@ -28,9 +28,10 @@ describe('two server processes on one database', () => {
     assert.equal(registered.code, 200, registered.msg);
     const signedIn = await post(other, 'User/Login', { mobile, password: 'two-procs-1' });
     assert.equal(signedIn.code, 200, signedIn.msg);
-    // The token issued by one process is known to the other.
+    // The token issued by one process is known to the other: the member's own code goes out.
     const code = await post(one, 'Mobilecode/mobile_code', { code_type: 2 }, signedIn.data.token);
-    assert.equal(code.code, 429, code.msg);
+    assert.equal(code.code, 200, code.msg);
+    assert.equal((await post(other, 'Mobilecode/mobile_code', { code_type: 2 }, signedIn.data.token)).code, 429);
   });
 
   it('fifty code sends for one number, spread over both at once, send exactly one code', async () => {

@@ -42,15 +42,15 @@ export type MainStackParamList = {
   UserInfo: Later;
   SetName: Later;
   Set: Later;
-  AddressList: Later;
-  AddressEdit: Later;
+  AddressList: AddressListParams | undefined;
+  AddressEdit: AddressEditParams | undefined;
   PayPass: Later;
   EditPwd: Later;
   FankList: Later;
   Feedback: Later;
   FankDetail: Later;
-  OrderList: Later;
-  OrderDetail: Later;
+  OrderList: { index: Num };
+  OrderDetail: { id: Num };
   Refund: Later;
   RefundDetail: Later;
   Logis: Later;
@@ -86,6 +86,27 @@ export interface CheckOrderParams {
   is_integral: 1 | 2;
   goodsNum: number;
   pt_num?: Num;
+  /** Forwarded to the server unchanged. */
+  type?: Num;
+  callBack?: () => void;
+}
+
+/** "checkOrder" when checkout opens the list to pick its address. */
+export interface AddressListParams {
+  path?: string;
+}
+
+/** An address to change (with its `id`), or none for a new one. */
+export interface AddressEditParams {
+  id?: Num;
+  name?: string;
+  phone?: string;
+  region?: string;
+  address?: string;
+  /** `is_default` of the address: 1 starts the switch on. */
+  type?: Num;
+  path?: string;
+  /** Runs after a successful save. */
   callBack?: () => void;
 }
 

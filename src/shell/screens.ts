@@ -35,6 +35,8 @@ const mine = load(() => import('../screens/member/SignInEntry'), 'SignInEntry');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const account = () => import('../screens/account');
+const addresses = () => import('../screens/member/addresses');
+const orders = () => import('../screens/orders');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -60,15 +62,15 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   UserInfo: later,
   SetName: later,
   Set: later,
-  AddressList: later,
-  AddressEdit: later,
+  AddressList: load(addresses, 'AddressList'),
+  AddressEdit: load(addresses, 'AddressEdit'),
   PayPass: later,
   EditPwd: later,
   FankList: later,
   Feedback: later,
   FankDetail: later,
-  OrderList: later,
-  OrderDetail: later,
+  OrderList: load(orders, 'OrderList'),
+  OrderDetail: load(orders, 'OrderDetail'),
   Refund: later,
   RefundDetail: later,
   Logis: later,
@@ -87,7 +89,7 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Myteam: later,
   Help: later,
   GroupDetail: load(() => import('../screens/storefront/GroupDetail'), 'GroupDetail'),
-  CheckOrder: later,
+  CheckOrder: load(() => import('../screens/orders/CheckOrder'), 'CheckOrder'),
   GoodsList: load(() => import('../screens/storefront/GoodsList'), 'GoodsList'),
   IntegralDetail: load(() => import('../screens/storefront/IntegralDetail'), 'IntegralDetail'),
   Kef: later,

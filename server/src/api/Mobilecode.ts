@@ -12,7 +12,8 @@ export const Mobilecode = {
     // The access rule brings the member for password changes (type 2) alone: their code goes to the
     // member's own number, whatever number was sent.
     const mobile = ctx.member ? ctx.member.mobile : (ctx.body.mobile ?? '');
-    await requestCode(ctx.db, ctx.shop.sms, mobile, code_type as CodeType, ctx.now);
+    const { sms, settings } = ctx.shop;
+    await requestCode(ctx.db, sms, settings.limits, mobile, code_type as CodeType, ctx.address, ctx.now);
     return ok('验证码已发送');
   },
 } satisfies Handlers;

@@ -9,10 +9,10 @@ import {
 } from '../domain/accounts';
 import type { SignIn } from '../domain/accounts';
 import { addAddress, addressesOf, addressOf, changeAddress, removeAddress } from '../domain/addresses';
-import { ok, type Ctx, type Handlers } from './context';
+import { ok, outside, type Handlers } from './context';
 import { addressRecord } from './present';
 
-function signInRecord(ctx: Ctx<unknown>, { member, token }: SignIn): SignInRecord {
+function signInRecord(ctx: { absolute: (path: string) => string }, { member, token }: SignIn): SignInRecord {
   return {
     token,
     user_id: member.id,
@@ -25,20 +25,34 @@ function signInRecord(ctx: Ctx<unknown>, { member, token }: SignIn): SignInRecor
 }
 
 export const User = {
-  'User/Login': async (ctx) =>
-    ok('登录成功', signInRecord(ctx, await signInWithPassword(ctx.db, ctx.body.mobile, ctx.body.password, ctx.now))),
+  'User/Login': {
+    outside: async (ctx) => {
+      const signIn = await signInWithPassword(outside(ctx), ctx.body.mobile, ctx.body.password);
+      return async (inside) => ok('登录成功', signInRecord(inside, await signIn(inside.db)));
+    },
+  },
 
   'User/mobileLogin': async (ctx) =>
     ok('登录成功', signInRecord(ctx, await signInWithCode(ctx.db, ctx.body.mobile, ctx.body.code, ctx.now))),
 
-  'User/register': async (ctx) => {
-    await register(ctx.db, ctx.body, ctx.now);
-    return ok('注册成功，请登录');
+  'User/register': {
+    outside: async (ctx) => {
+      const join = await register(outside(ctx), ctx.body);
+      return async (inside) => {
+        await join(inside.db);
+        return ok('注册成功，请登录');
+      };
+    },
   },
 
-  'User/ForgetPassword': async (ctx) => {
-    await resetPassword(ctx.db, ctx.body, ctx.now);
-    return ok('密码已重置，请使用新密码登录');
+  'User/ForgetPassword': {
+    outside: async (ctx) => {
+      const reset = await resetPassword(outside(ctx), ctx.body);
+      return async (inside) => {
+        await reset(inside.db);
+        return ok('密码已重置，请使用新密码登录');
+      };
+    },
   },
 
   'User/WeChatLogin': async (ctx) => {
@@ -60,7 +74,12 @@ export const User = {
     };
   },
 
-  'User/bind_mobile': async (ctx) => ok('绑定成功', signInRecord(ctx, await bindMobile(ctx.db, ctx.body, ctx.now))),
+  'User/bind_mobile': {
+    outside: async (ctx) => {
+      const bind = await bindMobile(outside(ctx), ctx.body);
+      return async (inside) => ok('绑定成功', signInRecord(inside, await bind(inside.db)));
+    },
+  },
 
   'User/getAddress': async (ctx) =>
     ok('获取成功', { addressList: (await addressesOf(ctx.db, ctx.member.id)).map(addressRecord) }),

@@ -2,6 +2,7 @@ import { CODE_OK, type AccessOf, type ApiPath, type BodyOf, type Reply, type Suc
 import type { Store } from '../db/store';
 import type { Tx } from '../db/tables';
 import type { Member } from '../domain/members';
+import type { Outside, Transact } from '../domain/outside';
 import type { SmsGateway } from '../domain/sms';
 import type { Settings } from '../settings';
 
@@ -14,10 +15,8 @@ export interface Shop {
 }
 
 /** One request, as a controller sees it: the body already checked against the contract. */
-export interface Ctx<Body, M extends Member | null = Member | null> {
+interface Request<Body, M extends Member | null> {
   shop: Shop;
-  /** The request's one transaction. */
-  db: Tx;
   body: Body;
   /** The signed-in member, as the path's access rule provides it. */
   member: M;
@@ -25,6 +24,19 @@ export interface Ctx<Body, M extends Member | null = Member | null> {
   now: number;
   /** Turns a server path ("/img/x.png") into an address the app can open. */
   absolute: (path: string) => string;
+  /** The client's address (an IPv6 client's /64 network), which limits count against. */
+  address: string;
+}
+
+/** Inside the request's one transaction, where every write of a request goes. */
+export interface Ctx<Body, M extends Member | null = Member | null> extends Request<Body, M> {
+  db: Tx;
+}
+
+/** Before the request's transaction: slow work (a password hash) that no transaction may wait for. */
+export interface OutsideCtx<Body, M extends Member | null = Member | null> extends Request<Body, M> {
+  /** For what must be read, or counted, before the slow work; the final step re-checks what matters. */
+  transact: Transact;
 }
 
 /**
@@ -35,7 +47,21 @@ export type MemberOf<P extends ApiPath> =
   AccessOf<P> extends 'member' ? Member : AccessOf<P> extends 'public' ? null : Member | null;
 
 export type Handler<P extends ApiPath> = (ctx: Ctx<BodyOf<P>, MemberOf<P>>) => Promise<Reply<P>>;
-export type Handlers = { [P in ApiPath]?: Handler<P> };
+
+/**
+ * A handler with a step outside any transaction: `outside` runs first (with short transactions of its own)
+ * and returns the handler that then runs in the request's transaction, the member resolved there again.
+ */
+export interface TwoSteps<P extends ApiPath> {
+  outside: (ctx: OutsideCtx<BodyOf<P>, MemberOf<P>>) => Promise<Handler<P>>;
+}
+
+/** The request as a domain rule with a step outside the transaction takes it. */
+export function outside(ctx: OutsideCtx<unknown>): Outside {
+  return { transact: ctx.transact, limits: ctx.shop.settings.limits, address: ctx.address, now: ctx.now };
+}
+
+export type Handlers = { [P in ApiPath]?: Handler<P> | TwoSteps<P> };
 
 export function ok(msg: string): Success<undefined>;
 export function ok<D>(msg: string, data: D): Success<D>;

@@ -53,6 +53,8 @@ export interface Tables {
     used_at: number | null;
     created_at: number;
   };
+  /** One event counted against a limit (a failed sign-in, a code request), kept as long as its window. */
+  limit_events: { id: Generated<number>; kind: string; subject: string; created_at: number; expires_at: number };
   pages: { slug: string; title: string; body_html: string; updated_at: number };
 
   stores: { id: Generated<number>; name: string; logo: string; cover: string; description: string; created_at: number };

@@ -1,13 +1,33 @@
 import type { Tx } from '../db/tables';
-import { createMember, memberById, memberByInvitationCode, memberByMobile, setPassword, type Member } from './members';
+import { countAgainst, forget, type Limit, type Limits } from './limits';
+import {
+  createMember,
+  memberById,
+  memberByInvitationCode,
+  memberByMobile,
+  setPasswordHash,
+  type Member,
+} from './members';
+import type { Inside, Outside } from './outside';
 import { Refusal } from './refusal';
 import { checkCodeGiven, checkInvitationGiven, checkMobile, checkPassword, checkTradePassword } from './rules';
-import { UNUSABLE_HASH, verifySecret } from './secrets';
-import { CODE_TYPES, sendCode, redeemCode, type CodeType, type SmsGateway } from './sms';
+import { hashSecret, unusableHash, verifySecret } from './secrets';
+import {
+  CODE_TYPES,
+  checkCode,
+  countCodeAttempt,
+  countCodeRequest,
+  redeemCode,
+  sendCode,
+  spendCode,
+  type CodeType,
+  type SmsGateway,
+} from './sms';
 import { issueToken, revokeTokens } from './tokens';
 import {
   bindWeChat,
   boundMemberId,
+  checkBindTicket,
   issueBindTicket,
   memberHasWeChat,
   redeemAuthCode,
@@ -24,30 +44,72 @@ export interface SignIn {
 /** One text for a wrong password and for a number without an account: it must not tell which. */
 export const WRONG_CREDENTIALS = '手机号或密码错误';
 const NOT_REGISTERED = '该手机号尚未注册，请先注册';
+const NOT_THE_PASSWORD = '该手机号已注册，请输入该账号的登录密码';
+const FAILED_SIGN_INS = 'sign-in';
 
 /** Codes for a password reset go only to numbers with an account; the other kinds to any valid number. */
 export async function requestCode(
   tx: Tx,
   gateway: SmsGateway,
+  limits: Limits,
   mobile: string,
   codeType: CodeType,
+  address: string,
   now: number,
 ): Promise<void> {
   checkMobile(mobile);
-  if (codeType === CODE_TYPES.reset && !(await memberByMobile(tx, mobile))) throw new Refusal(NOT_REGISTERED);
-  await sendCode(tx, gateway, mobile, codeType, now);
+  await countCodeRequest(tx, limits, mobile, codeType, address, now);
+  // The member needs this answer; it is counted like a send, so it cannot be asked for any faster.
+  if (codeType === CODE_TYPES.reset && !(await memberByMobile(tx, mobile))) {
+    throw new Refusal(NOT_REGISTERED, undefined, true);
+  }
+  await sendCode(tx, gateway, limits, mobile, codeType, now);
+}
+
+/**
+ * A password tried for a number counts as a failure before it is checked, so that attempts arriving together
+ * cannot outrun the limit; a number that is past it is refused whatever the password, known or not.
+ */
+function countPasswordAttempt(tx: Tx, limits: Limits, mobile: string, address: string, now: number): Promise<void> {
+  const refusal = (wait: string) => `登录失败次数过多，请${wait}后再试`;
+  const windowMs = limits.signInWindowMs;
+  const counted: Limit[] = [
+    { kind: FAILED_SIGN_INS, subject: mobile, allowed: limits.signInFailures, windowMs, refusal },
+    { kind: 'sign-in-address', subject: address, allowed: limits.signInAddressFailures, windowMs, refusal },
+  ];
+  return countAgainst(tx, counted, now);
+}
+
+/** The number proved its owner (the right password, a reset code): its counted failures are forgiven. */
+function forgiveNumber(tx: Tx, mobile: string): Promise<void> {
+  return forget(tx, FAILED_SIGN_INS, mobile);
+}
+
+/** The member as checked outside, unless the password was changed meanwhile (then it was not the one checked). */
+async function unchanged(tx: Tx, checked: Member, refusal: string): Promise<Member> {
+  const member = await memberById(tx, checked.id);
+  if (!member || member.password_hash !== checked.password_hash) throw new Refusal(refusal);
+  return member;
 }
 
 async function signIn(tx: Tx, member: Member, now: number): Promise<SignIn> {
   return { member, token: await issueToken(tx, member.id, now) };
 }
 
-export async function signInWithPassword(tx: Tx, mobile: string, password: string, now: number): Promise<SignIn> {
-  const member = await memberByMobile(tx, mobile);
+export async function signInWithPassword(o: Outside, mobile: string, password: string): Promise<Inside<SignIn>> {
+  checkMobile(mobile);
+  const member = await o.transact(async (tx) => {
+    await countPasswordAttempt(tx, o.limits, mobile, o.address, o.now);
+    return memberByMobile(tx, mobile);
+  });
   // The hash is checked even without an account, so both cases take the same time.
-  const matches = verifySecret(password, member?.password_hash ?? UNUSABLE_HASH);
+  const matches = await verifySecret(password, member?.password_hash ?? (await unusableHash()));
   if (!member || !matches) throw new Refusal(WRONG_CREDENTIALS);
-  return signIn(tx, member, now);
+  return async (tx) => {
+    const current = await unchanged(tx, member, WRONG_CREDENTIALS);
+    await forgiveNumber(tx, mobile);
+    return signIn(tx, current, o.now);
+  };
 }
 
 export async function signInWithCode(tx: Tx, mobile: string, code: string, now: number): Promise<SignIn> {
@@ -82,17 +144,30 @@ async function inviterOf(tx: Tx, invitationCode: string): Promise<Member> {
   return inviter;
 }
 
+async function checkNumberFree(tx: Tx, mobile: string): Promise<void> {
+  if (await memberByMobile(tx, mobile)) throw new Refusal('该手机号已注册，请直接登录');
+}
+
+function hashPasswords(input: Registration): Promise<[string, string]> {
+  return Promise.all([hashSecret(input.password), hashSecret(input.trader_password)]);
+}
+
 /** A new member joins the team of the member whose invitation code was given. */
-export async function register(tx: Tx, input: Registration, now: number): Promise<Member> {
+export async function register(o: Outside, input: Registration): Promise<Inside<Member>> {
   checkRegistration(input);
-  await redeemCode(tx, input.mobile, CODE_TYPES.signUp, input.code, now);
-  if (await memberByMobile(tx, input.mobile)) throw new Refusal('该手机号已注册，请直接登录');
-  const inviter = await inviterOf(tx, input.invitation_code);
-  return createMember(
-    tx,
-    { mobile: input.mobile, password: input.password, tradePassword: input.trader_password, inviterId: inviter.id },
-    now,
-  );
+  const codeId = await o.transact(async (tx) => {
+    const id = await checkCode(tx, input.mobile, CODE_TYPES.signUp, input.code, o.now);
+    await checkNumberFree(tx, input.mobile);
+    await inviterOf(tx, input.invitation_code);
+    return id;
+  });
+  const [passwordHash, tradePasswordHash] = await hashPasswords(input);
+  return async (tx) => {
+    await spendCode(tx, codeId, o.now);
+    await checkNumberFree(tx, input.mobile);
+    const inviter = await inviterOf(tx, input.invitation_code);
+    return createMember(tx, { mobile: input.mobile, passwordHash, tradePasswordHash, inviterId: inviter.id }, o.now);
+  };
 }
 
 export interface PasswordReset {
@@ -102,17 +177,31 @@ export interface PasswordReset {
   verifyPassword: string;
 }
 
+async function memberOf(tx: Tx, mobile: string): Promise<Member> {
+  const member = await memberByMobile(tx, mobile);
+  if (!member) throw new Refusal(NOT_REGISTERED);
+  return member;
+}
+
 /** A new login password; every earlier sign-in of the member ends. */
-export async function resetPassword(tx: Tx, input: PasswordReset, now: number): Promise<void> {
+export async function resetPassword(o: Outside, input: PasswordReset): Promise<Inside<void>> {
   checkMobile(input.mobile);
   checkCodeGiven(input.code);
   checkPassword(input.password);
   if (input.password !== input.verifyPassword) throw new Refusal('两次密码不一致!');
-  await redeemCode(tx, input.mobile, CODE_TYPES.reset, input.code, now);
-  const member = await memberByMobile(tx, input.mobile);
-  if (!member) throw new Refusal(NOT_REGISTERED);
-  await setPassword(tx, member.id, input.password);
-  await revokeTokens(tx, member.id);
+  const codeId = await o.transact(async (tx) => {
+    const id = await checkCode(tx, input.mobile, CODE_TYPES.reset, input.code, o.now);
+    await memberOf(tx, input.mobile);
+    return id;
+  });
+  const passwordHash = await hashSecret(input.password);
+  return async (tx) => {
+    await spendCode(tx, codeId, o.now);
+    const member = await memberOf(tx, input.mobile);
+    await setPasswordHash(tx, member.id, passwordHash);
+    await revokeTokens(tx, member.id);
+    await forgiveNumber(tx, input.mobile);
+  };
 }
 
 export type WeChatSignIn = ({ bound: true } & SignIn) | { bound: false; user: WeChatUser; bindTicket: string };
@@ -130,45 +219,75 @@ export interface MobileBinding extends Registration {
   userInfo: Record<string, unknown>;
 }
 
+async function checkUnbound(tx: Tx, openid: string): Promise<WeChatUser> {
+  const user = await weChatUser(tx, openid);
+  if (!user) throw new Refusal('微信授权已失效，请重新使用微信登录');
+  if ((await boundMemberId(tx, openid)) !== undefined) throw new Refusal('该微信已绑定手机号，请直接使用微信登录');
+  return user;
+}
+
 /**
  * Binds an unbound WeChat user to the number: to its existing account when the password is that account's,
- * otherwise to a new account (which needs an invitation code, like any registration). Then signs in.
+ * otherwise to a new account (which needs an invitation code, like any registration). Then signs in. A password
+ * tried for an existing account spends an attempt of the SMS code and counts as a failed sign-in of the number.
  */
-export async function bindMobile(tx: Tx, input: MobileBinding, now: number): Promise<SignIn> {
+export async function bindMobile(o: Outside, input: MobileBinding): Promise<Inside<SignIn>> {
   checkMobile(input.mobile);
   checkCodeGiven(input.code);
   checkPassword(input.password);
   checkTradePassword(input.trader_password);
   const openid = typeof input.userInfo.openid === 'string' ? input.userInfo.openid : '';
   const ticket = typeof input.userInfo.bind_ticket === 'string' ? input.userInfo.bind_ticket : '';
-  const user = await weChatUser(tx, openid);
-  if (!user) throw new Refusal('微信授权已失效，请重新使用微信登录');
-  if ((await boundMemberId(tx, openid)) !== undefined) throw new Refusal('该微信已绑定手机号，请直接使用微信登录');
-  await redeemCode(tx, input.mobile, CODE_TYPES.signUp, input.code, now);
-  await redeemBindTicket(tx, ticket, openid, now);
-
-  let member = await memberByMobile(tx, input.mobile);
-  if (member) {
-    if (!verifySecret(input.password, member.password_hash)) {
-      throw new Refusal('该手机号已注册，请输入该账号的登录密码');
+  const { user, codeId, existing } = await o.transact(async (tx) => {
+    const found = await checkUnbound(tx, openid);
+    const id = await checkCode(tx, input.mobile, CODE_TYPES.signUp, input.code, o.now);
+    await checkBindTicket(tx, ticket, openid, o.now);
+    const member = await memberByMobile(tx, input.mobile);
+    if (member) {
+      await countPasswordAttempt(tx, o.limits, input.mobile, o.address, o.now);
+      await countCodeAttempt(tx, id);
+    } else {
+      checkInvitationGiven(input.invitation_code);
+      await inviterOf(tx, input.invitation_code);
     }
-    if (await memberHasWeChat(tx, member.id)) throw new Refusal('该手机号已绑定其他微信');
-  } else {
-    checkInvitationGiven(input.invitation_code);
+    return { user: found, codeId: id, existing: member };
+  });
+
+  async function bind(tx: Tx, member: Member): Promise<SignIn> {
+    await checkUnbound(tx, openid);
+    await spendCode(tx, codeId, o.now);
+    await redeemBindTicket(tx, ticket, openid, o.now);
+    await bindWeChat(tx, openid, member.id, o.now);
+    return signIn(tx, member, o.now);
+  }
+
+  if (existing) {
+    if (!(await verifySecret(input.password, existing.password_hash))) throw new Refusal(NOT_THE_PASSWORD);
+    return async (tx) => {
+      const member = await unchanged(tx, existing, NOT_THE_PASSWORD);
+      await forgiveNumber(tx, input.mobile);
+      // The password was right: its failure stays forgiven.
+      if (await memberHasWeChat(tx, member.id)) throw new Refusal('该手机号已绑定其他微信', undefined, true);
+      return bind(tx, member);
+    };
+  }
+  const [passwordHash, tradePasswordHash] = await hashPasswords(input);
+  return async (tx) => {
+    // Taken meanwhile: the password given was not checked against that account.
+    if (await memberByMobile(tx, input.mobile)) throw new Refusal(NOT_THE_PASSWORD);
     const inviter = await inviterOf(tx, input.invitation_code);
-    member = await createMember(
+    const member = await createMember(
       tx,
       {
         mobile: input.mobile,
-        password: input.password,
-        tradePassword: input.trader_password,
+        passwordHash,
+        tradePasswordHash,
         inviterId: inviter.id,
         nickname: user.nickname,
         avatar: user.headimgurl,
       },
-      now,
+      o.now,
     );
-  }
-  await bindWeChat(tx, openid, member.id, now);
-  return signIn(tx, member, now);
+    return bind(tx, member);
+  };
 }

@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { Tables, Tx } from '../db/tables';
-import { hashSecret } from './secrets';
 
 export type Member = Selectable<Tables['members']>;
 
@@ -19,10 +18,11 @@ export function memberByInvitationCode(tx: Tx, code: string): Promise<Member | u
   return tx.selectFrom('members').selectAll().where('invitation_code', '=', code).executeTakeFirst();
 }
 
+/** Passwords come hashed: hashing takes long and happens before the transaction. */
 export interface NewMember {
   mobile: string;
-  password: string;
-  tradePassword: string;
+  passwordHash: string;
+  tradePasswordHash: string;
   inviterId: number | null;
   nickname?: string;
   avatar?: string;
@@ -35,8 +35,8 @@ export async function createMember(tx: Tx, fields: NewMember, now: number): Prom
     .insertInto('members')
     .values({
       mobile: fields.mobile,
-      password_hash: hashSecret(fields.password),
-      trade_password_hash: hashSecret(fields.tradePassword),
+      password_hash: fields.passwordHash,
+      trade_password_hash: fields.tradePasswordHash,
       invitation_code: fields.invitationCode ?? (await freshInvitationCode(tx)),
       inviter_id: fields.inviterId,
       nickname: fields.nickname ?? `用户${fields.mobile.slice(-4)}`,
@@ -47,12 +47,8 @@ export async function createMember(tx: Tx, fields: NewMember, now: number): Prom
     .executeTakeFirstOrThrow();
 }
 
-export async function setPassword(tx: Tx, memberId: number, password: string): Promise<void> {
-  await tx
-    .updateTable('members')
-    .set({ password_hash: hashSecret(password) })
-    .where('id', '=', memberId)
-    .execute();
+export async function setPasswordHash(tx: Tx, memberId: number, passwordHash: string): Promise<void> {
+  await tx.updateTable('members').set({ password_hash: passwordHash }).where('id', '=', memberId).execute();
 }
 
 /** Eight digits: the app's invitation field has a numeric keyboard. */

@@ -5,14 +5,14 @@ import type { Tx } from '../db/tables';
 export const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
 
 /**
- * Clears expired sign-ins, SMS codes and WeChat codes and tickets. With several processes on one database
+ * Clears expired sign-ins, SMS codes, WeChat codes and tickets, and the counts of limits whose window passed. With several processes on one database
  * only one of them sweeps at a time, the others skip their turn: returns the rows cleared, or null when
  * another process is sweeping.
  */
 export async function sweepExpired(tx: Tx, now: number): Promise<number | null> {
   if (!(await tryLockKey(tx, 'sweep-expired'))) return null;
   let cleared = 0n;
-  for (const table of ['tokens', 'sms_codes', 'wechat_auth_codes', 'wechat_bind_tickets'] as const) {
+  for (const table of ['tokens', 'sms_codes', 'wechat_auth_codes', 'wechat_bind_tickets', 'limit_events'] as const) {
     const { numDeletedRows } = await tx.deleteFrom(table).where('expires_at', '<=', now).executeTakeFirst();
     cleared += numDeletedRows;
   }

@@ -2,7 +2,7 @@ import { lockKey } from '../db/dialect';
 import type { Tx } from '../db/tables';
 import type { Member } from './members';
 import { Refusal } from './refusal';
-import { verifySecretAsync } from './secrets';
+import { verifySecret } from './secrets';
 
 const MINUTE = 60 * 1000;
 export const TRADE_PASSWORD_TRIES = 5;
@@ -37,7 +37,7 @@ export async function checkTradePasswordOf(tx: Tx, member: Member, given: string
       throw new Refusal(`交易密码错误次数过多，请${Math.ceil(left / MINUTE)}分钟后再试`);
     }
   }
-  if (given !== '' && (await verifySecretAsync(given, member.trade_password_hash))) {
+  if (given !== '' && (await verifySecret(given, member.trade_password_hash))) {
     await tx.deleteFrom('trade_password_failures').where('member_id', '=', member.id).execute();
     return;
   }

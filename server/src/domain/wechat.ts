@@ -114,6 +114,19 @@ export function issueBindTicket(tx: Tx, openid: string, now: number): Promise<st
   );
 }
 
+/** Whether the ticket is good for this user, without using it up. */
+export async function checkBindTicket(tx: Tx, ticket: string, openid: string, now: number): Promise<void> {
+  const row = await tx
+    .selectFrom('wechat_bind_tickets')
+    .select('openid')
+    .where('ticket_hash', '=', sha256(ticket))
+    .where('openid', '=', openid)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  if (!row) throw new Refusal('微信授权已失效，请重新使用微信登录');
+}
+
 export async function redeemBindTicket(tx: Tx, ticket: string, openid: string, now: number): Promise<void> {
   const used = await tx
     .updateTable('wechat_bind_tickets')

@@ -36,6 +36,23 @@ function within(list: net.BlockList, address: string): boolean {
   return family !== 0 && list.check(ip, family === 4 ? 'ipv4' : 'ipv6');
 }
 
+/**
+ * The address limits count a client under: an IPv4 address as such, an IPv6 address by its /64 network (one
+ * subscriber's, who may pick any address in it).
+ */
+export function clientAddress(address: string): string {
+  const ip = unmapped(address);
+  if (!net.isIPv6(ip)) return ip;
+  const [head, tail = ''] = ip.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = ip.includes('::') ? [...left, ...Array(8 - left.length - right.length).fill('0'), ...right] : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => parseInt(g, 16).toString(16))
+    .join(':')}::/64`;
+}
+
 export function isLoopback(address: string | undefined): boolean {
   return within(LOOPBACK, address ?? '');
 }

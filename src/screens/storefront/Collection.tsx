@@ -7,7 +7,7 @@ import { Text } from '../../ui/Text';
 import { CollectionRow } from './parts/CollectionRow';
 import { ListEnd } from './parts/ListEnd';
 import { pullToRefresh } from '../../ui/pullToRefresh';
-import { Tick } from './parts/Tick';
+import { Tick } from '../../ui/Tick';
 import { useCollection, type CollectionModel } from './useCollection';
 
 /** "商品收藏": the member's favourites; "管理" ticks rows and removes them together. */

@@ -144,7 +144,7 @@ describe('商品详情 of a group-buy goods', () => {
     await flush();
     const route = nav.getCurrentRoute();
     expect(route).toMatchObject({ name: 'CheckOrder', params: { goodsId: 5, is_integral: 2, pt_num: 0, goodsNum: 1 } });
-    expect(screen.getByText('goodsId: 5')).toBeTruthy();
+    expect(screen.getByTestId('screen-CheckOrder')).toBeTruthy();
     await act(async () => (route?.params as { callBack: () => void }).callBack());
     expect(loads()).toBe(2);
   });

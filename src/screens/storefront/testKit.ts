@@ -1,23 +1,9 @@
 // Steps of the storefront screen tests beyond the generic ones in test/steps.ts.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { MainStackParamList } from '../../navigation/types';
+import { screen } from '@testing-library/react-native';
 import type { FakeServer } from '../../../test/fakeServer';
-import { flush, renderApp } from '../../../test/renderApp';
 import type { GoodsRow } from './parts/GoodsCard';
 
-type Route = Exclude<keyof MainStackParamList, 'BottomBar'>;
-
-/** Renders the app and opens `name` in the main stack the way a screen does. */
-export async function openScreen<R extends Route>(
-  name: R,
-  params: MainStackParamList[R],
-  stored?: Record<string, string>,
-) {
-  const app = await renderApp({ stored });
-  act(() => app.nav.navigate('Root', { screen: name, params } as never));
-  await flush();
-  return app;
-}
+export { AT_BOTTOM, openScreen, pullDown, scrollToEnd } from '../../../test/steps';
 
 /** Points goods rows named after their page: `名称-<page>-<n>`. */
 export function goodsRows(page: number, count = 2, extra: Partial<GoodsRow> = {}): GoodsRow[] {
@@ -38,24 +24,6 @@ export function goodsPages(server: FakeServer, lastPage: number) {
     code: 200,
     data: { goodsList: { last_page: lastPage, data: goodsRows(Number(body.page ?? 0)) } },
   }));
-}
-
-export const AT_BOTTOM = {
-  contentOffset: { y: 600 },
-  layoutMeasurement: { height: 400 },
-  contentSize: { height: 1015 },
-};
-
-/** The list with this test id comes to rest at its bottom. */
-export async function scrollToEnd(testID: string): Promise<void> {
-  fireEvent(screen.getByTestId(testID), 'momentumScrollEnd', { nativeEvent: AT_BOTTOM });
-  await flush();
-}
-
-/** Pull-to-refresh on the list with this test id. */
-export async function pullDown(testID: string): Promise<void> {
-  await act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
-  await flush();
 }
 
 export function shownNames(): string[] {

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { createMember } from '../../domain/members';
+import { hashSecret } from '../../domain/secrets';
 import { bindWeChat, weChatAvatar } from '../../domain/wechat';
 import type { SeedOptions } from '../migrations/types';
 import type { Tx } from '../tables';
@@ -13,8 +14,8 @@ export async function seedAccounts(tx: Tx, { demoPassword, demoTradePassword, no
     tx,
     {
       mobile: DEMO_MOBILE,
-      password: demoPassword,
-      tradePassword: demoTradePassword,
+      passwordHash: await hashSecret(demoPassword),
+      tradePasswordHash: await hashSecret(demoTradePassword),
       inviterId: null,
       nickname: '演示会员',
       avatar: '/img/avatar-1.png',

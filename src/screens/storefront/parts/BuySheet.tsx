@@ -6,7 +6,7 @@ import { colors, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import { pointsPrice, priceText } from '../pointsPrice';
 import type { IntegralDetailModel } from '../useIntegralDetail';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../../ui/BottomSheet';
 
 const PICTURE = 0.216 * ScreenMetrics.width;
 

@@ -7,7 +7,7 @@ import { Text } from '../../../ui/Text';
 import { pointsPrice } from '../pointsPrice';
 import type { GoodsRow } from './GoodsCard';
 import { PriceRuns } from './PriceRuns';
-import { Tick } from './Tick';
+import { Tick } from '../../../ui/Tick';
 
 const PICTURE = 0.216 * ScreenMetrics.width;
 

@@ -4,7 +4,7 @@ import { colors, fontSizes, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import { TextField } from '../../../ui/TextField';
 import type { GoodsListModel } from '../useGoodsList';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../../ui/BottomSheet';
 
 /** "全部筛选": the lowest and highest points price, "重置" and "确定". */
 export function FilterSheet({ model }: { model: GoodsListModel }) {

@@ -5,7 +5,7 @@ import type { Migration } from './types';
 
 // Wallets, delivery addresses, orders and the ledger of every movement of money or points.
 export const orders: Migration = {
-  version: 5,
+  version: 6,
   name: 'orders',
   async up(tx) {
     const { schema } = tx;

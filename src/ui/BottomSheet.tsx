@@ -1,13 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Tappable } from '../../../ui/Tappable';
-import { Picture } from '../../../ui/Picture';
-import { colors, scrims, spacing } from '../../../theme/theme';
+import { Tappable } from './Tappable';
+import { Picture } from './Picture';
+import { colors, scrims, spacing } from '../theme/theme';
 
 interface BottomSheetProps {
   /** How it comes in: the filter rises from the edge, the buy sheet fades in. */
   appear: 'rise' | 'fade';
   onClose: () => void;
+  /** A tap on the dimmed area above the sheet; the close icon's action unless given. */
+  onDimmed?: () => void;
   testID: string;
   children: ReactNode;
 }
@@ -15,7 +17,7 @@ interface BottomSheetProps {
 const RISE_FROM = 320;
 
 /** A sheet at the bottom edge over the dimmed screen; the close icon and the dimmed area close it. */
-export function BottomSheet({ appear, onClose, testID, children }: BottomSheetProps) {
+export function BottomSheet({ appear, onClose, onDimmed = onClose, testID, children }: BottomSheetProps) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false }).start();
@@ -26,7 +28,13 @@ export function BottomSheet({ appear, onClose, testID, children }: BottomSheetPr
       : { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [RISE_FROM, 0] }) }] };
   return (
     <Animated.View testID={testID} style={[StyleSheet.absoluteFill, styles.scrim, appear === 'fade' && motion]}>
-      <Tappable testID="sheet-scrim" accessibilityLabel="关闭" style={styles.dimmed} onPress={onClose} />
+      <Tappable
+        testID="sheet-scrim"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.dimmed}
+        onPress={onDimmed}
+      />
       <Animated.View style={[styles.sheet, appear === 'rise' && motion]}>
         <Tappable
           testID="sheet-close"
@@ -35,7 +43,7 @@ export function BottomSheet({ appear, onClose, testID, children }: BottomSheetPr
           style={styles.close}
           onPress={onClose}
         >
-          <Picture source={require('../../../imgs/close.png')} style={styles.closeIcon} />
+          <Picture source={require('../imgs/close.png')} style={styles.closeIcon} />
         </Tappable>
         <View>{children}</View>
       </Animated.View>

@@ -1,0 +1,106 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page, Request } from 'playwright-core';
+import { needsChromium, shopInBrowser, type Shop } from './harness';
+import { seriousViolations } from './axe';
+import { AddressEditPage, CheckOrderPage } from './pages/checkout';
+import { screenOf } from './pages/screen';
+
+interface Address {
+  id: number;
+  username: string;
+  mobile: string;
+  address: string;
+  add: string;
+  is_default: number;
+}
+
+/**
+ * Scripted replies for the checkout and address paths (their server side comes separately):
+ * a member without an address until one is saved. Records the bodies the app sent.
+ */
+async function scriptCheckout(page: Page, shop: Shop) {
+  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  const addresses: Address[] = [];
+  const answers: Record<string, (body: Record<string, unknown>) => unknown> = {
+    'Order/addOrder': () => ({
+      address: addresses[0] ?? {},
+      goodsInfo: { goods_name: '积分好物5', goods_image: '', integral: '120', discount_price: '0.10' },
+      money: '88.50',
+    }),
+    'User/address': (body) => {
+      addresses.push({ id: addresses.length + 1, ...(body as Omit<Address, 'id'>) });
+      return undefined;
+    },
+    'Order/pay': () => undefined,
+  };
+  await page.route(`${shop.url}/api/**`, (route, request: Request) => {
+    const apiPath = new URL(request.url()).pathname.replace('/api/', '');
+    const answer = answers[apiPath];
+    if (!answer) return route.continue();
+    const body = request.postDataJSON() ?? {};
+    sent.push({ path: apiPath, body });
+    const reply = { code: 200, msg: apiPath === 'User/address' ? '添加成功' : '', data: answer(body) };
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+  });
+  return { sent: (p: string) => sent.filter((s) => s.path === p).map((s) => s.body) };
+}
+
+describe('checkout journeys in the browser', needsChromium, () => {
+  const app = shopInBrowser();
+
+  it('checkout → "添加地址" → the region wheel, fetched when it opens → save → balance pay → 我的订单', () =>
+    app.journey('checkout-balance', async (page, shop) => {
+      const server = await scriptCheckout(page, shop);
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname.split('/').pop()!);
+      });
+      await page.goto(`${shop.url}/checkout?goodsId=5&is_integral=1&goodsNum=2`);
+      const checkout = await new CheckOrderPage(page).shown();
+      await checkout.text('添加地址').waitFor();
+      assert.equal(await checkout.part('checkout-total').textContent(), '合计：240积分 + ¥0.2');
+      assert.deepEqual(await seriousViolations(page), []);
+      assert.equal(scripts.filter((s) => s.startsWith('regions-')).length, 0, 'the region data waits for the wheel');
+
+      await checkout.part('checkout-submit').click();
+      await page.getByText('请选择收货地址', { exact: true }).waitFor();
+      await checkout.text('添加地址').click();
+      const editor = await new AddressEditPage(page).shown();
+      await editor.root.getByPlaceholder('请填写收货人姓名').fill('王五');
+      await editor.root.getByPlaceholder('请填写收货人手机号').fill('13700002222');
+      await editor.root.getByPlaceholder('街道、门牌等信息').fill('科技园1号');
+      await editor.part('region-row').click();
+      assert.deepEqual(await editor.wheel(), ['北京', '北京市', '东城区']);
+      assert.equal(scripts.filter((s) => s.startsWith('regions-')).length, 1);
+      await editor.turnWheel(['广东', '深圳市', '南山区']);
+      assert.deepEqual(await seriousViolations(page), []);
+      await editor.part('region-confirm').click();
+      await editor.text('广东 深圳市 南山区').waitFor();
+      await editor.part('address-save').click();
+
+      await checkout.shown();
+      await checkout.text('王五 137****2222').waitFor();
+      assert.deepEqual(server.sent('User/address'), [
+        { username: '王五', mobile: '13700002222', address: '广东 深圳市 南山区', add: '科技园1号', is_default: 0 },
+      ]);
+      assert.equal(server.sent('Order/addOrder').length, 2);
+
+      await checkout.payFromBalance('135790');
+      await page.getByText('支付成功', { exact: true }).waitFor();
+      await screenOf(page, 'OrderList').waitFor();
+      assert.deepEqual(server.sent('Order/pay'), [
+        {
+          order_desc: '',
+          pay_type: 3,
+          address_id: 1,
+          goods_id: '5',
+          goods_num: '2',
+          pt_num: '',
+          trader_password: '135790',
+          is_integral: '1',
+        },
+      ]);
+      assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/orders?index=0');
+    }));
+});

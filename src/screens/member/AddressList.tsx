@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { DeliveryAddress } from '../../../contract';
+import { isOk } from '../../../contract/envelope';
+import { events } from '../../lib/events';
+import { confirm, toast } from '../../lib/overlay';
+import { useLatest } from '../../lib/useLatest';
+import { kavo_request } from '../../net/Ajax';
+import type { MainStackScreenProps } from '../../navigation/types';
+import { ScreenMetrics } from '../../theme/ScreenMetrics';
+import { colors, spacing } from '../../theme/theme';
+import { pullToRefresh } from '../../ui/pullToRefresh';
+import { Screen } from '../../ui/Screen';
+import { Tappable } from '../../ui/Tappable';
+import { Text } from '../../ui/Text';
+import { checkoutLook } from './checkoutLook';
+import { AddressRow } from './parts/AddressRow';
+
+/** The member's addresses; opened from checkout, a tap on one hands it back. */
+export function AddressList({ navigation, route }: MainStackScreenProps<'AddressList'>) {
+  const [path] = useState(route.params?.path ?? '');
+  const [addressList, setAddressList] = useState<DeliveryAddress[]>([]);
+
+  async function getList() {
+    const reply = await kavo_request('User/getAddress', {});
+    if (isOk(reply)) setAddressList(reply.data.addressList ?? []);
+  }
+  // Only when first shown; afterwards the editor's callBack and a pull load it again.
+  const load = useLatest(getList);
+  useEffect(() => {
+    load.current();
+  }, [load]);
+
+  const pick = async (row: DeliveryAddress) => {
+    if (path === '') return;
+    const reply = await kavo_request('User/setAddress', { id: row.id });
+    if (!isOk(reply)) {
+      toast(reply.msg);
+      return;
+    }
+    events.emit('setAddress', reply.data);
+    navigation.goBack();
+  };
+
+  const del = async (row: DeliveryAddress) => {
+    if (!(await confirm('提示', '确定要删除该地址？'))) return;
+    const reply = await kavo_request('User/delAddress', { id: row.id });
+    toast(reply.msg);
+    if (isOk(reply)) getList();
+  };
+
+  const edit = (row?: DeliveryAddress) =>
+    navigation.navigate('AddressEdit', {
+      ...(row && {
+        id: row.id,
+        name: row.username,
+        phone: row.mobile,
+        region: row.address,
+        address: row.add,
+        type: row.is_default,
+      }),
+      callBack: () => load.current(),
+    });
+
+  return (
+    <Screen
+      header={{ titleText: '地址管理', leftFunc: () => navigation.goBack() }}
+      background="screen"
+      statusBar={path ? checkoutLook : undefined}
+    >
+      <FlatList
+        testID="address-list"
+        data={addressList}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => (
+          <AddressRow row={item} onPick={() => pick(item)} onEdit={() => edit(item)} onDelete={() => del(item)} />
+        )}
+        ListEmptyComponent={
+          <Text preset="hint" style={styles.empty}>
+            暂无地址~
+          </Text>
+        }
+        refreshControl={pullToRefresh(getList)}
+        contentContainerStyle={styles.content}
+      />
+      <View style={styles.bottom}>
+        <Tappable testID="address-add" accessibilityRole="button" style={styles.button} onPress={() => edit()}>
+          <Text style={styles.buttonText}>新增收货地址</Text>
+        </Tappable>
+      </View>
+    </Screen>
+  );
+}
+
+const W = ScreenMetrics.width;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.md },
+  empty: { marginTop: 0.3 * W, textAlign: 'center' },
+  bottom: { padding: spacing.md },
+  button: { height: 0.117 * W, alignItems: 'center', borderRadius: 0.06 * W, backgroundColor: colors.accent },
+  buttonText: { color: colors.surface },
+});

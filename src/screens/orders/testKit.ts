@@ -1,0 +1,96 @@
+// Fixtures and steps of the order screen tests beyond the generic ones in test/steps.ts.
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { setStringAsync } from 'expo-clipboard';
+import { flush } from '../../../test/renderApp';
+import type { OrderInfo, OrderRow } from './orderRecords';
+
+export const SIGNED_IN = { token: 'tok-1' };
+
+/** An order row in state `order_status`; its id is `id`, its goods named `商品<id>`. */
+export function orderRow(id: number, order_status: number | string, extra: Partial<OrderRow> = {}): OrderRow {
+  return {
+    id,
+    add_time: '2026-12-01 10:00:00',
+    order_status,
+    goods_image: `https://img.test/${id}.png`,
+    goods_name: `商品${id}`,
+    integral: 120,
+    discount_price: '0.00',
+    goods_num: 2,
+    pay_money: '0.00',
+    countIntegral: 240,
+    courier_name: '',
+    courier_number: '',
+    refund_id: null,
+    status: null,
+    ...extra,
+  };
+}
+
+/** The record of "Order/orderInfo" for an order in state `order_status`. */
+export function orderInfo(order_status: number, extra: Partial<OrderInfo> = {}): OrderInfo {
+  const { id, add_time, goods_image, goods_name, integral, discount_price, goods_num, pay_money, countIntegral } =
+    orderRow(7, order_status);
+  return {
+    id,
+    add_time,
+    goods_image,
+    goods_name,
+    integral,
+    discount_price,
+    goods_num,
+    pay_money,
+    countIntegral,
+    order_num: '202612010001',
+    order_status,
+    pay_type: '余额支付',
+    desc: '请尽快发货',
+    username: '张三',
+    mobile: '13800138000',
+    address: '北京北京市东城区景山前街4号',
+    goods_id: 3,
+    courier_name: '',
+    courier_number: '',
+    refund_id: null,
+    ...extra,
+  };
+}
+
+/** Presses `testID` inside `scope` (a row, a sheet) and lets the replies in. */
+export async function press(testID: string, scope?: string): Promise<void> {
+  const where = scope ? within(screen.getByTestId(scope)) : screen;
+  fireEvent.press(where.getByTestId(testID));
+  await flush();
+}
+
+/** The dialog on screen: its texts, and its buttons by their text. */
+export function dialog() {
+  return within(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }));
+}
+
+export async function answerDialog(button: '取消' | '确定'): Promise<void> {
+  fireEvent.press(dialog().getByText(button));
+  await flush();
+}
+
+/** Types the trade password into the entry and presses "确定". */
+export async function enterPassword(pwd: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('trade-password-input'), pwd);
+  await press('trade-password-confirm');
+}
+
+/** Which of WeChat pay and Alipay the sheet ticks, and the balance switch. */
+export function chosen() {
+  const ticked = ['wechat', 'alipay'].filter((m) => screen.queryByTestId(`pay-${m}-on`));
+  return { ticked, balance: screen.getByTestId('pay-balance').props.value as boolean };
+}
+
+export async function switchBalance(on: boolean): Promise<void> {
+  fireEvent(screen.getByTestId('pay-balance'), 'valueChange', on);
+  await flush();
+}
+
+/** What was put on the clipboard, in order. */
+export function copied(): string[] {
+  return (setStringAsync as jest.Mock).mock.calls.map((call) => call[0]);
+}

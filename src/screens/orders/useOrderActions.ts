@@ -1,0 +1,190 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import type { Num } from '../../../contract/envelope';
+import { isOk } from '../../../contract/envelope';
+import { confirm, toast } from '../../lib/overlay';
+import { useSingleFlight } from '../../lib/useSingleFlight';
+import type { MainNavigation } from '../../navigation/types';
+import { send } from '../../net/send';
+import { copyText } from '../../platform/clipboard';
+import {
+  BALANCE,
+  isTradePasswordTyped,
+  payTypeOf,
+  TRADE_PASSWORD_ENTRY_MESSAGE,
+  traderPasswordOf,
+  type PayMethod,
+} from '../../ui/payMethod';
+import type { OrderAction, OrderHost } from './orderStates';
+
+/** What the buttons of an order read from its row or record. */
+export interface ActedOrder {
+  id: Num;
+  goods_image: string;
+  goods_name: string;
+  countIntegral: Num;
+  pay_money: Num;
+  courier_name?: string;
+  courier_number?: Num;
+  refund_id?: Num | null;
+}
+
+export interface OrderActionsHost {
+  kind: OrderHost;
+  /** After a payment or an action went through: a list from its first page, a detail by its order. */
+  refresh: () => void;
+}
+
+const COPIED_MS = 1200;
+
+const ASKED: Partial<
+  Record<OrderAction, { message: string; path: 'Order/cancelOrder' | 'Order/delOrder' | 'Order/confirmOrder' }>
+> = {
+  cancel: { message: '确定要取消此订单吗？', path: 'Order/cancelOrder' },
+  delete: { message: '确定要删除此订单吗？', path: 'Order/delOrder' },
+  confirm: { message: '确定已收到商品了吗？', path: 'Order/confirmOrder' },
+};
+
+/** Puts a number or text on the clipboard and says so. */
+export async function copy(text: Num): Promise<void> {
+  if (await copyText(String(text))) await toast('复制成功', COPIED_MS);
+}
+
+/**
+ * The order actions every host of orders shares: the payment sheet and the trade-password
+ * entry, cancelling, deleting and confirming after a question, the logistics sheet, the refund
+ * and service screens. A host says only what it is and how it refreshes.
+ */
+export function useOrderActions({ kind, refresh }: OrderActionsHost) {
+  const navigation = useNavigation<MainNavigation>();
+  const [visible, setVisible] = useState(false);
+  const [pay_type, setPayType] = useState<PayMethod | undefined>(undefined);
+  const [value, setValue] = useState(false);
+  const [pwd, setPwd] = useState('');
+  const [PwdVisible, setPwdVisible] = useState(false);
+  const [order_id, setOrderId] = useState<Num>('');
+  const [wlVisible, setWlVisible] = useState(false);
+  const [courier, setCourier] = useState<{ courier_name: string; courier_number: Num }>({
+    courier_name: '',
+    courier_number: '',
+  });
+  // Details go back to the screen with its status bar as they left it.
+  const back = kind === 'detail' ? { pathUrl: 'orderdetail' } : {};
+
+  function clearMethod() {
+    setPayType(undefined);
+    setValue(false);
+  }
+
+  // A second tap under "支付中..." sends nothing.
+  const submit = useSingleFlight(async () => {
+    if (pay_type === undefined) return;
+    if (pay_type === BALANCE && !isTradePasswordTyped(pwd)) {
+      toast(TRADE_PASSWORD_ENTRY_MESSAGE, 1000);
+      return;
+    }
+    const reply = await send(
+      'Order/goPay',
+      { order_id, trader_password: traderPasswordOf(pay_type, pwd), pay_type: payTypeOf(pay_type) },
+      { loading: '支付中...' },
+    );
+    if (!isOk(reply)) {
+      toast(reply.msg, 1000);
+      return;
+    }
+    // WeChat pay and Alipay would hand over to a payment app here; the shop offers neither.
+    if (pay_type !== BALANCE) return;
+    toast('支付成功', 1000);
+    setPwd('');
+    setPwdVisible(false);
+    clearMethod();
+    refresh();
+  });
+
+  async function ask(action: OrderAction, id: Num) {
+    const asked = ASKED[action];
+    if (!asked || !(await confirm('提示', asked.message))) return;
+    const reply = await send(asked.path, { order_id: id }, { loading: '请求中...' });
+    toast(reply.msg, 1000);
+    if (isOk(reply)) refresh();
+  }
+
+  function press(action: OrderAction, order: ActedOrder) {
+    const { id } = order;
+    switch (action) {
+      case 'pay':
+        setOrderId(id);
+        setVisible(true);
+        return;
+      case 'logistics':
+        setCourier({ courier_name: order.courier_name ?? '', courier_number: order.courier_number ?? '' });
+        setWlVisible(true);
+        return;
+      case 'refund':
+        if (order.refund_id === null || order.refund_id === undefined) {
+          const { goods_image, goods_name, countIntegral, pay_money } = order;
+          navigation.navigate('Refund', { id, goods_image, goods_name, countIntegral, pay_money, ...back });
+        } else {
+          navigation.navigate('RefundDetail', { id, ...back });
+        }
+        return;
+      case 'refundProgress':
+        navigation.navigate('RefundDetail', { id, ...back });
+        return;
+      case 'service':
+        navigation.navigate('Kef', kind === 'detail' ? back : undefined);
+        return;
+      case 'cancelRefund':
+        // No request withdraws a refund: the button only shows that it may be withdrawn.
+        return;
+      default:
+        ask(action, id);
+    }
+  }
+
+  return {
+    press,
+    /** The payment sheet, the trade-password entry and the logistics sheet, as the host shows them. */
+    sheets: {
+      visible,
+      PwdVisible,
+      wlVisible,
+      pay_type,
+      value,
+      pwd,
+      ...courier,
+      choose(method: PayMethod, on: boolean) {
+        setPayType(method);
+        setValue(on);
+      },
+      closeSheet() {
+        setVisible(false);
+        clearMethod();
+      },
+      dimSheet() {
+        setVisible(false);
+        if (kind === 'list') clearMethod();
+      },
+      payNow() {
+        if (pay_type === undefined) {
+          toast('请选择支付方式', 1000);
+        } else if (pay_type === BALANCE) {
+          setVisible(false);
+          setPwdVisible(true);
+        } else {
+          submit();
+        }
+      },
+      setPwd,
+      dimEntry() {
+        setPwdVisible(false);
+        clearMethod();
+        setPwd('');
+      },
+      submit,
+      hideLogistics: () => setWlVisible(false),
+    },
+  };
+}
+
+export type OrderSheetsModel = ReturnType<typeof useOrderActions>['sheets'];

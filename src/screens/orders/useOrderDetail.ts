@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import type { Num } from '../../../contract/envelope';
+import { isOk } from '../../../contract/envelope';
+import { useLatest } from '../../lib/useLatest';
+import { kavo_request } from '../../net/Ajax';
+import type { OrderInfo } from './orderRecords';
+import { useOrderActions } from './useOrderActions';
+
+/** The order as the detail shows it before its record arrives, or when it never does. */
+const NO_ORDER: OrderInfo = {
+  id: '',
+  order_num: '',
+  order_status: '',
+  add_time: '',
+  pay_type: '',
+  desc: '',
+  username: '',
+  mobile: '',
+  address: '',
+  goods_id: '',
+  goods_image: '',
+  goods_name: '',
+  discount_price: '',
+  goods_num: 0,
+  pay_money: '',
+  integral: 0,
+  countIntegral: 0,
+  courier_name: '',
+  courier_number: '',
+  refund_id: null,
+};
+
+/** One order by its id, reloaded on a pull and after every action that went through. */
+export function useOrderDetail(routeId: Num) {
+  const [id] = useState(routeId);
+  const [info, setInfo] = useState<OrderInfo>(NO_ORDER);
+  const [money, setMoney] = useState<Num>('');
+
+  // A failed load shows nothing and keeps the order as last shown.
+  async function getData() {
+    const reply = await kavo_request('Order/orderInfo', { id });
+    if (!isOk(reply) || !reply.data?.info) return;
+    const { info: loaded, money: balance } = reply.data;
+    setInfo((shown) => ({ ...shown, ...loaded }));
+    setMoney(balance);
+  }
+
+  // Loaded when first shown; afterwards by a pull or an action, not on regaining focus.
+  const firstLoad = useLatest(getData);
+  useEffect(() => {
+    firstLoad.current();
+  }, [firstLoad]);
+
+  const actions = useOrderActions({ kind: 'detail', refresh: getData });
+  return { info, money, getData, ...actions };
+}

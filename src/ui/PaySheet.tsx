@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import { colors, spacing } from '../theme/theme';
+import { BottomSheet } from './BottomSheet';
+import { PayMethodChooser, type PayMethodChooserProps } from './PayMethodChooser';
+import { Tappable } from './Tappable';
+import { Text } from './Text';
+
+export interface PaySheetProps extends PayMethodChooserProps {
+  /** The close icon. */
+  onClose: () => void;
+  /** A tap on the dimmed area above the sheet; what it clears is the host's rule. */
+  onDimmed: () => void;
+  /** "立即支付". */
+  onPay: () => void;
+}
+
+/** "选择支付方式" at the bottom of the dimmed screen: the method chooser and "立即支付". */
+export function PaySheet({ onClose, onDimmed, onPay, ...chooser }: PaySheetProps) {
+  return (
+    <BottomSheet testID="pay-sheet" appear="rise" onClose={onClose} onDimmed={onDimmed}>
+      <Text preset="title" style={styles.title}>
+        选择支付方式
+      </Text>
+      <PayMethodChooser {...chooser} />
+      <Tappable testID="pay-now" accessibilityRole="button" style={styles.button} onPress={onPay}>
+        <Text style={styles.buttonText}>立即支付</Text>
+      </Tappable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', marginBottom: spacing.sm },
+  button: {
+    height: 42,
+    marginTop: spacing.md,
+    alignItems: 'center',
+    borderRadius: 21,
+    backgroundColor: colors.accent,
+  },
+  buttonText: { fontWeight: 'bold', color: colors.surface },
+});
