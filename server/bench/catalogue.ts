@@ -34,11 +34,11 @@ const BATCH = 500;
 /** Migrates and seeds the database `env` names, then replaces its goods with `count` points goods. */
 export async function catalogueOf(env: Record<string, string>, count: number): Promise<{ categoryId: number }> {
   const { store } = await openShopDatabase(
-    readSettings({ ...process.env, SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
+    readSettings({ ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
   );
   try {
     const made = await store.transaction(async (tx) => {
-      for (const table of ['favourites', 'group_members', 'group_buys', 'goods_pictures', 'goods'] as const) {
+      for (const table of ['orders', 'favourites', 'group_members', 'group_buys', 'goods_pictures', 'goods'] as const) {
         await tx.deleteFrom(table).execute();
       }
       const categories = (await tx.selectFrom('categories').select('id').orderBy('id').execute()).map((c) => c.id);

@@ -5,7 +5,9 @@
 // The machine's load drifts, so each comparison is measured in BENCH_ROUNDS (3) alternating pairs (the bare
 // route, then the shop; one process, then four) and its median ratio is reported.
 // Then "goods/goodsList" with a keyword and a sort on a catalogue of 100 and of 100,000 goods, on each database:
-// the ratio shows whether page 1 stays as cheap as the catalogue grows.
+// the ratio shows whether page 1 stays as cheap as the catalogue grows. Likewise "Order/orderList" page 0 for a
+// member with 100 and with 100,000 orders. Then "Order/goPay" from the balance over BENCH_CONNECTIONS
+// connections, every order paid once, and every balance checked to have been charged once per paid order.
 // BENCH_SECONDS (5) per measurement, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
 // The stall figure: "About/links" from BENCH_PROBES (8) connections, alone and while BENCH_CONNECTIONS connections
 // send wrong passwords for the demo member, on SQLite with one process. The sign-in limits are raised through
@@ -18,6 +20,7 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { catalogueOf, KEYWORD } from './catalogue';
+import { memberWithOrders, payUnderLoad, type PayRun } from './orders';
 import type { DriveOrder, DriveReport } from './drive';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
@@ -217,11 +220,70 @@ async function catalogueGrowth(env: (name: string) => Promise<Record<string, str
   }
 }
 
-function printGrowth(title: string, pair: Pair): void {
-  const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  console.log(`\n${title}: "goods/goodsList", one category, keyword "${KEYWORD}", sorted by sales, page 1`);
+/** "Order/orderList" page 0 of every tab for a member with 100 and with 100,000 orders. */
+async function orderListGrowth(env: (name: string) => Promise<Record<string, string>>): Promise<Pair> {
+  const shops = [];
+  for (const count of [SMALL, LARGE]) {
+    const where = await env(`orders-${count}`);
+    const token = await memberWithOrders(where, count);
+    shops.push({
+      shop: await startShop(where, 1),
+      target: {
+        name: `Order/orderList, ${count} orders`,
+        path: '/api/Order/orderList',
+        body: '{"page":0,"size":20,"type":0}',
+        headers: { token },
+      },
+    });
+  }
+  const [small, large] = shops;
+  try {
+    return await comparePair(small.shop.origins, small.target, large.shop.origins, large.target);
+  } finally {
+    shops.forEach((s) => s.shop.stop());
+  }
+}
+
+const PAYING_MEMBERS = 64;
+const ORDERS_EACH = 40;
+
+async function payBench(env: Record<string, string>, processes: number): Promise<PayRun> {
+  const shop = await startShop(env, processes);
+  try {
+    return await payUnderLoad(env, shop.origins, PAYING_MEMBERS, ORDERS_EACH, CONNECTIONS);
+  } finally {
+    shop.stop();
+  }
+}
+
+function printPay(title: string, run: PayRun): void {
+  console.log(
+    `\n${title}: "Order/goPay" from the balance, ${PAYING_MEMBERS} members × ${ORDERS_EACH} unpaid orders, ${CONNECTIONS} connections`,
+  );
   table(
-    ['goods', 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
+    ['pays', 'pays/s', 'p50 ms', 'p99 ms', 'charged', 'each charged once'],
+    [
+      [
+        String(run.requests),
+        (run.requests / run.seconds).toFixed(0),
+        run.p50.toFixed(2),
+        run.p99.toFixed(2),
+        String(run.charged),
+        run.chargedOnce ? 'yes' : 'NO',
+      ],
+    ],
+  );
+}
+
+function printGrowth(title: string, pair: Pair, what = 'goods'): void {
+  const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
+  console.log(
+    what === 'goods'
+      ? `\n${title}: "goods/goodsList", one category, keyword "${KEYWORD}", sorted by sales, page 1`
+      : `\n${title}: "Order/orderList", tab 全部, page 0 of 20 rows`,
+  );
+  table(
+    [what, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
     [
       [String(SMALL), ...cells(pair.base), '1.00'],
       [String(LARGE), ...cells(pair.other), pair.ratio.toFixed(2)],
@@ -241,6 +303,8 @@ async function main(): Promise<void> {
   sqliteShop.stop();
   bare.child.disconnect();
   const sqliteGrowth = await catalogueGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
+  const sqliteOrders = await orderListGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
+  const sqlitePay = await payBench({ SHOP_DB: path.join(folder, 'pay.db') }, 1);
   const lenient = { SHOP_SIGN_IN_FAILURES: '1000000000', SHOP_SIGN_IN_ADDRESS_FAILURES: '1000000000' };
   const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...lenient }, 1);
   const stall = await measureStall(stallShop.origins);
@@ -258,6 +322,8 @@ async function main(): Promise<void> {
     ]),
   );
   printGrowth('SQLite, one process', sqliteGrowth);
+  printGrowth('SQLite, one process', sqliteOrders, 'orders');
+  printPay('SQLite, one process', sqlitePay);
 
   console.log(
     `\nStall: About/links from ${PROBES} connections while ${CONNECTIONS} connections send wrong passwords (SQLite, one process, sign-in limits raised)`,
@@ -278,6 +344,8 @@ async function main(): Promise<void> {
   if (!server) return;
   const postgres: Pair[] = [];
   let postgresGrowth: Pair;
+  let postgresOrders: Pair;
+  let postgresPay: PayRun;
   try {
     const url = await freshPostgresDatabase(server.url);
     const one = await startShop({ SHOP_DATABASE_URL: url }, 1);
@@ -285,9 +353,10 @@ async function main(): Promise<void> {
     for (const target of TARGETS) postgres.push(await comparePair(one.origins, target, four.origins, target));
     one.stop();
     four.stop();
-    postgresGrowth = await catalogueGrowth(async () => ({
-      SHOP_DATABASE_URL: await freshPostgresDatabase(server.url),
-    }));
+    const freshDb = async () => ({ SHOP_DATABASE_URL: await freshPostgresDatabase(server.url) });
+    postgresGrowth = await catalogueGrowth(freshDb);
+    postgresOrders = await orderListGrowth(freshDb);
+    postgresPay = await payBench(await freshDb(), 4);
   } finally {
     server.stop();
   }
@@ -300,6 +369,8 @@ async function main(): Promise<void> {
     ]),
   );
   printGrowth('PostgreSQL, one process', postgresGrowth);
+  printGrowth('PostgreSQL, one process', postgresOrders, 'orders');
+  printPay('PostgreSQL, four processes', postgresPay);
   console.log('\nSide by side (req/s)');
   table(
     ['target', 'SQLite 1', 'PostgreSQL 1', 'PostgreSQL 4'],

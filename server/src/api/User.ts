@@ -8,7 +8,9 @@ import {
   signInWithWeChat,
 } from '../domain/accounts';
 import type { SignIn } from '../domain/accounts';
+import { addAddress, addressesOf, addressOf, changeAddress, removeAddress } from '../domain/addresses';
 import { ok, outside, type Handlers } from './context';
+import { addressRecord } from './present';
 
 function signInRecord(ctx: { absolute: (path: string) => string }, { member, token }: SignIn): SignInRecord {
   return {
@@ -77,5 +79,27 @@ export const User = {
       const bind = await bindMobile(outside(ctx), ctx.body);
       return async (inside) => ok('绑定成功', signInRecord(inside, await bind(inside.db)));
     },
+  },
+
+  'User/getAddress': async (ctx) =>
+    ok('获取成功', { addressList: (await addressesOf(ctx.db, ctx.member.id)).map(addressRecord) }),
+
+  'User/setAddress': async (ctx) =>
+    ok('选择成功', { addressInfo: addressRecord(await addressOf(ctx.db, ctx.member.id, ctx.body.id)) }),
+
+  'User/delAddress': async (ctx) => {
+    await removeAddress(ctx.db, ctx.member.id, ctx.body.id);
+    return ok('删除成功');
+  },
+
+  'User/address': async (ctx) => {
+    await addAddress(ctx.db, ctx.member.id, ctx.body, ctx.now);
+    return ok('保存成功');
+  },
+
+  'User/saveAddress': async (ctx) => {
+    const { id, ...fields } = ctx.body;
+    await changeAddress(ctx.db, ctx.member.id, id, fields);
+    return ok('修改成功');
   },
 } satisfies Handlers;

@@ -3,7 +3,8 @@ import type { Handlers } from './context';
 import { goods } from './goods';
 import { home } from './home';
 import { Mobilecode } from './Mobilecode';
+import { Order } from './Order';
 import { User } from './User';
 
 /** Every path the server answers; a path of the contract missing here answers "not yet served". */
-export const handlers: Handlers = { ...About, ...Mobilecode, ...User, ...home, ...goods };
+export const handlers: Handlers = { ...About, ...Mobilecode, ...User, ...home, ...goods, ...Order };

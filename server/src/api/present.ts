@@ -1,4 +1,5 @@
 import { yuanText } from '../../../contract/money';
+import type { Address } from '../domain/addresses';
 import type { Goods } from '../domain/catalogue';
 import type { Ctx } from './context';
 
@@ -27,4 +28,15 @@ export function pointsRow(ctx: Any, goods: Goods) {
 
 export function banner(ctx: Any, row: { image: string; url: string }) {
   return { img: ctx.absolute(row.image), url: link(ctx, row.url) };
+}
+
+export function addressRecord(address: Address) {
+  return {
+    id: address.id,
+    username: address.username,
+    mobile: address.mobile,
+    address: address.region,
+    add: address.detail,
+    is_default: address.is_default,
+  };
 }

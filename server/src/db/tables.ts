@@ -101,6 +101,60 @@ export interface Tables {
   group_buys: { id: Generated<number>; goods_id: number; size: number; deadline_at: number; created_at: number };
   group_members: { group_id: number; member_id: number; joined_at: number };
   favourites: { member_id: number; goods_id: number; created_at: number };
+
+  /** A member's balance in fen and points; no row is nothing yet. */
+  wallets: { member_id: number; balance_fen: Generated<number>; points: Generated<number> };
+  /** Every movement of a balance or of points, signed, with the balance after it. */
+  ledger: {
+    id: Generated<number>;
+    member_id: number;
+    kind: 'balance' | 'points';
+    amount: number;
+    after: number;
+    reason: string;
+    order_id: number | null;
+    created_at: number;
+  };
+  addresses: {
+    id: Generated<number>;
+    member_id: number;
+    username: string;
+    mobile: string;
+    region: string;
+    detail: string;
+    is_default: number;
+    created_at: number;
+  };
+  orders: {
+    id: Generated<number>;
+    order_num: string;
+    member_id: number;
+    goods_id: number;
+    is_integral: number;
+    goods_name: string;
+    goods_image: string;
+    integral: number;
+    discount_fen: number;
+    goods_num: number;
+    points_total: number;
+    cash_fen: number;
+    pay_type: Generated<number>;
+    consignee: string;
+    mobile: string;
+    address: string;
+    message: string;
+    status: number;
+    group_id: number | null;
+    courier_name: Generated<string>;
+    courier_number: Generated<string>;
+    hidden: Generated<number>;
+    created_at: number;
+    paid_at: number | null;
+    shipped_at: number | null;
+    received_at: number | null;
+    cancelled_at: number | null;
+  };
+  trade_password_failures: { id: Generated<number>; member_id: number; failed_at: number };
 }
 
 /** The whole database: only the store and the migrations hold it; everything else gets a transaction. */

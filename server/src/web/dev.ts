@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { absoluteUrl, parseBody } from '../dispatcher';
 import type { Shop } from '../api/context';
+import { shipOrder } from '../domain/orders';
+import { Refusal } from '../domain/refusal';
 import { lastCode } from '../domain/sms';
 import { AUTH_SCOPE, authorize, boundMemberId, createWeChatUser, weChatUser, weChatUsers } from '../domain/wechat';
 import { fromOwnPage, isLoopback } from './origin';
@@ -18,8 +20,9 @@ export function isDevRoute(request: FastifyRequest): boolean {
 }
 
 /**
- * Development helpers, only in demo mode: the last SMS code of a number, and the WeChat stand-in that the
- * app's browser WeChat layer calls (its users, and its consent screen that hands out authorisation codes).
+ * Development helpers, only in demo mode: the last SMS code of a number, the WeChat stand-in that the
+ * app's browser WeChat layer calls (its users, and its consent screen that hands out authorisation codes),
+ * and the operator's shipment of a paid order.
  * They hand out what signs a member in, so they answer only this computer (unless SHOP_DEV_REMOTE=1) and
  * only the shop's own pages, never another origin (and send no CORS headers).
  * Outside demo mode everything under /dev/ is 404.
@@ -92,5 +95,22 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
     if (outcome === 'bound') return refuse(reply, 403, '该微信用户已绑定会员，请用手机号登录');
     const { code } = outcome;
     return { code, state: state ?? '' };
+  });
+
+  // The operator's shipment, for journeys that follow an order to its receipt.
+  app.post('/dev/orders/ship', async (request, reply) => {
+    const parsed = parseBody(request.body);
+    if (!parsed.ok) return refuse(reply, 400, parsed.msg);
+    const { order_num, courier_name, courier_number } = parsed.body;
+    if (typeof order_num !== 'string' || typeof courier_name !== 'string' || typeof courier_number !== 'string') {
+      return refuse(reply, 400, 'order_num、courier_name 和 courier_number 应为文本');
+    }
+    try {
+      const order = await store.transaction((tx) => shipOrder(tx, order_num, courier_name, courier_number, shop.now()));
+      return { order_num: order.order_num, courier_name: order.courier_name, courier_number: order.courier_number };
+    } catch (error) {
+      if (error instanceof Refusal) return refuse(reply, 400, error.msg);
+      throw error;
+    }
   });
 }

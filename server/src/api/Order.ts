@@ -1,0 +1,128 @@
+import { yuanText } from '../../../contract/money';
+import { recommendedAddress } from '../domain/addresses';
+import { POINTS_GOODS } from '../domain/catalogue';
+import {
+  cancelOrder,
+  confirmOrder,
+  deleteOrder,
+  goodsForSale,
+  orderOf,
+  ordersPage,
+  payOrder,
+  placeOrder,
+  type Order as OrderRecord,
+} from '../domain/orders';
+import { pageRequest } from '../domain/paging';
+import { walletOf } from '../domain/wallet';
+import { shopTime } from '../shopTime';
+import { ok, type Ctx, type Handlers } from './context';
+import { addressRecord } from './present';
+
+const PAY_TYPE_TEXT: Record<number, string> = { 0: '未支付', 3: '余额支付' };
+
+async function money(ctx: Ctx<unknown>, memberId: number): Promise<string> {
+  return yuanText((await walletOf(ctx.db, memberId)).balance_fen);
+}
+
+function orderRow(ctx: Ctx<unknown>, order: OrderRecord) {
+  return {
+    id: order.id,
+    add_time: shopTime(order.created_at),
+    order_status: order.status,
+    goods_image: ctx.absolute(order.goods_image),
+    goods_name: order.goods_name,
+    integral: order.integral,
+    discount_price: yuanText(order.discount_fen),
+    goods_num: order.goods_num,
+    countIntegral: order.points_total,
+    pay_money: yuanText(order.cash_fen),
+    courier_name: order.courier_name,
+    courier_number: order.courier_number,
+    refund_id: null,
+    status: null,
+  };
+}
+
+export const Order = {
+  'Order/addOrder': async (ctx) => {
+    const goods = await goodsForSale(ctx.db, ctx.body.goods_id, ctx.body.is_integral);
+    const address = await recommendedAddress(ctx.db, ctx.member.id);
+    return ok('获取成功', {
+      address: address ? addressRecord(address) : {},
+      goodsInfo: {
+        goods_image: ctx.absolute(goods.image),
+        goods_name: goods.name,
+        integral: goods.integral,
+        discount_price: yuanText(goods.discount_fen),
+      },
+      money: await money(ctx, ctx.member.id),
+    });
+  },
+
+  'Order/pay': async (ctx) => {
+    const { body } = ctx;
+    await placeOrder(
+      ctx.db,
+      ctx.member,
+      {
+        goodsId: body.goods_id,
+        kind: body.is_integral,
+        quantity: body.goods_num,
+        addressId: body.address_id,
+        message: body.order_desc.trim(),
+        payType: body.pay_type,
+        tradePassword: body.trader_password,
+        groupNumber: body.pt_num,
+      },
+      ctx.now,
+    );
+    return ok('支付成功');
+  },
+
+  'Order/goPay': async (ctx) => {
+    const { body } = ctx;
+    await payOrder(ctx.db, ctx.member, body.order_id, body.pay_type, body.trader_password, ctx.now);
+    return ok('支付成功');
+  },
+
+  'Order/cancelOrder': async (ctx) => {
+    await cancelOrder(ctx.db, ctx.member.id, ctx.body.order_id, ctx.now);
+    return ok('订单已取消');
+  },
+
+  'Order/delOrder': async (ctx) => {
+    await deleteOrder(ctx.db, ctx.member.id, ctx.body.order_id);
+    return ok('订单已删除');
+  },
+
+  'Order/confirmOrder': async (ctx) => {
+    await confirmOrder(ctx.db, ctx.member.id, ctx.body.order_id, ctx.now);
+    return ok('已确认收货');
+  },
+
+  'Order/orderList': async (ctx) => {
+    const page = await ordersPage(ctx.db, ctx.member.id, ctx.body.type, pageRequest(ctx.body.page, ctx.body.size, 0));
+    return ok('获取成功', {
+      list: { last_page: page.last_page, data: page.data.map((order) => orderRow(ctx, order)) },
+      money: await money(ctx, ctx.member.id),
+    });
+  },
+
+  'Order/orderInfo': async (ctx) => {
+    const order = await orderOf(ctx.db, ctx.member.id, ctx.body.id);
+    return ok('获取成功', {
+      info: {
+        ...orderRow(ctx, order),
+        order_num: order.order_num,
+        pay_type: PAY_TYPE_TEXT[order.pay_type] ?? '',
+        desc: order.message,
+        username: order.consignee,
+        mobile: order.mobile,
+        address: order.address,
+        goods_id: order.goods_id,
+        ...(order.is_integral === POINTS_GOODS ? {} : { pay_status: order.paid_at === null ? 0 : 1 }),
+      },
+      money: await money(ctx, ctx.member.id),
+    });
+  },
+} satisfies Handlers;

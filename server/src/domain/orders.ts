@@ -1,0 +1,299 @@
+import crypto from 'node:crypto';
+import { sql, type Selectable } from 'kysely';
+import { lockKey } from '../db/dialect';
+import type { Tables, Tx } from '../db/tables';
+import { shopTime } from '../shopTime';
+import { addressOf } from './addresses';
+import { GROUP_GOODS, POINTS_GOODS, type Goods } from './catalogue';
+import { formingGroup } from './groups';
+import type { Member } from './members';
+import { pageOf, type PageRequest } from './paging';
+import { Refusal } from './refusal';
+import { checkTradePasswordOf, lockPayments } from './tradePassword';
+import { move } from './wallet';
+
+export type Order = Selectable<Tables['orders']>;
+
+/** Order states as the app numbers them: an unpaid order is 9. */
+export const STATE = {
+  unpaid: 9,
+  paid: 7,
+  shipped: 8,
+  received: 4,
+  cancelled: 5,
+  refunded: 6,
+  refundRefused: 10,
+  refunding: 11,
+} as const;
+
+export type Action = 'pay' | 'cancel' | 'confirm' | 'delete' | 'ship';
+
+/** Which state each action starts from, and where it leads (delete only hides the order from the member). */
+export const TRANSITIONS: Record<Action, { from: readonly number[]; to: number | null; refused: string }> = {
+  pay: { from: [STATE.unpaid], to: STATE.paid, refused: '订单已支付或已取消，无需付款' },
+  cancel: { from: [STATE.unpaid, STATE.paid], to: STATE.cancelled, refused: '当前订单状态不能取消' },
+  confirm: { from: [STATE.shipped], to: STATE.received, refused: '当前订单状态不能确认收货' },
+  delete: {
+    from: [STATE.received, STATE.cancelled, STATE.refunded],
+    to: null,
+    refused: '当前订单状态不能删除',
+  },
+  ship: { from: [STATE.paid], to: STATE.shipped, refused: '只有待发货的订单可以发货' },
+};
+
+/** The member's tabs: 0 all, 1 unpaid, 2 to ship, 3 shipped, 4 done, 5 refunds. */
+const TABS: Record<number, readonly number[] | null> = {
+  0: null,
+  1: [STATE.unpaid],
+  2: [STATE.paid],
+  3: [STATE.shipped],
+  4: [STATE.received],
+  5: [STATE.refunded, STATE.refundRefused, STATE.refunding],
+};
+
+export const PAY_BALANCE = 3;
+const MAX_QUANTITY = 99;
+const NOT_FOUND = '订单不存在';
+
+/** Only the balance moves money here; there is no channel to WeChat pay or Alipay. */
+function checkPayType(payType: number): void {
+  if (payType === 1 || payType === 2) throw new Refusal('暂不支持该支付方式，请使用余额支付');
+  if (payType !== PAY_BALANCE) throw new Refusal('请选择支付方式');
+}
+
+function orderNumber(now: number): string {
+  return shopTime(now).replace(/\D/g, '') + String(crypto.randomInt(0, 1e8)).padStart(8, '0');
+}
+
+/** One of the member's own orders that is still in their records; any other id answers as if it did not exist. */
+export async function orderOf(tx: Tx, memberId: number, id: number): Promise<Order> {
+  const order = await tx
+    .selectFrom('orders')
+    .selectAll()
+    .where('id', '=', id)
+    .where('member_id', '=', memberId)
+    .where('hidden', '=', 0)
+    .executeTakeFirst();
+  if (!order) throw new Refusal(NOT_FOUND);
+  return order;
+}
+
+/** Turns a refusal into one with this text; other failures pass unchanged. */
+const refuseWith = (msg: string) => (error: unknown) => {
+  throw error instanceof Refusal ? new Refusal(msg) : error;
+};
+
+/** Moves an order from one of the action's states to its next; one statement, so two requests cannot both do it. */
+async function claim(tx: Tx, order: Order, action: Action, set: Partial<Order>): Promise<Order> {
+  const { from, to, refused } = TRANSITIONS[action];
+  const moved = await tx
+    .updateTable('orders')
+    .set(to === null ? set : { ...set, status: to })
+    .where('id', '=', order.id)
+    .where('hidden', '=', 0)
+    .where('status', 'in', [...from])
+    .returningAll()
+    .executeTakeFirst();
+  if (!moved) throw new Refusal(refused);
+  return moved;
+}
+
+/** Takes stock, points and balance for a paid order, with their ledger rows, in the caller's transaction. */
+async function charge(tx: Tx, order: Order, now: number): Promise<void> {
+  const taken = await tx
+    .updateTable('goods')
+    .set({
+      stock: sql`stock - ${order.goods_num}`,
+      sales_volume: sql`sales_volume + ${order.goods_num}`,
+    })
+    .where('id', '=', order.goods_id)
+    .where('on_sale', '=', 1)
+    .where('stock', '>=', order.goods_num)
+    .returning('id')
+    .executeTakeFirst();
+  if (!taken) {
+    const goods = await tx.selectFrom('goods').select('on_sale').where('id', '=', order.goods_id).executeTakeFirst();
+    throw new Refusal(goods?.on_sale === 1 ? '库存不足' : '商品不存在或已下架');
+  }
+  const reason = `订单 ${order.order_num} 支付`;
+  const common = { memberId: order.member_id, reason, orderId: order.id, now };
+  await move(tx, { ...common, holding: 'points', amount: -order.points_total });
+  await move(tx, { ...common, holding: 'balance', amount: -order.cash_fen });
+}
+
+/** Gives back what a paid order took. */
+async function giveBack(tx: Tx, order: Order, now: number): Promise<void> {
+  await tx
+    .updateTable('goods')
+    .set({
+      stock: sql`stock + ${order.goods_num}`,
+      sales_volume: sql`CASE WHEN sales_volume >= ${order.goods_num} THEN sales_volume - ${order.goods_num} ELSE 0 END`,
+    })
+    .where('id', '=', order.goods_id)
+    .execute();
+  const reason = `订单 ${order.order_num} 取消退回`;
+  const common = { memberId: order.member_id, reason, orderId: order.id, now };
+  await move(tx, { ...common, holding: 'points', amount: order.points_total });
+  await move(tx, { ...common, holding: 'balance', amount: order.cash_fen });
+}
+
+/** A goods on sale of the kind asked for. */
+export async function goodsForSale(tx: Tx, goodsId: number, kind: number): Promise<Goods> {
+  const goods = await tx
+    .selectFrom('goods')
+    .selectAll()
+    .where('id', '=', goodsId)
+    .where('is_integral', '=', kind)
+    .where('on_sale', '=', 1)
+    .executeTakeFirst();
+  if (!goods) throw new Refusal('商品不存在或已下架');
+  return goods;
+}
+
+export interface Checkout {
+  goodsId: number;
+  kind: number;
+  quantity: number;
+  addressId: number;
+  message: string;
+  payType: number;
+  tradePassword: string;
+  /** The group to join; '' opens (or joins) the goods' forming group. */
+  groupNumber: number | '';
+}
+
+/** The group a group-buy checkout joins, checked and joined under the goods' lock. */
+async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: number | '', now: number) {
+  await lockKey(tx, `group-buys:${goods.id}`);
+  const groupId =
+    groupNumber === '' || groupNumber === 0 ? (await formingGroup(tx, goods, now, null)).pt_num : groupNumber;
+  const group = await tx
+    .selectFrom('group_buys')
+    .selectAll()
+    .where('id', '=', groupId)
+    .where('goods_id', '=', goods.id)
+    .executeTakeFirst();
+  if (!group) throw new Refusal('该团不存在');
+  if (group.deadline_at <= now) throw new Refusal('该团已结束');
+  const members = await tx.selectFrom('group_members').select('member_id').where('group_id', '=', group.id).execute();
+  if (members.some((m) => m.member_id === memberId)) throw new Refusal('您已参加该团');
+  if (members.length >= group.size) throw new Refusal('该团已满');
+  await tx.insertInto('group_members').values({ group_id: group.id, member_id: memberId, joined_at: now }).execute();
+  return group.id;
+}
+
+/** Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused. */
+export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number): Promise<Order> {
+  checkPayType(input.payType);
+  const group = input.kind === GROUP_GOODS;
+  if (input.kind !== POINTS_GOODS && !group) throw new Refusal('商品类型错误');
+  if (!Number.isInteger(input.quantity) || input.quantity < 1 || input.quantity > MAX_QUANTITY) {
+    throw new Refusal(`购买数量应为1到${MAX_QUANTITY}件`);
+  }
+  if (group && input.quantity !== 1) throw new Refusal('拼团商品每次限购1件');
+  if (input.message.length > 200) throw new Refusal('留言不能超过200个字');
+  const goods = await goodsForSale(tx, input.goodsId, input.kind);
+  const address = await addressOf(tx, member.id, input.addressId).catch(refuseWith('请选择收货地址'));
+  await checkTradePasswordOf(tx, member, input.tradePassword, now);
+  const groupId = group ? await joinGroup(tx, goods, member.id, input.groupNumber, now) : null;
+  const order = await tx
+    .insertInto('orders')
+    .values({
+      order_num: orderNumber(now),
+      member_id: member.id,
+      goods_id: goods.id,
+      is_integral: goods.is_integral,
+      goods_name: goods.name,
+      goods_image: goods.image,
+      integral: goods.integral,
+      discount_fen: goods.discount_fen,
+      goods_num: input.quantity,
+      points_total: goods.integral * input.quantity,
+      cash_fen: goods.discount_fen * input.quantity,
+      pay_type: PAY_BALANCE,
+      consignee: address.username,
+      mobile: address.mobile,
+      address: `${address.region} ${address.detail}`,
+      message: input.message,
+      status: STATE.paid,
+      group_id: groupId,
+      created_at: now,
+      paid_at: now,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+  await charge(tx, order, now);
+  return order;
+}
+
+/** Pays an unpaid order from the balance; a paid one is never charged again, however many requests arrive. */
+export async function payOrder(
+  tx: Tx,
+  member: Member,
+  id: number,
+  payType: number,
+  tradePassword: string,
+  now: number,
+): Promise<void> {
+  // Payments of one member take turns, so a second pay of the same order finds it paid before any hashing.
+  await lockPayments(tx, member.id);
+  const order = await orderOf(tx, member.id, id);
+  if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
+  checkPayType(payType);
+  await checkTradePasswordOf(tx, member, tradePassword, now);
+  const paid = await claim(tx, order, 'pay', { pay_type: PAY_BALANCE, paid_at: now }).catch(refuseWith('订单已支付'));
+  await charge(tx, paid, now);
+}
+
+export async function cancelOrder(tx: Tx, memberId: number, id: number, now: number): Promise<void> {
+  const order = await orderOf(tx, memberId, id);
+  if (order.group_id !== null) throw new Refusal('拼团订单不能取消');
+  const cancelled = await claim(tx, order, 'cancel', { cancelled_at: now });
+  if (order.status === STATE.paid) await giveBack(tx, cancelled, now);
+}
+
+export async function confirmOrder(tx: Tx, memberId: number, id: number, now: number): Promise<void> {
+  await claim(tx, await orderOf(tx, memberId, id), 'confirm', { received_at: now });
+}
+
+/** Hidden from the member's records; kept for the books. */
+export async function deleteOrder(tx: Tx, memberId: number, id: number): Promise<void> {
+  await claim(tx, await orderOf(tx, memberId, id), 'delete', { hidden: 1 });
+}
+
+/** The operator's shipment of a paid order, by its number. */
+export async function shipOrder(
+  tx: Tx,
+  orderNum: string,
+  courierName: string,
+  courierNumber: string,
+  now: number,
+): Promise<Order> {
+  const name = courierName.trim();
+  const number = courierNumber.trim();
+  if (name === '' || name.length > 30) throw new Refusal('物流公司应为1到30个字符');
+  if (!/^[A-Za-z0-9-]{4,40}$/.test(number)) throw new Refusal('物流单号应为4到40位字母、数字或“-”');
+  const order = await tx.selectFrom('orders').selectAll().where('order_num', '=', orderNum).executeTakeFirst();
+  if (!order) throw new Refusal(`没有编号为 ${orderNum} 的订单`);
+  return claim(tx, order, 'ship', { courier_name: name, courier_number: number, shipped_at: now });
+}
+
+/** A page of the member's points goods orders on one tab, newest first. */
+export async function ordersPage(tx: Tx, memberId: number, tab: number, request: PageRequest) {
+  if (!Object.hasOwn(TABS, tab)) throw new Refusal('订单类型错误');
+  const states = TABS[tab];
+  let query = tx
+    .selectFrom('orders')
+    .selectAll()
+    .where('member_id', '=', memberId)
+    .where('is_integral', '=', POINTS_GOODS)
+    .where('hidden', '=', 0);
+  if (states) query = query.where('status', 'in', [...states]);
+  const rows = await query.orderBy('id', 'desc').limit(request.limit).offset(request.offset).execute();
+  return pageOf(request, rows);
+}
+
+/** The operator's list: every order in one state, oldest first (the order they are to be shipped in). */
+export function ordersInState(tx: Tx, state: number, limit: number): Promise<Order[]> {
+  return tx.selectFrom('orders').selectAll().where('status', '=', state).orderBy('id').limit(limit).execute();
+}

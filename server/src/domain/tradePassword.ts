@@ -1,0 +1,48 @@
+import { lockKey } from '../db/dialect';
+import type { Tx } from '../db/tables';
+import type { Member } from './members';
+import { Refusal } from './refusal';
+import { verifySecret } from './secrets';
+
+const MINUTE = 60 * 1000;
+export const TRADE_PASSWORD_TRIES = 5;
+export const TRADE_PASSWORD_WINDOW = 15 * MINUTE;
+export const TRADE_PASSWORD_LOCK = 15 * MINUTE;
+export const WRONG_TRADE_PASSWORD = '交易密码错误';
+const LOCKED = `交易密码错误次数过多，请${TRADE_PASSWORD_LOCK / MINUTE}分钟后再试`;
+
+/** One payment at a time per member, so that concurrent guesses are all counted. */
+export async function lockPayments(tx: Tx, memberId: number): Promise<void> {
+  await lockKey(tx, `payments:${memberId}`);
+}
+
+/**
+ * Checks the trade password of a payment. Five wrong ones within the window lock payments for a while; the
+ * failures are rows, so every server process counts the same. A wrong one is refused with its row kept.
+ */
+export async function checkTradePasswordOf(tx: Tx, member: Member, given: string, now: number): Promise<void> {
+  await lockPayments(tx, member.id);
+  const recent = await tx
+    .selectFrom('trade_password_failures')
+    .select('failed_at')
+    .where('member_id', '=', member.id)
+    .orderBy('failed_at', 'desc')
+    .limit(TRADE_PASSWORD_TRIES)
+    .execute();
+  const times = recent.map((r) => Number(r.failed_at));
+  const last = times[0];
+  if (times.length === TRADE_PASSWORD_TRIES && last - times.at(-1)! <= TRADE_PASSWORD_WINDOW) {
+    const left = last + TRADE_PASSWORD_LOCK - now;
+    if (left > 0) {
+      throw new Refusal(`交易密码错误次数过多，请${Math.ceil(left / MINUTE)}分钟后再试`);
+    }
+  }
+  if (given !== '' && (await verifySecret(given, member.trade_password_hash))) {
+    await tx.deleteFrom('trade_password_failures').where('member_id', '=', member.id).execute();
+    return;
+  }
+  await tx.insertInto('trade_password_failures').values({ member_id: member.id, failed_at: now }).execute();
+  const tries = times.filter((t) => now - t <= TRADE_PASSWORD_WINDOW).length + 1;
+  const locked = tries >= TRADE_PASSWORD_TRIES;
+  throw new Refusal(locked ? LOCKED : WRONG_TRADE_PASSWORD, undefined, true);
+}

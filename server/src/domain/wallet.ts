@@ -1,0 +1,61 @@
+import { sql } from 'kysely';
+import type { Tx } from '../db/tables';
+import { Refusal } from './refusal';
+
+export type Holding = 'balance' | 'points';
+
+const COLUMN = { balance: 'balance_fen', points: 'points' } as const;
+const SHORT = { balance: '余额不足', points: '积分不足' } as const;
+
+export async function walletOf(tx: Tx, memberId: number): Promise<{ balance_fen: number; points: number }> {
+  const row = await tx
+    .selectFrom('wallets')
+    .select(['balance_fen', 'points'])
+    .where('member_id', '=', memberId)
+    .executeTakeFirst();
+  return { balance_fen: Number(row?.balance_fen ?? 0), points: Number(row?.points ?? 0) };
+}
+
+export interface Movement {
+  memberId: number;
+  holding: Holding;
+  /** Signed: negative is spent. */
+  amount: number;
+  reason: string;
+  orderId: number | null;
+  now: number;
+}
+
+/**
+ * Moves a balance or points and writes its ledger row, in the caller's transaction. The change is one
+ * conditional statement, so two requests spending at once can never take a balance below zero.
+ */
+export async function move(tx: Tx, m: Movement): Promise<void> {
+  if (m.amount === 0) return;
+  const column = COLUMN[m.holding];
+  await tx
+    .insertInto('wallets')
+    .values({ member_id: m.memberId })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+  const row = await tx
+    .updateTable('wallets')
+    .set({ [column]: sql`${sql.ref(column)} + ${m.amount}` })
+    .where('member_id', '=', m.memberId)
+    .where(sql.ref(column), '>=', -m.amount)
+    .returning(column)
+    .executeTakeFirst();
+  if (!row) throw new Refusal(SHORT[m.holding]);
+  await tx
+    .insertInto('ledger')
+    .values({
+      member_id: m.memberId,
+      kind: m.holding,
+      amount: m.amount,
+      after: Number((row as Record<string, unknown>)[column]),
+      reason: m.reason,
+      order_id: m.orderId,
+      created_at: m.now,
+    })
+    .execute();
+}

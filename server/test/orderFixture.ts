@@ -1,0 +1,128 @@
+import { sql } from 'kysely';
+import type { ShopDb, Tx } from '../src/db/tables';
+import { createMember } from '../src/domain/members';
+import { hashSecret } from '../src/domain/secrets';
+import { issueToken } from '../src/domain/tokens';
+import type { Store } from '../src/db/store';
+
+export const TRADE_PASSWORD = '135790';
+
+export interface Buyer {
+  id: number;
+  token: string;
+  addressId: number;
+}
+
+/** A member of its own with a wallet and one address, signed in. */
+export async function buyer(
+  store: Store,
+  mobile: string,
+  wallet: { balance_fen: number; points: number },
+  now: number,
+): Promise<Buyer> {
+  const [passwordHash, tradePasswordHash] = await Promise.all([hashSecret('pass-1234'), hashSecret(TRADE_PASSWORD)]);
+  return store.transaction(async (tx: Tx) => {
+    const member = await createMember(tx, { mobile, passwordHash, tradePasswordHash, inviterId: null }, now);
+    await tx
+      .insertInto('wallets')
+      .values({ member_id: member.id, ...wallet })
+      .execute();
+    const opening = (kind: 'balance' | 'points', amount: number) => ({
+      member_id: member.id,
+      kind,
+      amount,
+      after: amount,
+      reason: '测试开户',
+      order_id: null,
+      created_at: now,
+    });
+    await tx
+      .insertInto('ledger')
+      .values([opening('balance', wallet.balance_fen), opening('points', wallet.points)])
+      .execute();
+    const { id: addressId } = await tx
+      .insertInto('addresses')
+      .values({
+        member_id: member.id,
+        username: '张三',
+        mobile,
+        region: '北京 北京市 东城区',
+        detail: '长安街 1 号',
+        is_default: 1,
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return { id: member.id, token: await issueToken(tx, member.id, now), addressId };
+  });
+}
+
+/** A points goods of its own. */
+export async function pointsGoods(
+  db: ShopDb,
+  fields: { integral: number; discount_fen: number; stock: number },
+  now: number,
+): Promise<number> {
+  const category = await db.selectFrom('categories').select('id').orderBy('id').executeTakeFirstOrThrow();
+  const store = await db.selectFrom('stores').select('id').orderBy('id').executeTakeFirstOrThrow();
+  const { id } = await db
+    .insertInto('goods')
+    .values({
+      is_integral: 1,
+      category_id: category.id,
+      store_id: store.id,
+      name: '测试商品',
+      image: '/img/goods-1.png',
+      price_fen: 10_000,
+      group_size: null,
+      created_at: now,
+      ...fields,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function walletOf(db: ShopDb, memberId: number) {
+  const row = await db
+    .selectFrom('wallets')
+    .select(['balance_fen', 'points'])
+    .where('member_id', '=', memberId)
+    .executeTakeFirstOrThrow();
+  return { balance_fen: Number(row.balance_fen), points: Number(row.points) };
+}
+
+export async function goodsOf(db: ShopDb, goodsId: number) {
+  return db.selectFrom('goods').select(['stock', 'sales_volume']).where('id', '=', goodsId).executeTakeFirstOrThrow();
+}
+
+/** Every wallet equals the sum of its ledger rows, and each row's `after` is the running sum. */
+export async function assertLedgerBalances(
+  db: ShopDb,
+  check: (actual: unknown, expected: unknown, what: string) => void,
+) {
+  const sums = await db
+    .selectFrom('ledger')
+    .select(['member_id', 'kind', sql<number>`SUM(amount)`.as('total')])
+    .groupBy(['member_id', 'kind'])
+    .execute();
+  const wallets = await db.selectFrom('wallets').selectAll().execute();
+  for (const w of wallets) {
+    for (const kind of ['balance', 'points'] as const) {
+      const total = Number(sums.find((s) => s.member_id === w.member_id && s.kind === kind)?.total ?? 0);
+      check(total, Number(kind === 'balance' ? w.balance_fen : w.points), `${kind} of member ${w.member_id}`);
+      const rows = await db
+        .selectFrom('ledger')
+        .select(['amount', 'after'])
+        .where('member_id', '=', w.member_id)
+        .where('kind', '=', kind)
+        .orderBy('id')
+        .execute();
+      let running = 0;
+      for (const row of rows) {
+        running += Number(row.amount);
+        check(Number(row.after), running, `running ${kind} of member ${w.member_id}`);
+      }
+    }
+  }
+}

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openStore } from '../src/db/store';
+import { STATE } from '../src/domain/orders';
+import { readSettings } from '../src/settings';
+import { closeAtEnd, freshDatabase } from './database';
+import { assertLedgerBalances, buyer, goodsOf, pointsGoods, TRADE_PASSWORD, walletOf } from './orderFixture';
+import { post, startServer } from './servers';
+
+describe('paying over HTTP, two server processes on one database', () => {
+  it('twenty checkouts at once with the balance for five: five are paid, the balance ends at zero', async () => {
+    const database = await freshDatabase();
+    const servers = [await startServer(database), await startServer(database)];
+    const store = openStore(readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' }));
+    closeAtEnd(() => store.close());
+    const now = Date.now();
+    const member = await buyer(store, '13700000011', { balance_fen: 5_000, points: 10_000 }, now);
+    const goodsId = await pointsGoods(store.db, { integral: 10, discount_fen: 1_000, stock: 100 }, now);
+    const body = {
+      order_desc: '',
+      pay_type: 3,
+      address_id: member.addressId,
+      goods_id: goodsId,
+      goods_num: 1,
+      pt_num: '',
+      trader_password: TRADE_PASSWORD,
+      is_integral: 1,
+    };
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => post(servers[i % 2].base, 'Order/pay', body, member.token)),
+    );
+    const outcomes = replies.map((r) => `${r.code} ${r.msg}`).sort();
+    assert.deepEqual(outcomes, [...Array(5).fill('200 支付成功'), ...Array(15).fill('400 余额不足')]);
+    assert.deepEqual(await walletOf(store.db, member.id), { balance_fen: 0, points: 9_950 });
+    assert.deepEqual(await goodsOf(store.db, goodsId), { stock: 95, sales_volume: 5 });
+    const orders = await store.db.selectFrom('orders').select('id').where('member_id', '=', member.id).execute();
+    assert.equal(orders.length, 5);
+    await assertLedgerBalances(store.db, assert.equal);
+  });
+
+  it('fifty goPay of one order at once charge it once; the rest answer that it is paid', async () => {
+    const database = await freshDatabase();
+    const servers = [await startServer(database), await startServer(database)];
+    const store = openStore(readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' }));
+    closeAtEnd(() => store.close());
+    const now = Date.now();
+    const member = await buyer(store, '13700000010', { balance_fen: 100_000, points: 10_000 }, now);
+    const goodsId = await pointsGoods(store.db, { integral: 100, discount_fen: 1_000, stock: 100 }, now);
+    const order = await store.db
+      .insertInto('orders')
+      .values({
+        order_num: 'concurrent-1',
+        member_id: member.id,
+        goods_id: goodsId,
+        is_integral: 1,
+        goods_name: '测试商品',
+        goods_image: '/img/goods-1.png',
+        integral: 100,
+        discount_fen: 1_000,
+        goods_num: 3,
+        points_total: 300,
+        cash_fen: 3_000,
+        consignee: '张三',
+        mobile: '13700000010',
+        address: '北京 北京市 东城区 长安街 1 号',
+        message: '',
+        status: STATE.unpaid,
+        group_id: null,
+        created_at: now,
+        paid_at: null,
+        shipped_at: null,
+        received_at: null,
+        cancelled_at: null,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        post(
+          servers[i % 2].base,
+          'Order/goPay',
+          { order_id: order.id, pay_type: 3, trader_password: TRADE_PASSWORD },
+          member.token,
+        ),
+      ),
+    );
+    const outcomes = replies.map((r) => `${r.code} ${r.msg}`).sort();
+    assert.deepEqual(outcomes, ['200 支付成功', ...Array(49).fill('400 订单已支付')]);
+    assert.deepEqual(await walletOf(store.db, member.id), { balance_fen: 97_000, points: 9_700 });
+    assert.deepEqual(await goodsOf(store.db, goodsId), { stock: 97, sales_volume: 3 });
+    const paid = await store.db
+      .selectFrom('orders')
+      .select('status')
+      .where('id', '=', order.id)
+      .executeTakeFirstOrThrow();
+    assert.equal(paid.status, STATE.paid);
+    await assertLedgerBalances(store.db, assert.equal);
+  });
+});
