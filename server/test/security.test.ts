@@ -9,11 +9,12 @@ import { describe, it } from 'node:test';
 import { mask } from '../../contract/mask';
 import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
 import type { Store } from '../src/db/store';
+import { STATE } from '../src/domain/orders';
 import { MAX_ATTEMPTS } from '../src/domain/sms';
 import { sweepExpired } from '../src/domain/sweeper';
 import { weChatUsers } from '../src/domain/wechat';
 import { readSettings } from '../src/settings';
-import { count, DEMO_PASSWORD, testShop, type TestShop } from './helpers';
+import { count, DEMO_PASSWORD, DEMO_TRADE_PASSWORD, testShop, type TestShop } from './helpers';
 
 const SERVER_DIR = path.join(__dirname, '..');
 const OTHER_ORIGIN = 'http://evil.example';
@@ -427,6 +428,15 @@ describe('passwords', () => {
       ['wrong password', 1, () => shop.call('User/Login', { mobile: DEMO_MOBILE, password: 'not-the-one' })],
       ['unknown number', 1, () => shop.call('User/Login', { mobile: NEW_MOBILE, password: DEMO_PASSWORD })],
     ];
+    const signedIn = await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD });
+    const unpaid = await shop.db
+      .selectFrom('orders')
+      .select('id')
+      .where('status', '=', STATE.unpaid)
+      .executeTakeFirstOrThrow();
+    const pay = (trader_password: string) => () =>
+      shop.call('Order/goPay', { order_id: unpaid.id, pay_type: 3, trader_password }, signedIn.data?.token);
+    steps.push(['paying with a wrong trade password', 1, pay('000000')], ['paying', 1, pay(DEMO_TRADE_PASSWORD)]);
     const registerCode = await smsCodeFor(shop, NEW_MOBILE);
     const resetCode = await smsCodeFor(shop, DEMO_MOBILE, 3);
     const bindCode = await smsCodeFor(shop, '15012345678');

@@ -14,6 +14,7 @@ import {
 } from '../domain/orders';
 import { pageRequest } from '../domain/paging';
 import { walletOf } from '../domain/wallet';
+import { verifyTradePassword } from '../domain/tradePassword';
 import { shopTime } from '../shopTime';
 import { ok, type Ctx, type Handlers } from './context';
 import { addressRecord } from './present';
@@ -59,30 +60,40 @@ export const Order = {
     });
   },
 
-  'Order/pay': async (ctx) => {
-    const { body } = ctx;
-    await placeOrder(
-      ctx.db,
-      ctx.member,
-      {
-        goodsId: body.goods_id,
-        kind: body.is_integral,
-        quantity: body.goods_num,
-        addressId: body.address_id,
-        message: body.order_desc.trim(),
-        payType: body.pay_type,
-        tradePassword: body.trader_password,
-        groupNumber: body.pt_num,
-      },
-      ctx.now,
-    );
-    return ok('支付成功');
+  // The trade password is hashed before the transaction, which then gives the verdict in its turn.
+  'Order/pay': {
+    outside: async (ctx) => {
+      const verified = await verifyTradePassword(ctx.member, ctx.body.trader_password);
+      return async (inside) => {
+        const { body } = inside;
+        await placeOrder(
+          inside.db,
+          inside.member,
+          {
+            goodsId: body.goods_id,
+            kind: body.is_integral,
+            quantity: body.goods_num,
+            addressId: body.address_id,
+            message: body.order_desc.trim(),
+            payType: body.pay_type,
+            tradePasswordVerified: verified,
+            groupNumber: body.pt_num,
+          },
+          inside.now,
+        );
+        return ok('支付成功');
+      };
+    },
   },
 
-  'Order/goPay': async (ctx) => {
-    const { body } = ctx;
-    await payOrder(ctx.db, ctx.member, body.order_id, body.pay_type, body.trader_password, ctx.now);
-    return ok('支付成功');
+  'Order/goPay': {
+    outside: async (ctx) => {
+      const verified = await verifyTradePassword(ctx.member, ctx.body.trader_password);
+      return async (inside) => {
+        await payOrder(inside.db, inside.member, inside.body.order_id, inside.body.pay_type, verified, inside.now);
+        return ok('支付成功');
+      };
+    },
   },
 
   'Order/cancelOrder': async (ctx) => {

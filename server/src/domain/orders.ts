@@ -9,7 +9,7 @@ import { formingGroup } from './groups';
 import type { Member } from './members';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
-import { checkTradePasswordOf, lockPayments } from './tradePassword';
+import { applyTradePassword, lockPayments } from './tradePassword';
 import { move } from './wallet';
 
 export type Order = Selectable<Tables['orders']>;
@@ -157,7 +157,8 @@ export interface Checkout {
   addressId: number;
   message: string;
   payType: number;
-  tradePassword: string;
+  /** Whether the trade password given was right (`verifyTradePassword`, outside the transaction). */
+  tradePasswordVerified: boolean;
   /** The group to join; '' opens (or joins) the goods' forming group. */
   groupNumber: number | '';
 }
@@ -194,7 +195,7 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
   if (input.message.length > 200) throw new Refusal('留言不能超过200个字');
   const goods = await goodsForSale(tx, input.goodsId, input.kind);
   const address = await addressOf(tx, member.id, input.addressId).catch(refuseWith('请选择收货地址'));
-  await checkTradePasswordOf(tx, member, input.tradePassword, now);
+  await applyTradePassword(tx, member.id, input.tradePasswordVerified, now);
   const groupId = group ? await joinGroup(tx, goods, member.id, input.groupNumber, now) : null;
   const order = await tx
     .insertInto('orders')
@@ -232,15 +233,15 @@ export async function payOrder(
   member: Member,
   id: number,
   payType: number,
-  tradePassword: string,
+  tradePasswordVerified: boolean,
   now: number,
 ): Promise<void> {
-  // Payments of one member take turns, so a second pay of the same order finds it paid before any hashing.
+  // Payments of one member take turns, so a second pay of the same order finds it paid.
   await lockPayments(tx, member.id);
   const order = await orderOf(tx, member.id, id);
   if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
   checkPayType(payType);
-  await checkTradePasswordOf(tx, member, tradePassword, now);
+  await applyTradePassword(tx, member.id, tradePasswordVerified, now);
   const paid = await claim(tx, order, 'pay', { pay_type: PAY_BALANCE, paid_at: now }).catch(refuseWith('订单已支付'));
   await charge(tx, paid, now);
 }

@@ -17,15 +17,25 @@ export async function lockPayments(tx: Tx, memberId: number): Promise<void> {
 }
 
 /**
- * Checks the trade password of a payment. Five wrong ones within the window lock payments for a while; the
- * failures are rows, so every server process counts the same. A wrong one is refused with its row kept.
+ * Whether `given` is the member's trade password. The hash takes tens of milliseconds, so it is checked
+ * outside any transaction; `applyTradePassword` then gives the verdict inside the payment's own.
  */
-export async function checkTradePasswordOf(tx: Tx, member: Member, given: string, now: number): Promise<void> {
-  await lockPayments(tx, member.id);
+export async function verifyTradePassword(member: Member, given: string): Promise<boolean> {
+  return given !== '' && (await verifySecret(given, member.trade_password_hash));
+}
+
+/**
+ * Gives the verdict of `verifyTradePassword` in the payment's transaction, where payments of one member take
+ * turns: five wrong ones within the window lock payments for a while, the right password included, so guesses
+ * sent together gain nothing. The failures are rows, so every server process counts the same; a wrong one is
+ * refused with its row kept.
+ */
+export async function applyTradePassword(tx: Tx, memberId: number, verified: boolean, now: number): Promise<void> {
+  await lockPayments(tx, memberId);
   const recent = await tx
     .selectFrom('trade_password_failures')
     .select('failed_at')
-    .where('member_id', '=', member.id)
+    .where('member_id', '=', memberId)
     .orderBy('failed_at', 'desc')
     .limit(TRADE_PASSWORD_TRIES)
     .execute();
@@ -37,11 +47,11 @@ export async function checkTradePasswordOf(tx: Tx, member: Member, given: string
       throw new Refusal(`交易密码错误次数过多，请${Math.ceil(left / MINUTE)}分钟后再试`);
     }
   }
-  if (given !== '' && (await verifySecret(given, member.trade_password_hash))) {
-    await tx.deleteFrom('trade_password_failures').where('member_id', '=', member.id).execute();
+  if (verified) {
+    await tx.deleteFrom('trade_password_failures').where('member_id', '=', memberId).execute();
     return;
   }
-  await tx.insertInto('trade_password_failures').values({ member_id: member.id, failed_at: now }).execute();
+  await tx.insertInto('trade_password_failures').values({ member_id: memberId, failed_at: now }).execute();
   const tries = times.filter((t) => now - t <= TRADE_PASSWORD_WINDOW).length + 1;
   const locked = tries >= TRADE_PASSWORD_TRIES;
   throw new Refusal(locked ? LOCKED : WRONG_TRADE_PASSWORD, undefined, true);
