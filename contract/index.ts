@@ -11,6 +11,7 @@ import { index } from './paths/home';
 import { Mobilecode } from './paths/Mobilecode';
 import { Notice } from './paths/Notice';
 import { Order } from './paths/Order';
+import { Recharge } from './paths/Recharge';
 import { Service } from './paths/Service';
 import { Share } from './paths/Share';
 import { User } from './paths/User';
@@ -39,6 +40,7 @@ export const paths = {
   ...Order,
   ...Userlog,
   ...Withdrawal,
+  ...Recharge,
   ...Userbank,
   ...Vip,
   ...Userauth,

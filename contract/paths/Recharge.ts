@@ -1,0 +1,8 @@
+import { z } from 'zod/v4';
+import { path } from './define';
+import { amount, num } from './fields';
+
+export const Recharge = {
+  // `money` a yuan amount of at most two decimals; `way` the payment channel the member chose.
+  'Recharge/recharge': path('member', z.object({ money: amount, way: num })),
+};
