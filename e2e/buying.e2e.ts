@@ -102,6 +102,7 @@ describe('buying on the real shop in the browser', needsChromium, () => {
       await editor.part('region-row').click();
       assert.deepEqual(await editor.wheel(), ['北京', '北京市', '东城区']);
       await editor.turnWheel(['广东', '深圳市', '南山区']);
+      assert.deepEqual(await seriousViolations(page), []);
       await editor.part('region-confirm').click();
       await editor.text('广东 深圳市 南山区').waitFor();
       await editor.part('address-save').click();
