@@ -67,9 +67,7 @@ describe('checkout journeys in the browser', needsChromium, () => {
       await page.getByText('请选择收货地址', { exact: true }).waitFor();
       await checkout.text('添加地址').click();
       const editor = await new AddressEditPage(page).shown();
-      await editor.root.getByPlaceholder('请填写收货人姓名').fill('王五');
-      await editor.root.getByPlaceholder('请填写收货人手机号').fill('13700002222');
-      await editor.root.getByPlaceholder('街道、门牌等信息').fill('科技园1号');
+      await editor.fill('王五', '13700002222', '科技园1号');
       await editor.part('region-row').click();
       assert.deepEqual(await editor.wheel(), ['北京', '北京市', '东城区']);
       assert.equal(scripts.filter((s) => s.startsWith('regions-')).length, 1);

@@ -11,6 +11,9 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import pg from 'pg';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { openStore, type Store } from '../server/src/db/store';
+import { walletOf } from '../server/src/domain/wallet';
+import { readSettings, type Settings } from '../server/src/settings';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -46,6 +49,16 @@ export interface Shop {
   stop: () => Promise<void>;
   api: (p: string, body?: object, token?: string) => Promise<{ code: number | string; msg: string; data?: any }>;
   dev: (p: string, init?: RequestInit) => Promise<any>;
+  /** The settings the server runs with (the demo member's passwords among them). */
+  settings: Settings;
+  /** A member's balance (fen), points and ledger rows, oldest first, as the shop's database holds them. */
+  wallet: (mobile: string) => Promise<Wallet>;
+}
+
+export interface Wallet {
+  balance_fen: number;
+  points: number;
+  ledger: { kind: 'balance' | 'points'; amount: number; reason: string }[];
 }
 
 /**
@@ -72,16 +85,18 @@ export async function startShop(): Promise<Shop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-e2e-'));
   const database = await freshDatabase(dir);
   let output = '';
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    ...database.env,
+    SHOP_DEMO: '1',
+    SHOP_WEB_DIST: DIST,
+  };
+  const settings = readSettings(env);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      ...database.env,
-      SHOP_DEMO: '1',
-      SHOP_WEB_DIST: DIST,
-    },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout!.on('data', (d) => (output += d));
@@ -96,6 +111,24 @@ export async function startShop(): Promise<Shop> {
     return res.json();
   };
   const dev: Shop['dev'] = async (p, init) => (await fetch(`${url}/dev/${p}`, init)).json();
+  // Opened when a journey first looks, beside the server's own connection.
+  let store: Store | undefined;
+  const wallet: Shop['wallet'] = async (mobile) => {
+    store ??= openStore(settings);
+    return store.transaction(async (tx) => {
+      const member = await tx.selectFrom('members').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow();
+      const ledger = await tx
+        .selectFrom('ledger')
+        .select(['kind', 'amount', 'reason'])
+        .where('member_id', '=', member.id)
+        .orderBy('id')
+        .execute();
+      return {
+        ...(await walletOf(tx, member.id)),
+        ledger: ledger.map((row) => ({ ...row, amount: Number(row.amount) })),
+      };
+    });
+  };
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`shop server exited:\n${output}`);
@@ -111,8 +144,11 @@ export async function startShop(): Promise<Shop> {
     url,
     api,
     dev,
+    settings,
+    wallet,
     log: () => output,
     stop: async () => {
+      await store?.close();
       if (child.exitCode === null) {
         child.kill('SIGTERM');
         await new Promise((r) => child.once('exit', r));
@@ -166,6 +202,15 @@ export async function openApp(browser: Browser, shop: Shop, device: BrowserConte
   await watchContentSecurityPolicy(page);
   await page.goto(shop.url);
   return page;
+}
+
+/** A picture of the phone for the record (in e2e/artifacts), once the sheets have come in. */
+export async function snapshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(400);
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
 }
 
 /** Keeps a screenshot of the page when a journey fails. */

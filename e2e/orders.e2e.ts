@@ -1,10 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { seriousViolations } from './axe';
-import { ARTIFACTS, needsChromium, shopInBrowser, type Shop } from './harness';
+import { needsChromium, shopInBrowser, snapshot, type Shop } from './harness';
 import { LoginPage } from './pages/account';
 import { OrderDetailPage, OrderListPage } from './pages/orders';
 
@@ -104,13 +102,6 @@ async function scriptOrders(page: Page, shop: Shop) {
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer(body)) });
   });
   return { sent: (p: string) => sent.filter((s) => s.path === p).map((s) => s.body) };
-}
-
-/** A picture of the phone for the record, once the sheets have come in. */
-async function snapshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
 describe('order journeys in the browser', needsChromium, () => {

@@ -20,6 +20,13 @@ export class AddressEditPage extends ScreenPage {
     super(page, 'AddressEdit');
   }
 
+  /** Types the consignee, the number and the street. */
+  async fill(username: string, mobile: string, street: string): Promise<void> {
+    await this.root.getByPlaceholder('请填写收货人姓名').fill(username);
+    await this.root.getByPlaceholder('请填写收货人手机号').fill(mobile);
+    await this.root.getByPlaceholder('街道、门牌等信息').fill(street);
+  }
+
   /** The three columns of the open region wheel: the names shown. */
   async wheel(): Promise<string[]> {
     const lists = this.part('region-picker').locator('select');

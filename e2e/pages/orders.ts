@@ -41,6 +41,16 @@ export class OrderListPage extends OrderActionsPage {
   tab(index: number): Locator {
     return this.part(`order-tab-${index}`);
   }
+
+  /** The orders listed, by id, in their order. */
+  orderIds(): Promise<number[]> {
+    return this.rowIds('order');
+  }
+
+  async open(id: number): Promise<OrderDetailPage> {
+    await this.part(`order-open-${id}`).click();
+    return new OrderDetailPage(this.page).shown();
+  }
 }
 
 export class OrderDetailPage extends OrderActionsPage {
@@ -49,6 +59,7 @@ export class OrderDetailPage extends OrderActionsPage {
   }
 
   state = this.part('detail-state');
+  orderNumber = this.part('detail-order-num');
 
   button(action: string): Locator {
     return this.part(`order-${action}`);

@@ -7,18 +7,6 @@ export class PointsMallPage extends ScreenPage {
   }
 }
 
-/** The ids in the test ids of the rows `prefix`-N of a screen, in the order the screen lists them. */
-function rowIds(screen: ScreenPage, prefix: string): Promise<number[]> {
-  return screen.root
-    .locator(`[data-testid^="${prefix}-"]`)
-    .evaluateAll(
-      (rows, start) =>
-        rows.map((row) => row.getAttribute('data-testid')!.slice(start)).filter((id) => /^\d+$/.test(id)),
-      prefix.length + 1,
-    )
-    .then((ids) => ids.map(Number));
-}
-
 export class GoodsListPage extends ScreenPage {
   constructor(page: Page, route: 'GoodsList' | 'Search' = 'GoodsList') {
     super(page, route);
@@ -33,7 +21,7 @@ export class GoodsListPage extends ScreenPage {
 
   /** The goods of the grid, by id, in its order. */
   goodsIds(): Promise<number[]> {
-    return rowIds(this, 'goods');
+    return this.rowIds('goods');
   }
 }
 
@@ -45,6 +33,15 @@ export class IntegralDetailPage extends ScreenPage {
   descriptionPictures() {
     return this.part('description-picture');
   }
+
+  /** "立即购买", the quantity in the sheet, "确定": on to the checkout. */
+  async buy(quantity: number): Promise<void> {
+    await this.part('buy').click();
+    const sheet = this.part('buy-sheet');
+    for (let n = 1; n < quantity; n++) await sheet.getByTestId('plus').click();
+    await sheet.getByTestId('num').getByText(String(quantity), { exact: true }).waitFor();
+    await sheet.getByTestId('buy-confirm').click();
+  }
 }
 
 export class CollectionPage extends ScreenPage {
@@ -54,6 +51,6 @@ export class CollectionPage extends ScreenPage {
 
   /** The favourites, by goods id, in their order. */
   goodsIds(): Promise<number[]> {
-    return rowIds(this, 'favourite');
+    return this.rowIds('favourite');
   }
 }

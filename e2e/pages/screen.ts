@@ -29,6 +29,18 @@ export class ScreenPage {
     return this.root.getByTestId(testID);
   }
 
+  /** The ids in the test ids of the rows `prefix`-N of this screen, in the order it lists them. */
+  rowIds(prefix: string): Promise<number[]> {
+    return this.root
+      .locator(`[data-testid^="${prefix}-"]`)
+      .evaluateAll(
+        (rows, start) =>
+          rows.map((row) => row.getAttribute('data-testid')!.slice(start)).filter((id) => /^\d+$/.test(id)),
+        prefix.length + 1,
+      )
+      .then((ids) => ids.map(Number));
+  }
+
   /** A text of this screen, matched whole (toasts say more). */
   text(text: string): Locator {
     return this.root.getByText(text, { exact: true });

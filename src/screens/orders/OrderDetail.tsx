@@ -74,7 +74,12 @@ export function OrderDetail({ navigation, route }: MainStackScreenProps<'OrderDe
           <InfoRow label="商品总价" value={orderTotalText(info)} testID="detail-goods-total" />
         </InfoCard>
         <InfoCard>
-          <InfoRow label="订单编号" value={info.order_num} after={copyLink('copy-order-num', info.order_num)} />
+          <InfoRow
+            label="订单编号"
+            value={info.order_num}
+            testID="detail-order-num"
+            after={copyLink('copy-order-num', info.order_num)}
+          />
           <InfoRow label="下单时间" value={info.add_time} ruled />
           <InfoRow label="支付方式" value={info.pay_type} />
           <InfoRow label="配送方式" value="快递运输" ruled />
