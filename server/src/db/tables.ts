@@ -155,6 +155,17 @@ export interface Tables {
     cancelled_at: number | null;
   };
   trade_password_failures: { id: Generated<number>; member_id: number; failed_at: number };
+  /** `state`: 0 waiting, 1 approved, 2 refused; a member has at most one waiting or approved. */
+  real_name_requests: {
+    id: Generated<number>;
+    member_id: number;
+    name: string;
+    id_number: string;
+    state: Generated<number>;
+    reason: Generated<string>;
+    created_at: number;
+    decided_at: number | null;
+  };
 }
 
 /** The whole database: only the store and the migrations hold it; everything else gets a transaction. */
