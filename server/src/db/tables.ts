@@ -15,7 +15,6 @@ export interface Tables {
     inviter_id: number | null;
     nickname: string;
     avatar: string;
-    level: Generated<number>;
     created_at: number;
   };
   tokens: { token_hash: string; member_id: number; expires_at: number; created_at: number };
@@ -165,6 +164,20 @@ export interface Tables {
     reason: Generated<string>;
     created_at: number;
     decided_at: number | null;
+  };
+  /** The team size each level requires, and its commission increase in thousandths. */
+  vip_levels: { level: number; team_size: number; commission_permille: number };
+  /** The keys upload permissions are signed with; the newest signs. */
+  upload_keys: { id: Generated<number>; secret: string; created_at: number };
+  /** A picture uploaded under a permission: claimed first, `stored_at` once its file is in the object store. */
+  uploads: {
+    key: string;
+    member_id: number;
+    policy_nonce: string;
+    content_type: string | null;
+    bytes: number | null;
+    created_at: number;
+    stored_at: number | null;
   };
 }
 
