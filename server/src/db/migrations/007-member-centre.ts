@@ -65,7 +65,8 @@ export const memberCentre: Migration = {
       .addColumn('commission_permille', 'integer', (c) => c.notNull().check(sql`commission_permille >= 0`))
       .execute();
 
-    // The points tabs of gains and of spendings walk these newest first, however long the ledger.
+    // The points tabs of gains and of spendings walk these newest first, however long the ledger. They carry the
+    // columns of `ledger_by_member` so that SQLite, which weighs them alike, takes the narrower one.
     for (const [name, sign] of [
       ['gained', sql`amount > 0`],
       ['spent', sql`amount < 0`],
@@ -73,7 +74,7 @@ export const memberCentre: Migration = {
       await schema
         .createIndex(`ledger_points_${name}`)
         .on('ledger')
-        .columns(['member_id', 'id'])
+        .columns(['member_id', 'kind', 'id'])
         .where(sql<SqlBool>`kind = 'points' AND ${sign}`)
         .execute();
     }
