@@ -133,7 +133,7 @@ describe('picture upload', () => {
     assert.equal((await upload(shop, await permission(shop, token), key, pictureBytes('png'))).status, 200);
   });
 
-  it('answers a request that is no form, or a form without a file, with a refusal', async () => {
+  it('answers a request that is no form, a form without a file or past the form limits, with a refusal', async () => {
     const { shop } = await shopWithMember();
     const json = await shop.app.inject({ method: 'POST', url: '/files', payload: { key: 'x' } });
     assert.equal(json.statusCode, 400);
@@ -145,6 +145,17 @@ describe('picture upload', () => {
     });
     assert.equal(noFile.statusCode, 400);
     assert.equal(noFile.json().msg, '缺少文件');
+    const fields = Array.from(
+      { length: 20 },
+      (_, i) => `--b\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nx\r\n`,
+    );
+    const tooMany = await shop.app.inject({
+      method: 'POST',
+      url: '/files',
+      headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      payload: `${fields.join('')}--b--\r\n`,
+    });
+    assert.deepEqual([tooMany.statusCode, tooMany.json().msg], [413, '上传内容超出限制']);
   });
 });
 

@@ -135,7 +135,6 @@ export function registerUploads(app: FastifyInstance, shop: Shop): void {
     if ('redirect' in opened) return reply.redirect(opened.redirect, 302);
     return reply
       .type(stored.content_type)
-      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(opened.stream);
   });
