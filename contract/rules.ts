@@ -31,3 +31,12 @@ export function isTradePassword(text: string): boolean {
 export function isCodeGiven(text: string): boolean {
   return text !== '';
 }
+
+/** The 48 characters an uploaded picture's key draws its random part from (no I, L, O, U, V, g, l, o, q, u, v, 0, 1, 9). */
+export const OBJECT_KEY_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
+/** "talvena/", the upload time in milliseconds (13 digits for present-day clocks), 8 random characters, ".jpeg". */
+export const OBJECT_KEY_PATTERN = new RegExp(`^talvena/[0-9]{13}[${OBJECT_KEY_ALPHABET}]{8}\\.jpeg$`);
+
+export function isObjectKey(key: string): boolean {
+  return OBJECT_KEY_PATTERN.test(key);
+}

@@ -6,7 +6,8 @@
 // route, then the shop; one process, then four) and its median ratio is reported.
 // Then "goods/goodsList" with a keyword and a sort on a catalogue of 100 and of 100,000 goods, on each database:
 // the ratio shows whether page 1 stays as cheap as the catalogue grows. Likewise "Order/orderList" page 0 for a
-// member with 100 and with 100,000 orders. Then "Order/goPay" from the balance over BENCH_CONNECTIONS
+// member with 100 and with 100,000 orders, and "User/getIntegralList" page 0 for a member with 100 and with 100,000
+// points ledger rows. Then "Order/goPay" from the balance over BENCH_CONNECTIONS
 // connections, every order paid once, and every balance checked to have been charged once per paid order.
 // BENCH_SECONDS (5) per measurement, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
 // The stall figure: "About/links" from BENCH_PROBES (8) connections, alone and while BENCH_CONNECTIONS connections
@@ -20,7 +21,7 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { catalogueOf, KEYWORD } from './catalogue';
-import { memberWithOrders, payUnderLoad, type PayRun } from './orders';
+import { memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
 import type { DriveOrder, DriveReport } from './drive';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
@@ -220,18 +221,23 @@ async function catalogueGrowth(env: (name: string) => Promise<Record<string, str
   }
 }
 
-/** "Order/orderList" page 0 of every tab for a member with 100 and with 100,000 orders. */
-async function orderListGrowth(env: (name: string) => Promise<Record<string, string>>): Promise<Pair> {
+/** One member path, page 0, for a member with 100 and with 100,000 rows of what it lists. */
+async function memberListGrowth(
+  env: (name: string) => Promise<Record<string, string>>,
+  what: string,
+  memberWith: (where: Record<string, string>, count: number) => Promise<string>,
+  target: { path: string; body: string },
+): Promise<Pair> {
   const shops = [];
   for (const count of [SMALL, LARGE]) {
-    const where = await env(`orders-${count}`);
-    const token = await memberWithOrders(where, count);
+    const where = await env(`${what.replace(/ /g, '-')}-${count}`);
+    const token = await memberWith(where, count);
     shops.push({
       shop: await startShop(where, 1),
       target: {
-        name: `Order/orderList, ${count} orders`,
-        path: '/api/Order/orderList',
-        body: '{"page":0,"size":20,"type":0}',
+        name: `${target.path}, ${count} ${what}`,
+        path: `/api/${target.path}`,
+        body: target.body,
         headers: { token },
       },
     });
@@ -243,6 +249,17 @@ async function orderListGrowth(env: (name: string) => Promise<Record<string, str
     shops.forEach((s) => s.shop.stop());
   }
 }
+
+/** "Order/orderList" page 0 of tab 全部 for a member with 100 and with 100,000 orders. */
+const orderListGrowth = (env: (name: string) => Promise<Record<string, string>>) =>
+  memberListGrowth(env, 'orders', memberWithOrders, { path: 'Order/orderList', body: '{"page":0,"size":20,"type":0}' });
+
+/** "User/getIntegralList" page 0 of tab 全部明细 for a member with 100 and with 100,000 ledger rows. */
+const pointsLedgerGrowth = (env: (name: string) => Promise<Record<string, string>>) =>
+  memberListGrowth(env, 'ledger rows', memberWithPoints, {
+    path: 'User/getIntegralList',
+    body: '{"page":0,"limit":20,"type":0}',
+  });
 
 const PAYING_MEMBERS = 64;
 const ORDERS_EACH = 40;
@@ -275,13 +292,15 @@ function printPay(title: string, run: PayRun): void {
   );
 }
 
+const GROWTH_TITLES: Record<string, string> = {
+  goods: `"goods/goodsList", one category, keyword "${KEYWORD}", sorted by sales, page 1`,
+  orders: '"Order/orderList", tab 全部, page 0 of 20 rows',
+  'ledger rows': '"User/getIntegralList", tab 全部明细, page 0 of 20 rows',
+};
+
 function printGrowth(title: string, pair: Pair, what = 'goods'): void {
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  console.log(
-    what === 'goods'
-      ? `\n${title}: "goods/goodsList", one category, keyword "${KEYWORD}", sorted by sales, page 1`
-      : `\n${title}: "Order/orderList", tab 全部, page 0 of 20 rows`,
-  );
+  console.log(`\n${title}: ${GROWTH_TITLES[what]}`);
   table(
     [what, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
     [
@@ -304,6 +323,7 @@ async function main(): Promise<void> {
   bare.child.disconnect();
   const sqliteGrowth = await catalogueGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
   const sqliteOrders = await orderListGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
+  const sqlitePoints = await pointsLedgerGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
   const sqlitePay = await payBench({ SHOP_DB: path.join(folder, 'pay.db') }, 1);
   const lenient = { SHOP_SIGN_IN_FAILURES: '1000000000', SHOP_SIGN_IN_ADDRESS_FAILURES: '1000000000' };
   const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...lenient }, 1);
@@ -323,6 +343,7 @@ async function main(): Promise<void> {
   );
   printGrowth('SQLite, one process', sqliteGrowth);
   printGrowth('SQLite, one process', sqliteOrders, 'orders');
+  printGrowth('SQLite, one process', sqlitePoints, 'ledger rows');
   printPay('SQLite, one process', sqlitePay);
 
   console.log(
@@ -345,6 +366,7 @@ async function main(): Promise<void> {
   const postgres: Pair[] = [];
   let postgresGrowth: Pair;
   let postgresOrders: Pair;
+  let postgresPoints: Pair;
   let postgresPay: PayRun;
   try {
     const url = await freshPostgresDatabase(server.url);
@@ -356,6 +378,7 @@ async function main(): Promise<void> {
     const freshDb = async () => ({ SHOP_DATABASE_URL: await freshPostgresDatabase(server.url) });
     postgresGrowth = await catalogueGrowth(freshDb);
     postgresOrders = await orderListGrowth(freshDb);
+    postgresPoints = await pointsLedgerGrowth(freshDb);
     postgresPay = await payBench(await freshDb(), 4);
   } finally {
     server.stop();
@@ -370,6 +393,7 @@ async function main(): Promise<void> {
   );
   printGrowth('PostgreSQL, one process', postgresGrowth);
   printGrowth('PostgreSQL, one process', postgresOrders, 'orders');
+  printGrowth('PostgreSQL, one process', postgresPoints, 'ledger rows');
   printPay('PostgreSQL, four processes', postgresPay);
   console.log('\nSide by side (req/s)');
   table(

@@ -1,5 +1,6 @@
 // Shops for the order benches: one member with `count` orders, for the order list as a member's orders
-// grow; and members with unpaid orders, for paying from the balance under load.
+// grow; one with `count` points ledger rows, for the points ledger as it grows; and members with unpaid
+// orders, for paying from the balance under load.
 import { Pool } from 'undici';
 import { openShopDatabase } from '../src/db/open';
 import type { Tx } from '../src/db/tables';
@@ -95,6 +96,32 @@ export function memberWithOrders(env: Record<string, string>, count: number): Pr
   return withShop(env, async (tx) => {
     const m = await member(tx, '13900000000', 0);
     await addOrders(tx, m.id, count, STATE.paid, 'list');
+    return m.token;
+  });
+}
+
+/** A shop whose one bench member has `count` points ledger rows, two gains to a spending, and the points they add up to. */
+export function memberWithPoints(env: Record<string, string>, count: number): Promise<string> {
+  return withShop(env, async (tx) => {
+    const m = await member(tx, '13900000001', 0);
+    let points = 0;
+    for (let start = 0; start < count; start += BATCH) {
+      const rows = Array.from({ length: Math.min(BATCH, count - start) }, (_, k) => {
+        const amount = (start + k) % 3 === 2 ? -15 : 10;
+        points += amount;
+        return {
+          member_id: m.id,
+          kind: 'points' as const,
+          amount,
+          after: points,
+          reason: amount > 0 ? '每日签到' : '积分商城兑换',
+          order_id: null,
+          created_at: start + k,
+        };
+      });
+      await tx.insertInto('ledger').values(rows).execute();
+    }
+    await tx.updateTable('wallets').set({ points }).where('member_id', '=', m.id).execute();
     return m.token;
   });
 }

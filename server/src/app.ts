@@ -6,6 +6,8 @@ import type { Store } from './db/store';
 import { apiErrorEnvelope, BODY_LIMIT, registerApi } from './dispatcher';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
 import { loggedBody, logText } from './logLine';
+import type { ObjectStore } from './objectStore/objectStore';
+import { openObjectStore } from './objectStore/open';
 import type { Settings } from './settings';
 import { registerArticles } from './web/articles';
 import { registerCors } from './web/cors';
@@ -13,6 +15,7 @@ import { registerDev } from './web/dev';
 import { registerPages } from './web/pages';
 import { registerPictures } from './web/pictures';
 import { registerSecurityHeaders } from './web/securityHeaders';
+import { registerUploads } from './web/uploads';
 import { registerWebBuild } from './web/webBuild';
 
 export interface AppOptions {
@@ -20,6 +23,8 @@ export interface AppOptions {
   settings: Settings;
   /** Defaults to the console in demo mode, and to none (sending refused) otherwise. */
   sms?: SmsGateway;
+  /** Defaults to the one the settings name. */
+  objects?: ObjectStore;
   /** The clock, in milliseconds; tests move it to let codes and tokens expire. */
   now?: () => number;
   /** Where the request lines and errors go. */
@@ -31,6 +36,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const log = options.log ?? console.log;
   const shop: Shop = {
     store: options.store,
+    objects: options.objects ?? openObjectStore(options.settings.objectStore),
     settings: options.settings,
     sms: options.sms ?? (options.settings.demo ? consoleSmsGateway(log) : noSmsGateway),
     now: options.now ?? Date.now,
@@ -53,7 +59,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       return reply.code(200).send({ code: 400, msg: '请求地址无法解析' });
     },
   });
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, shop.objects.origins);
 
   // Bodies are read as text and parsed by the dispatcher, whatever the Content-Type says: the app sends
   // "application/json;" with a trailing semicolon, and a bad body must get an envelope, not an HTTP error.
@@ -86,6 +92,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerPages(app, shop.store);
   registerArticles(app, shop.store);
   registerPictures(app);
+  registerUploads(app, shop);
   registerDev(app, shop);
   registerWebBuild(app, shop.settings.webDist);
   return app;

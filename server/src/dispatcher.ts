@@ -159,7 +159,7 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
     address: string,
   ): Promise<ApiEnvelope> {
     const now = shop.now();
-    const request = { shop, now, absolute, address };
+    const request = { shop, now, absolute, address, token };
     let inside: InTransaction | undefined;
     const entry = entries[path];
     if (entry && typeof entry !== 'function') {

@@ -27,7 +27,11 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  *   SHOP_SIGN_IN_ADDRESS_FAILURES (50) of a client address within SHOP_SIGN_IN_WINDOW_MINUTES (15) refuse it
  *   until the window has room again; SHOP_SMS_RESEND_SECONDS (60) between two codes of one kind to one
  *   number, SHOP_SMS_PER_NUMBER_DAY (10) codes to a number in 24 hours, SHOP_SMS_PER_ADDRESS_HOUR (30) code
- *   requests from a client address in an hour, SHOP_SMS_PER_MINUTE (100) codes sent by the whole shop.
+ *   requests from a client address in an hour, SHOP_SMS_PER_MINUTE (100) codes sent by the whole shop;
+ * - SHOP_OBJECT_STORE ("local" or "s3"): where uploaded pictures go. "local": SHOP_UPLOAD_DIR (an "uploads" folder
+ *   beside the SQLite file, or <repo>/data/uploads when the shop is in PostgreSQL or in memory). "s3": the bucket
+ *   SHOP_S3_BUCKET in SHOP_S3_REGION, reached at SHOP_S3_ENDPOINT (unset: AWS itself) with SHOP_S3_ACCESS_KEY_ID and
+ *   SHOP_S3_SECRET_ACCESS_KEY, its objects public under SHOP_S3_PUBLIC_URL.
  * Relative paths are taken from the folder npm was started in (INIT_CWD), so `SHOP_DB=data/x.db npm start -w server`
  * at the repository root means <repo>/data/x.db, not server/data/x.db.
  */
@@ -48,6 +52,20 @@ export interface Settings {
   webDist: string;
   trustProxy: string | null;
   limits: Limits;
+  objectStore: ObjectStoreSettings;
+}
+
+export type ObjectStoreSettings = { kind: 'local'; dir: string } | ({ kind: 's3' } & S3Settings);
+
+export interface S3Settings {
+  /** An S3-compatible service's address (then addressed path-style); null for AWS itself. */
+  endpoint: string | null;
+  region: string;
+  bucket: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+  /** Where the bucket's objects are public: `<publicUrl>/<key>`. */
+  publicUrl: string;
 }
 
 /** A setting that cannot be used: the server says which, in one line, and does not start. */
@@ -97,6 +115,40 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       smsPerAddressHour: positiveInteger(env, 'SHOP_SMS_PER_ADDRESS_HOUR', 30),
       smsPerMinute: positiveInteger(env, 'SHOP_SMS_PER_MINUTE', 100),
     },
+    objectStore: objectStore(env),
+  };
+}
+
+const HTTP_URL = /^https?:\/\/[^/\s]+/;
+
+function objectStore(env: NodeJS.ProcessEnv): ObjectStoreSettings {
+  const kind = env.SHOP_OBJECT_STORE || 'local';
+  if (kind === 'local') {
+    const beside = env.SHOP_DB && env.SHOP_DB !== ':memory:' && !env.SHOP_DATABASE_URL;
+    const dir = env.SHOP_UPLOAD_DIR
+      ? fromStartFolder(env, env.SHOP_UPLOAD_DIR)
+      : path.join(beside ? path.dirname(dbFile(env)) : path.join(REPO_ROOT, 'data'), 'uploads');
+    return { kind, dir };
+  }
+  if (kind !== 's3') throw new SettingsError(`SHOP_OBJECT_STORE must be local or s3: ${kind}`);
+  const required = (name: string): string => {
+    const value = env[name];
+    if (!value) throw new SettingsError(`${name} must be set when SHOP_OBJECT_STORE is s3`);
+    return value;
+  };
+  const endpoint = env.SHOP_S3_ENDPOINT || null;
+  if (endpoint && !HTTP_URL.test(endpoint))
+    throw new SettingsError(`SHOP_S3_ENDPOINT is not an http(s) address: ${endpoint}`);
+  const publicUrl = required('SHOP_S3_PUBLIC_URL').replace(/\/+$/, '');
+  if (!HTTP_URL.test(publicUrl)) throw new SettingsError(`SHOP_S3_PUBLIC_URL is not an http(s) address: ${publicUrl}`);
+  return {
+    kind,
+    endpoint,
+    region: required('SHOP_S3_REGION'),
+    bucket: required('SHOP_S3_BUCKET'),
+    accessKeyId: required('SHOP_S3_ACCESS_KEY_ID'),
+    secretAccessKey: required('SHOP_S3_SECRET_ACCESS_KEY'),
+    publicUrl,
   };
 }
 

@@ -5,7 +5,7 @@ import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/seed/accounts';
 import { CODE_LIFETIME_MS, MAX_ATTEMPTS } from '../src/domain/sms';
 import { readSettings } from '../src/settings';
 import type { RequestOf } from '../../contract';
-import { count, DEMO_PASSWORD, freshShopDatabase, testShop, type TestShop } from './helpers';
+import { count, DEMO_PASSWORD, freshShopDatabase, SEEDED_MEMBERS, testShop, type TestShop } from './helpers';
 
 const NEW_MOBILE = '13912345678';
 const RESEND_INTERVAL_MS = readSettings({ SHOP_DEMO: '1' }).limits.smsResendMs;
@@ -186,7 +186,7 @@ describe('registration', () => {
     const shop = await testShop();
     const reply = await shop.call('User/register', registration(DEMO_MOBILE, await sendCode(shop, DEMO_MOBILE)));
     assert.match(reply.msg, /已注册/);
-    assert.equal(await count(shop.db, 'members'), 1);
+    assert.equal(await count(shop.db, 'members'), SEEDED_MEMBERS);
   });
 
   const badFields: [Record<string, string>, string][] = [
@@ -204,7 +204,7 @@ describe('registration', () => {
     for (const [fields, msg] of badFields) {
       assert.equal((await shop.call('User/register', registration(NEW_MOBILE, code, fields))).msg, msg);
     }
-    assert.equal(await count(shop.db, 'members'), 1);
+    assert.equal(await count(shop.db, 'members'), SEEDED_MEMBERS);
     assert.equal(
       (await shop.call('User/register', registration(NEW_MOBILE, code, { password: 'x'.repeat(16) }))).code,
       200,

@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ApiPath, Num, RefusalOf, ReplyOf, RequestOf } from '../../contract';
 import { buildApp } from '../src/app';
 import { openShopDatabase } from '../src/db/open';
+import { DEMO_TEAM } from '../src/db/seed/memberCentre';
 import type { Store } from '../src/db/store';
 import type { ShopDb, Tables } from '../src/db/tables';
 import type { SmsGateway } from '../src/domain/sms';
@@ -9,6 +13,8 @@ import { readSettings, type Settings } from '../src/settings';
 import { closeAtEnd, freshDatabase } from './database';
 
 export const DEMO_PASSWORD = 'demo-pass-1';
+/** The demo member and the team they invited. */
+export const SEEDED_MEMBERS = 1 + DEMO_TEAM.length;
 export const DEMO_TRADE_PASSWORD = '246810';
 
 /**
@@ -56,6 +62,8 @@ export async function freshShopDatabase(
     ...(await freshDatabase({ inMemory: true })),
     SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
     SHOP_DEMO_TRADE_PASSWORD: DEMO_TRADE_PASSWORD,
+    // Uploaded pictures of a test shop go to a folder of its own.
+    SHOP_UPLOAD_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'shop-uploads-')),
     // Outside demo mode the server needs its public address.
     ...(env.SHOP_DEMO === '1' ? {} : { SHOP_PUBLIC_URL: 'http://localhost:80' }),
     ...env,

@@ -9,7 +9,7 @@ import { memberByMobile } from '../src/domain/members';
 import { verifySecret } from '../src/domain/secrets';
 import { readSettings } from '../src/settings';
 import { freshDatabase, ON_POSTGRES } from './database';
-import { count } from './helpers';
+import { count, SEEDED_MEMBERS } from './helpers';
 
 describe('migrations', () => {
   it('migrate and seed a fresh database once; a second start keeps its data and seeds nothing', async () => {
@@ -61,7 +61,7 @@ describe('migrations', () => {
     const starts = await Promise.all([0, 1, 2, 3].map(() => openShopDatabase(settings)));
     try {
       assert.deepEqual(starts.flatMap((start) => start.applied).sort(), migrations.map((m) => m.version).sort());
-      assert.equal(await count(starts[0].store.db, 'members'), 1);
+      assert.equal(await count(starts[0].store.db, 'members'), SEEDED_MEMBERS);
       assert.equal(await count(starts[0].store.db, 'wechat_users'), 3);
     } finally {
       await Promise.all(starts.map((start) => start.store.close()));

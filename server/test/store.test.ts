@@ -36,29 +36,24 @@ describe('transactions', () => {
 
   it('hold a key locked until the transaction ends, so the next holder sees what the first wrote', async () => {
     const { store } = await freshShopDatabase();
+    // A counter that no rule of the shop keeps: the vip levels' commission.
+    const read = async (db: Pick<typeof store.db, 'selectFrom'>) =>
+      (await db.selectFrom('vip_levels').select('commission_permille').where('level', '=', 1).executeTakeFirstOrThrow())
+        .commission_permille;
     const bump = (pause: number) =>
       store.transaction(async (tx) => {
         await lockKey(tx, 'counter');
-        const { level } = await tx
-          .selectFrom('members')
-          .select('level')
-          .where('mobile', '=', DEMO_MOBILE)
-          .executeTakeFirstOrThrow();
+        const value = await read(tx);
         await sleep(pause);
         await tx
-          .updateTable('members')
-          .set({ level: level + 1 })
-          .where('mobile', '=', DEMO_MOBILE)
+          .updateTable('vip_levels')
+          .set({ commission_permille: value + 1 })
+          .where('level', '=', 1)
           .execute();
       });
-    const before = (
-      await store.db.selectFrom('members').select('level').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow()
-    ).level;
+    const before = await read(store.db);
     await Promise.all([bump(100), bump(0), bump(50), bump(0)]);
-    const after = (
-      await store.db.selectFrom('members').select('level').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow()
-    ).level;
-    assert.equal(after, before + 4, 'no increment lost');
+    assert.equal(await read(store.db), before + 4, 'no increment lost');
   });
 
   it('sweep expired rows in one process at a time', async () => {

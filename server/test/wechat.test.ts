@@ -7,7 +7,7 @@ import {
   BIND_TICKET_LIFETIME_MS,
   weChatUsers,
 } from '../src/domain/wechat';
-import { count, DEMO_PASSWORD, testShop, type TestShop } from './helpers';
+import { count, DEMO_PASSWORD, SEEDED_MEMBERS, testShop, type TestShop } from './helpers';
 
 const NEW_MOBILE = '13912345678';
 
@@ -162,7 +162,7 @@ describe('WeChat sign-in', () => {
     const right = await shop.call('User/bind_mobile', binding(userInfo, bindCode, { password: 'own-pass-1' }));
     assert.equal(right.code, 200, right.msg);
     assert.equal(right.data.mobile, NEW_MOBILE);
-    assert.equal(await count(shop.db, 'members'), 2);
+    assert.equal(await count(shop.db, 'members'), SEEDED_MEMBERS + 1);
   });
 
   it('never binds a made-up or reused WeChat record, nor a number that has WeChat already', async () => {

@@ -9,10 +9,20 @@ import {
 } from '../domain/accounts';
 import type { SignIn } from '../domain/accounts';
 import { addAddress, addressesOf, addressOf, changeAddress, removeAddress } from '../domain/addresses';
-import { ok, outside, type Handlers } from './context';
+import { groupBuysToday } from '../domain/groups';
+import { pageRequest } from '../domain/paging';
+import { changePassword, changeTradePassword } from '../domain/passwords';
+import { saveProfile } from '../domain/profile';
+import { isVerified } from '../domain/realName';
+import { Refusal } from '../domain/refusal';
+import { issuePermission, UPLOAD_PATH } from '../domain/uploads';
+import { vipStanding } from '../domain/vip';
+import { ledgerPage, walletOf, type Direction } from '../domain/wallet';
+import { shopTime } from '../shopTime';
+import { ok, outside, type Ctx, type Handlers } from './context';
 import { addressRecord } from './present';
 
-function signInRecord(ctx: { absolute: (path: string) => string }, { member, token }: SignIn): SignInRecord {
+async function signInRecord(ctx: Ctx<unknown>, { member, token }: SignIn): Promise<SignInRecord> {
   return {
     token,
     user_id: member.id,
@@ -20,20 +30,23 @@ function signInRecord(ctx: { absolute: (path: string) => string }, { member, tok
     username: member.nickname,
     userimg: ctx.absolute(member.avatar),
     invitation_code: member.invitation_code,
-    level: member.level,
+    level: (await vipStanding(ctx.db, member.id)).level,
   };
 }
+
+/** The points tabs: 0 all, 1 gained, 2 spent. */
+const POINTS_TABS: Record<number, Direction> = { 0: 'all', 1: 'gained', 2: 'spent' };
 
 export const User = {
   'User/Login': {
     outside: async (ctx) => {
       const signIn = await signInWithPassword(outside(ctx), ctx.body.mobile, ctx.body.password);
-      return async (inside) => ok('登录成功', signInRecord(inside, await signIn(inside.db)));
+      return async (inside) => ok('登录成功', await signInRecord(inside, await signIn(inside.db)));
     },
   },
 
   'User/mobileLogin': async (ctx) =>
-    ok('登录成功', signInRecord(ctx, await signInWithCode(ctx.db, ctx.body.mobile, ctx.body.code, ctx.now))),
+    ok('登录成功', await signInRecord(ctx, await signInWithCode(ctx.db, ctx.body.mobile, ctx.body.code, ctx.now))),
 
   'User/register': {
     outside: async (ctx) => {
@@ -57,7 +70,7 @@ export const User = {
 
   'User/WeChatLogin': async (ctx) => {
     const result = await signInWithWeChat(ctx.db, ctx.body.code, ctx.now);
-    if (result.bound) return ok('登录成功', signInRecord(ctx, result));
+    if (result.bound) return ok('登录成功', await signInRecord(ctx, result));
     const { user, bindTicket } = result;
     return {
       code: CODE_WECHAT_UNBOUND,
@@ -77,8 +90,82 @@ export const User = {
   'User/bind_mobile': {
     outside: async (ctx) => {
       const bind = await bindMobile(outside(ctx), ctx.body);
-      return async (inside) => ok('绑定成功', signInRecord(inside, await bind(inside.db)));
+      return async (inside) => ok('绑定成功', await signInRecord(inside, await bind(inside.db)));
     },
+  },
+
+  'User/getUserInfo': async (ctx) => {
+    const { member } = ctx;
+    const [vip, today, verified] = await Promise.all([
+      vipStanding(ctx.db, member.id),
+      groupBuysToday(ctx.db, member.id, ctx.now),
+      isVerified(ctx.db, member.id),
+    ]);
+    return ok('获取成功', {
+      userimg: ctx.absolute(member.avatar),
+      username: member.nickname,
+      invitation_code: member.invitation_code,
+      level: vip.level,
+      dayPt: today.joined,
+      dayPtnNum: today.won,
+      zhi_num: vip.teamSize,
+      last_level: vip.next?.team_size ?? 0,
+      is_auth: verified ? 1 : 0,
+    });
+  },
+
+  // Only the address our store gave out names an uploaded picture; any other is refused.
+  'User/saveUserInfo': async (ctx) => {
+    const { userimg, username } = ctx.body;
+    const ours = ctx.absolute(`${UPLOAD_PATH}/`);
+    const avatarKey = userimg.startsWith(ours) ? userimg.slice(ours.length) : null;
+    await saveProfile(ctx.db, ctx.member.id, { nickname: username, avatarKey, avatarGiven: userimg !== '' });
+    return ok('保存成功');
+  },
+
+  'User/getOssConfig': async (ctx) =>
+    ok('获取成功', {
+      list: { ...(await issuePermission(ctx.db, ctx.member.id, ctx.now)), domain: ctx.absolute(UPLOAD_PATH) },
+    }),
+
+  'User/TradePassword': {
+    outside: async (ctx) => {
+      const change = await changeTradePassword(outside(ctx), ctx.member, ctx.body);
+      return async (inside) => {
+        await change(inside.db);
+        return ok('交易密码设置成功');
+      };
+    },
+  },
+
+  'User/SavePassword': {
+    outside: async (ctx) => {
+      const change = await changePassword(outside(ctx), ctx.member, ctx.body, ctx.token);
+      return async (inside) => {
+        await change(inside.db);
+        return ok('登录密码修改成功');
+      };
+    },
+  },
+
+  'User/getIntegralList': async (ctx) => {
+    const direction = POINTS_TABS[ctx.body.type];
+    if (!direction) throw new Refusal('明细类型错误');
+    const request = pageRequest(ctx.body.page, ctx.body.limit, 0);
+    const [page, wallet] = await Promise.all([
+      ledgerPage(ctx.db, ctx.member.id, 'points', direction, request),
+      walletOf(ctx.db, ctx.member.id),
+    ]);
+    return ok('获取成功', {
+      integral: wallet.points,
+      pageNum: page.last_page,
+      list: page.data.map((row) => ({
+        description: row.reason,
+        integral: Math.abs(Number(row.amount)),
+        status: Number(row.amount) > 0 ? 1 : 2,
+        add_time: shopTime(Number(row.created_at)),
+      })),
+    });
   },
 
   'User/getAddress': async (ctx) =>

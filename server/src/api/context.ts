@@ -4,11 +4,13 @@ import type { Tx } from '../db/tables';
 import type { Member } from '../domain/members';
 import type { Outside, Transact } from '../domain/outside';
 import type { SmsGateway } from '../domain/sms';
+import type { ObjectStore } from '../objectStore/objectStore';
 import type { Settings } from '../settings';
 
-/** What lives as long as the server: the database, the SMS gateway, the settings, the clock. */
+/** What lives as long as the server: the database, the object store, the SMS gateway, the settings, the clock. */
 export interface Shop {
   store: Store;
+  objects: ObjectStore;
   sms: SmsGateway;
   settings: Settings;
   now: () => number;
@@ -26,6 +28,8 @@ interface Request<Body, M extends Member | null> {
   absolute: (path: string) => string;
   /** The client's address (an IPv6 client's /64 network), which limits count against. */
   address: string;
+  /** The sign-in token the request carried ('' for none): a password change keeps this sign-in only. */
+  token: string;
 }
 
 /** Inside the request's one transaction, where every write of a request goes. */

@@ -15,7 +15,6 @@ export interface Tables {
     inviter_id: number | null;
     nickname: string;
     avatar: string;
-    level: Generated<number>;
     created_at: number;
   };
   tokens: { token_hash: string; member_id: number; expires_at: number; created_at: number };
@@ -155,6 +154,31 @@ export interface Tables {
     cancelled_at: number | null;
   };
   trade_password_failures: { id: Generated<number>; member_id: number; failed_at: number };
+  /** `state`: 0 waiting, 1 approved, 2 refused; a member has at most one waiting or approved. */
+  real_name_requests: {
+    id: Generated<number>;
+    member_id: number;
+    name: string;
+    id_number: string;
+    state: Generated<number>;
+    reason: Generated<string>;
+    created_at: number;
+    decided_at: number | null;
+  };
+  /** The team size each level requires, and its commission increase in thousandths. */
+  vip_levels: { level: number; team_size: number; commission_permille: number };
+  /** The keys upload permissions are signed with; the newest signs. */
+  upload_keys: { id: Generated<number>; secret: string; created_at: number };
+  /** A picture uploaded under a permission: claimed first, `stored_at` once its file is in the object store. */
+  uploads: {
+    key: string;
+    member_id: number;
+    policy_nonce: string;
+    content_type: string | null;
+    bytes: number | null;
+    created_at: number;
+    stored_at: number | null;
+  };
 }
 
 /** The whole database: only the store and the migrations hold it; everything else gets a transaction. */

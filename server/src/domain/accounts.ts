@@ -10,7 +10,14 @@ import {
 } from './members';
 import type { Inside, Outside } from './outside';
 import { Refusal } from './refusal';
-import { checkCodeGiven, checkInvitationGiven, checkMobile, checkPassword, checkTradePassword } from './rules';
+import {
+  checkCodeGiven,
+  checkInvitationGiven,
+  checkMobile,
+  checkPassword,
+  checkRepeated,
+  checkTradePassword,
+} from './rules';
 import { hashSecret, unusableHash, verifySecret } from './secrets';
 import {
   CODE_TYPES,
@@ -188,7 +195,7 @@ export async function resetPassword(o: Outside, input: PasswordReset): Promise<I
   checkMobile(input.mobile);
   checkCodeGiven(input.code);
   checkPassword(input.password);
-  if (input.password !== input.verifyPassword) throw new Refusal('两次密码不一致!');
+  checkRepeated(input.password, input.verifyPassword);
   const codeId = await o.transact(async (tx) => {
     const id = await checkCode(tx, input.mobile, CODE_TYPES.reset, input.code, o.now);
     await memberOf(tx, input.mobile);

@@ -1,5 +1,6 @@
 import { lockKey } from '../db/dialect';
 import type { Tx } from '../db/tables';
+import { shopDayStart } from '../shopTime';
 import type { Goods } from './catalogue';
 
 const HOUR = 60 * 60 * 1000;
@@ -66,4 +67,25 @@ export async function formingGroup(tx: Tx, goods: Goods, now: number, memberId: 
     countNum: group.size - group.members.length,
     is_true: memberId !== null && group.members.includes(memberId) ? 1 : 0,
   };
+}
+
+/** Today's group buys of a member (in the shop's day): those joined, and those among them whose group filled. */
+export async function groupBuysToday(tx: Tx, memberId: number, now: number): Promise<{ joined: number; won: number }> {
+  const start = shopDayStart(now);
+  const groups = await tx
+    .selectFrom('group_members as mine')
+    .innerJoin('group_buys', 'group_buys.id', 'mine.group_id')
+    .select((eb) => [
+      'group_buys.size',
+      eb
+        .selectFrom('group_members')
+        .select(eb.fn.countAll<number | string>().as('n'))
+        .whereRef('group_members.group_id', '=', 'group_buys.id')
+        .as('members'),
+    ])
+    .where('mine.member_id', '=', memberId)
+    .where('mine.joined_at', '>=', start)
+    .where('mine.joined_at', '<', start + 24 * HOUR)
+    .execute();
+  return { joined: groups.length, won: groups.filter((g) => Number(g.members) >= g.size).length };
 }

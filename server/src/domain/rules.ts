@@ -25,3 +25,8 @@ export const checkCodeGiven = (code: string) => check(isCodeGiven(code), CODE_ME
 export function checkInvitationGiven(invitationCode: string): void {
   if (invitationCode.trim() === '') throw new Refusal('请输入邀请码!');
 }
+
+/** A new password and its repetition, typed twice: they must be the same. */
+export function checkRepeated(password: string, verifyPassword: string): void {
+  if (password !== verifyPassword) throw new Refusal('两次密码不一致!');
+}

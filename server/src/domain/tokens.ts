@@ -25,3 +25,8 @@ export async function memberByToken(tx: Tx, token: string, now: number): Promise
 export async function revokeTokens(tx: Tx, memberId: number): Promise<void> {
   await tx.deleteFrom('tokens').where('member_id', '=', memberId).execute();
 }
+
+/** Ends every other sign-in of the member, e.g. after a new password: the one that made the change stays. */
+export async function revokeOtherTokens(tx: Tx, memberId: number, kept: string): Promise<void> {
+  await tx.deleteFrom('tokens').where('member_id', '=', memberId).where('token_hash', '!=', sha256(kept)).execute();
+}

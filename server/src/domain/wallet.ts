@@ -1,5 +1,6 @@
-import { sql } from 'kysely';
-import type { Tx } from '../db/tables';
+import { sql, type Selectable, type SqlBool } from 'kysely';
+import type { Tables, Tx } from '../db/tables';
+import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
 
 export type Holding = 'balance' | 'points';
@@ -58,4 +59,32 @@ export async function move(tx: Tx, m: Movement): Promise<void> {
       created_at: m.now,
     })
     .execute();
+}
+
+export type LedgerRow = Selectable<Tables['ledger']>;
+export type Direction = 'all' | 'gained' | 'spent';
+
+const SIGN = { all: sql``, gained: sql` AND amount > 0`, spent: sql` AND amount < 0` };
+
+/**
+ * A page of a member's ledger of one holding, newest first. The kind and the sign are written as literals, so
+ * that both databases take the partial index of that tab.
+ */
+export async function ledgerPage(
+  tx: Tx,
+  memberId: number,
+  holding: Holding,
+  direction: Direction,
+  request: PageRequest,
+) {
+  const rows = await tx
+    .selectFrom('ledger')
+    .selectAll()
+    .where('member_id', '=', memberId)
+    .where(sql<SqlBool>`kind = ${sql.lit(holding)}${SIGN[direction]}`)
+    .orderBy('id', 'desc')
+    .limit(request.limit)
+    .offset(request.offset)
+    .execute();
+  return pageOf(request, rows);
 }

@@ -23,7 +23,6 @@ export async function seedAccounts(tx: Tx, { demoPassword, demoTradePassword, no
     },
     now,
   );
-  await tx.updateTable('members').set({ level: 1 }).where('id', '=', demo.id).execute();
 
   // Written as the table stood then: the users' order column came later.
   const users = ['小林', '阿杰', 'Momo'].map((nickname, i) => ({

@@ -1,0 +1,133 @@
+import crypto from 'node:crypto';
+import { isObjectKey } from '../../../contract/rules';
+import type { Tx } from '../db/tables';
+import { memberById } from './members';
+import { Refusal } from './refusal';
+
+// Pictures go to the object store under a permission issued here: a policy naming the member and when it ends,
+// signed with a key kept in the database. The upload address checks it before it reads the file.
+
+export const POLICY_LIFETIME_MS = 10 * 60 * 1000;
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** The upload address, and the start of every uploaded picture's address. */
+export const UPLOAD_PATH = '/files';
+
+export interface UploadPermission {
+  OSSAccessKeyId: string;
+  policy: string;
+  signature: string;
+}
+
+interface Policy {
+  member: number;
+  expires_at: number;
+  /** One upload per permission. */
+  nonce: string;
+}
+
+function sign(secret: string, policy: string): string {
+  return crypto.createHmac('sha256', secret).update(policy).digest('base64url');
+}
+
+export async function issuePermission(tx: Tx, memberId: number, now: number): Promise<UploadPermission> {
+  const key = await tx
+    .selectFrom('upload_keys')
+    .select(['id', 'secret'])
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirstOrThrow();
+  const content: Policy = {
+    member: memberId,
+    expires_at: now + POLICY_LIFETIME_MS,
+    nonce: crypto.randomBytes(16).toString('base64url'),
+  };
+  const policy = Buffer.from(JSON.stringify(content)).toString('base64url');
+  return { OSSAccessKeyId: String(key.id), policy, signature: sign(key.secret, policy) };
+}
+
+/** HTTP statuses of the upload address's refusals. */
+export const UPLOAD_REFUSED = { form: 400, permission: 403, exists: 409, tooLarge: 413, notPicture: 415 } as const;
+
+const FORGED = new Refusal('上传凭证无效', UPLOAD_REFUSED.permission);
+
+async function checkPermission(tx: Tx, form: UploadPermission, now: number): Promise<Policy> {
+  const id = /^[1-9][0-9]{0,8}$/.test(form.OSSAccessKeyId) ? Number(form.OSSAccessKeyId) : 0;
+  const key = await tx.selectFrom('upload_keys').select('secret').where('id', '=', id).executeTakeFirst();
+  const expected = Buffer.from(key ? sign(key.secret, form.policy) : '');
+  const given = Buffer.from(form.signature);
+  if (!key || expected.length !== given.length || !crypto.timingSafeEqual(expected, given)) throw FORGED;
+  const policy = JSON.parse(Buffer.from(form.policy, 'base64url').toString()) as Policy;
+  if (!(policy.expires_at > now)) throw new Refusal('上传凭证已过期，请重新上传', UPLOAD_REFUSED.permission);
+  if (!(await memberById(tx, policy.member))) throw FORGED;
+  return policy;
+}
+
+/**
+ * Checks the permission and the key, then claims the key for the upload that follows (before its file is read):
+ * a key already taken, or a permission already used, is refused. Returns the member's id.
+ */
+export async function claimUpload(tx: Tx, key: string, form: UploadPermission, now: number): Promise<number> {
+  if (!isObjectKey(key)) throw new Refusal('文件名格式错误', UPLOAD_REFUSED.form);
+  const policy = await checkPermission(tx, form, now);
+  const claimed = await tx
+    .insertInto('uploads')
+    .values({ key, member_id: policy.member, policy_nonce: policy.nonce, created_at: now })
+    .onConflict((oc) => oc.doNothing())
+    .executeTakeFirst();
+  if (claimed.numInsertedOrUpdatedRows === 0n) {
+    const taken = await tx.selectFrom('uploads').select('key').where('key', '=', key).executeTakeFirst();
+    if (taken) throw new Refusal('文件已存在，不能覆盖', UPLOAD_REFUSED.exists);
+    throw new Refusal('上传凭证已使用，请重新上传', UPLOAD_REFUSED.permission);
+  }
+  return policy.member;
+}
+
+/** The file is in the store: the picture may be used from now on. */
+export async function recordStored(tx: Tx, key: string, contentType: string, bytes: number, now: number) {
+  await tx
+    .updateTable('uploads')
+    .set({ content_type: contentType, bytes, stored_at: now })
+    .where('key', '=', key)
+    .execute();
+}
+
+/** The upload failed: its key and permission may be used again. */
+export async function releaseClaim(tx: Tx, key: string): Promise<void> {
+  await tx.deleteFrom('uploads').where('key', '=', key).where('stored_at', 'is', null).execute();
+}
+
+/** A stored picture's type, for serving it. */
+export async function storedPicture(tx: Tx, key: string): Promise<{ content_type: string } | undefined> {
+  const row = await tx
+    .selectFrom('uploads')
+    .select('content_type')
+    .where('key', '=', key)
+    .where('stored_at', 'is not', null)
+    .executeTakeFirst();
+  return row?.content_type ? { content_type: row.content_type } : undefined;
+}
+
+/** Whether the member uploaded this picture and it is stored. */
+export async function isOwnPicture(tx: Tx, memberId: number, key: string): Promise<boolean> {
+  const row = await tx
+    .selectFrom('uploads')
+    .select('key')
+    .where('key', '=', key)
+    .where('member_id', '=', memberId)
+    .where('stored_at', 'is not', null)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Bytes enough to tell the picture kinds taken apart. */
+export const PICTURE_HEAD_BYTES = 12;
+
+/** The type of a JPEG, PNG or WebP picture by its first bytes; anything else is none. */
+export function pictureType(head: Buffer): 'image/jpeg' | 'image/png' | 'image/webp' | null {
+  if (head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'image/jpeg';
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return 'image/webp';
+  }
+  return null;
+}

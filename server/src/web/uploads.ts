@@ -1,0 +1,141 @@
+import { Readable } from 'node:stream';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isObjectKey } from '../../../contract/rules';
+import type { Shop } from '../api/context';
+import { Refusal } from '../domain/refusal';
+import {
+  claimUpload,
+  MAX_PICTURE_BYTES,
+  PICTURE_HEAD_BYTES,
+  pictureType,
+  recordStored,
+  releaseClaim,
+  storedPicture,
+  UPLOAD_PATH,
+  UPLOAD_REFUSED,
+} from '../domain/uploads';
+import { ObjectExists } from '../objectStore/objectStore';
+
+const TOO_LARGE = new Refusal(`图片不能超过 ${MAX_PICTURE_BYTES / 1024 / 1024} MB`, UPLOAD_REFUSED.tooLarge);
+
+/**
+ * The picture as it streams in, checked by its first bytes (its name and declared type are not looked at) and
+ * stopped past the size limit.
+ */
+async function readPicture(file: Readable) {
+  const chunks: AsyncIterator<Buffer> = file[Symbol.asyncIterator]();
+  let head = Buffer.alloc(0);
+  while (head.length < PICTURE_HEAD_BYTES) {
+    const next = await chunks.next();
+    if (next.done) break;
+    head = Buffer.concat([head, next.value]);
+  }
+  const type = pictureType(head);
+  if (!type) {
+    await chunks.return?.();
+    throw new Refusal('只能上传 JPEG、PNG 或 WebP 图片', UPLOAD_REFUSED.notPicture);
+  }
+  let bytes = 0;
+  async function* all() {
+    try {
+      for (let chunk: Buffer | undefined = head; chunk;) {
+        bytes += chunk.length;
+        if (bytes > MAX_PICTURE_BYTES) throw TOO_LARGE;
+        yield chunk;
+        const next = await chunks.next();
+        chunk = next.done ? undefined : next.value;
+      }
+    } finally {
+      await chunks.return?.();
+    }
+  }
+  return { type, body: Readable.from(all()), bytes: () => bytes };
+}
+
+function refuse(reply: FastifyReply, status: number, msg: string) {
+  return reply.code(status).send({ msg });
+}
+
+/** What the multipart reader throws for a form past its limits or not a form at all. */
+function formFailure(error: { code?: string; statusCode?: number }): { status: number; msg: string } | undefined {
+  if (!error.code?.startsWith('FST_')) return undefined;
+  if (error.statusCode === 413) return { status: UPLOAD_REFUSED.tooLarge, msg: '上传内容超出限制' };
+  return { status: UPLOAD_REFUSED.form, msg: '上传表单无法读取' };
+}
+
+/**
+ * The object store's own address (`domain` of the upload permission): a POST takes a multipart form of the key,
+ * the permission and the file, which it streams to the store; a GET of `<domain>/<key>` serves the picture
+ * with its real type, or sends the client to the bucket that holds it.
+ */
+export function registerUploads(app: FastifyInstance, shop: Shop): void {
+  app.register(async (scope) => {
+    await scope.register(multipart, {
+      // One more byte than a picture may have: a file that reaches it is refused, not cut short.
+      limits: {
+        fieldNameSize: 64,
+        fieldSize: 1024,
+        fields: 8,
+        files: 1,
+        parts: 9,
+        headerPairs: 16,
+        fileSize: MAX_PICTURE_BYTES + 1,
+      },
+    });
+    scope.post(UPLOAD_PATH, async (request, reply) => {
+      if (!request.isMultipart()) return refuse(reply, UPLOAD_REFUSED.form, '请以表单上传文件');
+      const now = shop.now();
+      try {
+        const part = await request.file();
+        if (!part || part.fieldname !== 'file') return refuse(reply, UPLOAD_REFUSED.form, '缺少文件');
+        const field = (name: string) => {
+          const value = part.fields[name];
+          return value && !Array.isArray(value) && value.type === 'field' && !value.valueTruncated
+            ? String(value.value)
+            : '';
+        };
+        const key = field('key');
+        const permission = {
+          OSSAccessKeyId: field('OSSAccessKeyId'),
+          policy: field('policy'),
+          signature: field('signature'),
+        };
+        try {
+          await shop.store.transaction((tx) => claimUpload(tx, key, permission, now));
+        } catch (error) {
+          part.file.resume();
+          throw error;
+        }
+        try {
+          const picture = await readPicture(part.file);
+          await shop.objects.put(key, picture.body, picture.type);
+          await shop.store.transaction((tx) => recordStored(tx, key, picture.type, picture.bytes(), now));
+        } catch (error) {
+          await shop.store.transaction((tx) => releaseClaim(tx, key));
+          if (error instanceof ObjectExists) return refuse(reply, UPLOAD_REFUSED.exists, '文件已存在，不能覆盖');
+          throw error;
+        }
+        return reply.code(200).send({ msg: '上传成功' });
+      } catch (error) {
+        if (error instanceof Refusal) return refuse(reply, error.code, error.msg);
+        const failure = formFailure(error as { code?: string });
+        if (failure) return refuse(reply, failure.status, failure.msg);
+        throw error;
+      }
+    });
+  });
+
+  app.get(`${UPLOAD_PATH}/*`, async (request, reply) => {
+    // Matched against the key form before any path is made of it.
+    const key = (request.params as { '*': string })['*'];
+    const stored = isObjectKey(key) ? await shop.store.transaction((tx) => storedPicture(tx, key)) : undefined;
+    if (!stored) return refuse(reply, 404, '没有这张图片');
+    const opened = shop.objects.open(key);
+    if ('redirect' in opened) return reply.redirect(opened.redirect, 302);
+    return reply
+      .type(stored.content_type)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(opened.stream);
+  });
+}

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { readSettings, REPO_ROOT, SettingsError } from '../src/settings';
+
+const BASE = { SHOP_PUBLIC_URL: 'http://localhost', INIT_CWD: '/srv/shop' };
+const S3 = {
+  SHOP_OBJECT_STORE: 's3',
+  SHOP_S3_REGION: 'cn-east-1',
+  SHOP_S3_BUCKET: 'pictures',
+  SHOP_S3_ACCESS_KEY_ID: 'AKID',
+  SHOP_S3_SECRET_ACCESS_KEY: 'secret',
+  SHOP_S3_PUBLIC_URL: 'https://cdn.example.com/pictures/',
+};
+
+describe('the object store settings', () => {
+  it('keep pictures beside the SQLite file, in data/ otherwise, or in the folder named', () => {
+    const cases: [Record<string, string>, string][] = [
+      [{}, path.join(REPO_ROOT, 'data', 'uploads')],
+      [{ SHOP_DB: 'shops/a.db' }, '/srv/shop/shops/uploads'],
+      [{ SHOP_DB: ':memory:' }, path.join(REPO_ROOT, 'data', 'uploads')],
+      [{ SHOP_DB: 'shops/a.db', SHOP_DATABASE_URL: 'postgres://db/shop' }, path.join(REPO_ROOT, 'data', 'uploads')],
+      [{ SHOP_UPLOAD_DIR: 'pictures' }, '/srv/shop/pictures'],
+    ];
+    for (const [env, dir] of cases) {
+      assert.deepEqual(readSettings({ ...BASE, ...env }).objectStore, { kind: 'local', dir }, JSON.stringify(env));
+    }
+  });
+
+  it('name a whole bucket for s3, or the server does not start', () => {
+    assert.deepEqual(readSettings({ ...BASE, ...S3 }).objectStore, {
+      kind: 's3',
+      endpoint: null,
+      region: 'cn-east-1',
+      bucket: 'pictures',
+      accessKeyId: 'AKID',
+      secretAccessKey: 'secret',
+      publicUrl: 'https://cdn.example.com/pictures',
+    });
+    const refused: [Record<string, string>, RegExp][] = [
+      [{ SHOP_OBJECT_STORE: 'ftp' }, /SHOP_OBJECT_STORE must be local or s3/],
+      [{ ...S3, SHOP_S3_BUCKET: '' }, /SHOP_S3_BUCKET must be set/],
+      [{ ...S3, SHOP_S3_SECRET_ACCESS_KEY: '' }, /SHOP_S3_SECRET_ACCESS_KEY must be set/],
+      [{ ...S3, SHOP_S3_PUBLIC_URL: 'cdn.example.com' }, /SHOP_S3_PUBLIC_URL is not an http/],
+      [{ ...S3, SHOP_S3_ENDPOINT: 'minio:9000' }, /SHOP_S3_ENDPOINT is not an http/],
+    ];
+    for (const [env, message] of refused) {
+      assert.throws(
+        () => readSettings({ ...BASE, ...env }),
+        (e: unknown) => e instanceof SettingsError && message.test(e.message),
+      );
+    }
+  });
+});
