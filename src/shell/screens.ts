@@ -37,6 +37,8 @@ const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'Po
 const account = () => import('../screens/account');
 const addresses = () => import('../screens/member/addresses');
 const orders = () => import('../screens/orders');
+const wallet = () => import('../screens/member/wallet');
+const points = () => import('../screens/member/points');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -74,16 +76,16 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Refund: later,
   RefundDetail: later,
   Logis: later,
-  Vip: later,
-  MoneyBag: later,
-  Recharge: later,
-  Withdrawal: later,
-  Integral: later,
+  Vip: load(points, 'Vip'),
+  MoneyBag: load(wallet, 'MoneyBag'),
+  Recharge: load(wallet, 'Recharge'),
+  Withdrawal: load(wallet, 'Withdrawal'),
+  Integral: load(points, 'Integral'),
   Mygroup: later,
   Tihuo: later,
-  Auths: later,
-  Card: later,
-  CardBind: later,
+  Auths: load(points, 'Auths'),
+  Card: load(wallet, 'Card'),
+  CardBind: load(wallet, 'CardBind'),
   Collection: load(() => import('../screens/storefront/Collection'), 'Collection'),
   Share: later,
   Myteam: later,
