@@ -45,7 +45,7 @@ export function Integral({ navigation }: MainStackScreenProps<'Integral'>) {
     <Screen background="screen" statusBar={overPictureLook}>
       {/* Runs up under the see-through status bar; the header lies over it. */}
       <Picture
-        source={require('../../../imgs/jf_bg.png')}
+        source={require('../../../imgs/jfmx_bg.png')}
         style={[styles.top, { height: insets.top + TOP }]}
         resizeMode="cover"
       />

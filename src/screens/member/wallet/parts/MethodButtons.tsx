@@ -28,8 +28,8 @@ export function MethodButtons({ methods, activeIndex, onPress }: MethodButtonsPr
           <Tappable
             key={method.label}
             testID={`method-${i}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            role="radio"
+            aria-checked={chosen}
             style={[styles.button, chosen && styles.chosen]}
             onPress={() => onPress(i)}
           >
