@@ -27,7 +27,16 @@ export type { AboutLinks } from './paths/About';
 export type { GoodsInfo } from './paths/goods';
 export type { OrderInfo } from './paths/Order';
 export type { BankCard } from './paths/Userbank';
-export type { DeliveryAddress, MemberProfile, ObjectStoragePolicy, SignInRecord, WeChatUserInfo } from './paths/User';
+export type { BalanceRow } from './paths/Userlog';
+export type { VipLevel } from './paths/Vip';
+export type {
+  DeliveryAddress,
+  MemberProfile,
+  ObjectStoragePolicy,
+  PointsLedgerRow,
+  SignInRecord,
+  WeChatUserInfo,
+} from './paths/User';
 
 /** Every path the app calls, served or not yet: access rule, request body and reply data. */
 export const paths = {

@@ -12,14 +12,22 @@ export function yuanText(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** Scaled integer of a decimal value, `places` decimals kept; undefined when it is not a plain decimal or has more. */
-function scaled(value: Num, places: number): bigint | undefined {
+/** A plain decimal as its digits and the number of them after the point: "-12.50" → -1250n, 2. */
+function decimal(value: Num): { units: bigint; places: number } | undefined {
   const match = DECIMAL.exec(typeof value === 'number' ? numberText(value) : value.trim());
   if (!match) return undefined;
   const [, sign, whole, fraction = ''] = match;
-  if (fraction.length > places && /[^0]/.test(fraction.slice(places))) return undefined;
-  const digits = BigInt(whole + fraction.slice(0, places).padEnd(places, '0'));
-  return sign ? -digits : digits;
+  const units = BigInt(whole + fraction);
+  return { units: sign ? -units : units, places: fraction.length };
+}
+
+/** Scaled integer of a decimal value, `places` decimals kept; undefined when it is not a plain decimal or has more. */
+function scaled(value: Num, places: number): bigint | undefined {
+  const exact = decimal(value);
+  if (!exact) return undefined;
+  if (exact.places <= places) return exact.units * 10n ** BigInt(places - exact.places);
+  const dropped = 10n ** BigInt(exact.places - places);
+  return exact.units % dropped === 0n ? exact.units / dropped : undefined;
 }
 
 // Numbers as the decimals they print as ("0.1", not 0.1000000000000000055…).
@@ -62,16 +70,19 @@ export function times(price: Num, quantity: number): string {
 
 /**
  * `percent` per cent of `amount` in yuan with two decimals, an exact half going up:
- * ("12.5", 1) → "0.13", ("123.45", 1) → "1.23". Amounts or rates of more than three decimals give undefined.
+ * ("12.5", 1) → "0.13", ("123.45", 1) → "1.23". Exact for any number of decimals; undefined for
+ * anything but a plain decimal, or a fee beyond what a number holds exactly.
  */
 export function percentOf(amount: Num, percent: Num): string | undefined {
-  const a = scaled(amount, 3);
-  const p = scaled(percent, 3);
+  const a = decimal(amount);
+  const p = decimal(percent);
   if (a === undefined || p === undefined) return undefined;
-  // a and p are thousandths; the fee in fen is a·p / 10⁶, rounded half away from zero.
-  const product = a * p;
+  // amount × percent ÷ 100 yuan is units(a)·units(p) ÷ 10^(places) fen, rounded half away from zero.
+  const product = a.units * p.units;
   const negative = product < 0n;
   const abs = negative ? -product : product;
-  const fen = (abs + 500_000n) / 1_000_000n;
+  const unit = 10n ** BigInt(a.places + p.places);
+  const fen = (2n * abs + unit) / (2n * unit);
+  if (fen > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
   return yuanText(Number(negative ? -fen : fen));
 }

@@ -40,3 +40,15 @@ export const OBJECT_KEY_PATTERN = new RegExp(`^talvena/[0-9]{13}[${OBJECT_KEY_AL
 export function isObjectKey(key: string): boolean {
   return OBJECT_KEY_PATTERN.test(key);
 }
+
+export const RECHARGE_AMOUNT_MESSAGE = '请输入正确的充值金额';
+
+/** Digits, optionally a point and more digits, nothing else: 12 and 12.5, not "12.", ".5", "-1" or "". */
+export function isNumber(text: string): boolean {
+  return /^[0-9]+(\.[0-9]+)?$/.test(text);
+}
+
+/** A top-up: a number above zero of at most two decimals, the fen the shop can book. */
+export function isRechargeAmount(text: string): boolean {
+  return isNumber(text) && /^[0-9]+(\.[0-9]{1,2})?$/.test(text) && /[1-9]/.test(text);
+}

@@ -3,6 +3,6 @@ import { path } from './define';
 import { amount, num } from './fields';
 
 export const Recharge = {
-  // `money` a yuan amount of at most two decimals; `way` the payment channel the member chose.
+  // `money` a yuan amount of at most two decimals; `way` the channel: 1 Alipay, 2 WeChat.
   'Recharge/recharge': path('member', z.object({ money: amount, way: num })),
 };

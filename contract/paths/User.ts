@@ -62,6 +62,7 @@ export const pointsLedgerRow = named(
     add_time: time,
   }),
 );
+export type PointsLedgerRow = z.output<typeof pointsLedgerRow>;
 
 const signIn = { mobile: text };
 const newPassword = { code: text, password: text, verifyPassword: text };

@@ -11,6 +11,7 @@ export const balanceRow = named(
   }),
   'A line of the balance log.',
 );
+export type BalanceRow = z.output<typeof balanceRow>;
 
 export const Userlog = {
   // `type`: 1 all, 2 income, 3 expenses.

@@ -6,6 +6,7 @@ export const vipLevel = named(
   'VipLevel',
   z.object({ level: numeric, num: numeric.describe('Team size the level requires.'), team_commission: z.string() }),
 );
+export type VipLevel = z.output<typeof vipLevel>;
 
 export const Vip = {
   'Vip/vipCenter': path(

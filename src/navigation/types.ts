@@ -54,16 +54,16 @@ export type MainStackParamList = {
   Refund: Later;
   RefundDetail: Later;
   Logis: Later;
-  Vip: Later;
-  MoneyBag: Later;
-  Recharge: Later;
-  Withdrawal: Later;
-  Integral: Later;
+  Vip: undefined;
+  MoneyBag: undefined;
+  Recharge: undefined;
+  Withdrawal: undefined;
+  Integral: undefined;
   Mygroup: Later;
   Tihuo: Later;
-  Auths: Later;
-  Card: Later;
-  CardBind: Later;
+  Auths: { callBack?: () => void } | undefined;
+  Card: undefined;
+  CardBind: CardBindParams | undefined;
   Collection: undefined;
   Share: Later;
   Myteam: Later;
@@ -88,6 +88,13 @@ export interface CheckOrderParams {
   pt_num?: Num;
   /** Forwarded to the server unchanged. */
   type?: Num;
+  callBack?: () => void;
+}
+
+/** The card to change, or an empty text (or none) to bind a new one. */
+export interface CardBindParams {
+  id?: Num;
+  /** Runs after a successful save: the opener loads again. */
   callBack?: () => void;
 }
 

@@ -50,3 +50,39 @@ it('gives a screen its look while it is shown and puts the earlier one back', as
   view.unmount();
   expect(statusBarLook()).toMatchObject({ translucent: false, content: 'dark' });
 });
+
+it('keeps the look of the screen in front whichever hears first that it changed', async () => {
+  setStatusBar({ visible: true, translucent: false, content: 'dark' });
+  type Routes = { Picture: undefined; White: undefined; Other: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const nav = createNavigationContainerRef<Routes>();
+  function Picture() {
+    useStatusBarWhileShown({ translucent: true, content: 'light' });
+    return <View />;
+  }
+  function White() {
+    useStatusBarWhileShown({ translucent: false, content: 'dark', backgroundColor: '#FFFFFF' });
+    return <View />;
+  }
+  const view = render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="Picture" component={Picture} />
+        <Stack.Screen name="White" component={White} />
+        <Stack.Screen name="Other" component={White} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await flush();
+  // Opened, back, and another white screen opened: each time the picture's look goes.
+  for (const route of ['White', 'Other'] as const) {
+    act(() => nav.navigate(route));
+    await flush();
+    expect(statusBarLook()).toMatchObject({ translucent: false, content: 'dark', backgroundColor: '#FFFFFF' });
+    act(() => nav.goBack());
+    await flush();
+    expect(statusBarLook()).toMatchObject({ translucent: true, content: 'light' });
+  }
+  view.unmount();
+  expect(statusBarLook()).toMatchObject({ translucent: false, content: 'dark' });
+});

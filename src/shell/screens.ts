@@ -37,6 +37,7 @@ const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'Po
 const account = () => import('../screens/account');
 const addresses = () => import('../screens/member/addresses');
 const orders = () => import('../screens/orders');
+const records = () => import('../screens/member/records');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -74,16 +75,16 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Refund: later,
   RefundDetail: later,
   Logis: later,
-  Vip: later,
-  MoneyBag: later,
-  Recharge: later,
-  Withdrawal: later,
-  Integral: later,
+  Vip: load(records, 'Vip'),
+  MoneyBag: load(records, 'MoneyBag'),
+  Recharge: load(records, 'Recharge'),
+  Withdrawal: load(records, 'Withdrawal'),
+  Integral: load(records, 'Integral'),
   Mygroup: later,
   Tihuo: later,
-  Auths: later,
-  Card: later,
-  CardBind: later,
+  Auths: load(records, 'Auths'),
+  Card: load(records, 'Card'),
+  CardBind: load(records, 'CardBind'),
   Collection: load(() => import('../screens/storefront/Collection'), 'Collection'),
   Share: later,
   Myteam: later,

@@ -26,6 +26,7 @@ export function TextField({ style, onFocus, onBlur, ...props }: TextInputProps) 
 
 const styles = StyleSheet.create({
   input: { ...typeface, padding: 0, fontSize: fontSizes.title, color: colors.text },
-  // The rule around it shows the focus instead of the browser's ring.
-  underlined: { outlineWidth: 0 },
+  // The rule around it shows the focus instead of the browser's ring, which Chromium draws
+  // at any outline width unless it has no colour.
+  underlined: { outlineWidth: 0, outlineColor: 'transparent' },
 });

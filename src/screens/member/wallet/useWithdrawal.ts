@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import type { BankCard } from '../../../../contract';
+import { isOk, type Num } from '../../../../contract/envelope';
+import { toast } from '../../../lib/overlay';
+import { useLatest } from '../../../lib/useLatest';
+import { useSingleFlight } from '../../../lib/useSingleFlight';
+import { kavo_request } from '../../../net/Ajax';
+import type { MainNavigation } from '../../../navigation/types';
+import { sendThenGoBack } from '../../../ui/sendThenGoBack';
+import { withdrawalFailure, withdrawalFee } from './withdrawalRules';
+
+/** The withdrawal form: what may be withdrawn, the fee as the amount is typed, the checks and the request. */
+export function useWithdrawal() {
+  const navigation = useNavigation<MainNavigation>();
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [bank, setBank] = useState<BankCard | null | undefined>(undefined);
+  const [fee, setFee] = useState<Num>('');
+  const [money, setMoney] = useState<Num>(0);
+  const [sxf, setSxf] = useState('0.00');
+  const [cash, setCash] = useState('');
+  const [true_name, setTrueName] = useState('');
+  const [account, setAccount] = useState('');
+
+  async function getData() {
+    const reply = await kavo_request('Withdrawal/info', {});
+    if (!isOk(reply)) return;
+    const data = reply.data;
+    if (data.money !== undefined) setMoney(data.money);
+    if (data.fee !== undefined) setFee(data.fee);
+    if ('bank' in data) setBank(data.bank);
+  }
+  // When first shown; afterwards through the card binding's callBack.
+  const load = useLatest(getData);
+  useEffect(() => {
+    load.current();
+  }, [load]);
+
+  const typeCash = (text: string) => {
+    setCash(text);
+    setSxf(withdrawalFee(text, fee));
+  };
+
+  /** "全部提现": the whole withdrawable amount, when there is any. */
+  const all = () => {
+    if (!(Number(money) > 0)) return;
+    typeCash(String(money));
+  };
+
+  const bindCard = () => navigation.navigate('CardBind', { id: '', callBack: () => load.current() });
+
+  const sub = useSingleFlight(async () => {
+    const failure = withdrawalFailure({ activeIndex, true_name, account, bank, cash });
+    if (failure) {
+      toast(failure);
+      return;
+    }
+    const body = { money: cash, way: activeIndex + 1, true_name, account };
+    await sendThenGoBack(navigation, 'Withdrawal/withdrawal', body, { loading: '' });
+  });
+
+  return {
+    activeIndex,
+    setActiveIndex,
+    bank,
+    fee,
+    money,
+    sxf,
+    cash,
+    typeCash,
+    true_name,
+    setTrueName,
+    account,
+    setAccount,
+    all,
+    bindCard,
+    sub,
+  };
+}
