@@ -22,9 +22,12 @@ export interface DialogButton {
 export interface Dialog {
   kind: 'dialog';
   id: number;
+  /** An empty title draws none (a plain menu of choices). */
   title: string;
   message?: string;
   buttons: DialogButton[];
+  /** Buttons one under another, however few (a menu of choices). */
+  menu?: boolean;
 }
 export type Overlay = Toast | Loading | Dialog;
 
@@ -70,12 +73,18 @@ export function toast(text: string, ms = 1000): Promise<void> {
   );
 }
 
-/** Shows a loading overlay with `text` until `work` has settled, and completes with its result. */
-export async function whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+/**
+ * Shows a loading overlay with `text` until `work` has settled, and completes with its result.
+ * `work` may change the text while it runs (an upload's percentage).
+ */
+export async function whileLoading<T>(text: string, work: (relabel: (text: string) => void) => Promise<T>): Promise<T> {
   const id = nextId++;
   add({ kind: 'loading', id, text });
+  const relabel = (next: string) => {
+    if (overlays.some((o) => o.id === id)) publish(overlays.map((o) => (o.id === id ? { ...o, text: next } : o)));
+  };
   try {
-    return await work();
+    return await work(relabel);
   } finally {
     drop(id);
   }
@@ -84,6 +93,25 @@ export async function whileLoading<T>(text: string, work: () => Promise<T>): Pro
 /** A system alert: a title, an optional message and its buttons ("确定" when none are given). */
 export function alert(title: string, message?: string, buttons: DialogButton[] = [{ text: '确定' }]): void {
   add({ kind: 'dialog', id: nextId++, title, message, buttons });
+}
+
+/**
+ * A menu: `choices` one under another above a cancel button; completes with the choice taken,
+ * or undefined for the cancel button.
+ */
+export function choose<T extends string>(title: string, choices: readonly T[], cancelText = '取消'): Promise<T | undefined> {
+  return new Promise((resolve) =>
+    add({
+      kind: 'dialog',
+      id: nextId++,
+      title,
+      menu: true,
+      buttons: [
+        ...choices.map((text) => ({ text, onPress: () => resolve(text) })),
+        { text: cancelText, style: 'cancel', onPress: () => resolve(undefined) },
+      ],
+    }),
+  );
 }
 
 /** A confirmation dialog; completes with true when the member chose the second button. */

@@ -31,11 +31,13 @@ function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: 
 
 const later = load(() => import('../ui/RoutePlaceholder'), 'default');
 
-const mine = load(() => import('../screens/member/SignInEntry'), 'SignInEntry');
+const mine = load(() => import('../screens/member/MineTab'), 'MineTab');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const account = () => import('../screens/account');
 const addresses = () => import('../screens/member/addresses');
+const profile = () => import('../screens/member/profile');
+const settings = () => import('../screens/member/settings');
 const orders = () => import('../screens/orders');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
@@ -57,15 +59,15 @@ export const PublicScreen = load(() => import('../ui/Public'), 'Public');
 
 /** The routes after "BottomBar", in registration order. */
 export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, Screen> = {
-  PhotoBrowser: later,
+  PhotoBrowser: load(() => import('../ui/PhotoBrowser'), 'PhotoBrowser'),
   News: load(() => import('../screens/storefront/News'), 'News'),
-  UserInfo: later,
-  SetName: later,
-  Set: later,
+  UserInfo: load(profile, 'UserInfo'),
+  SetName: load(profile, 'SetName'),
+  Set: load(settings, 'Set'),
   AddressList: load(addresses, 'AddressList'),
   AddressEdit: load(addresses, 'AddressEdit'),
-  PayPass: later,
-  EditPwd: later,
+  PayPass: load(settings, 'PayPass'),
+  EditPwd: load(settings, 'EditPwd'),
   FankList: later,
   Feedback: later,
   FankDetail: later,

@@ -1,0 +1,3 @@
+// The profile and its nickname screen always travel together: one module, one chunk.
+export { SetName } from './SetName';
+export { UserInfo } from './UserInfo';
