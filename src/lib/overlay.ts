@@ -90,28 +90,17 @@ export async function whileLoading<T>(text: string, work: (relabel: (text: strin
   }
 }
 
-/** A system alert: a title, an optional message and its buttons ("确定" when none are given). */
-export function alert(title: string, message?: string, buttons: DialogButton[] = [{ text: '确定' }]): void {
-  add({ kind: 'dialog', id: nextId++, title, message, buttons });
-}
-
 /**
- * A menu: `choices` one under another above a cancel button; completes with the choice taken,
- * or undefined for the cancel button.
+ * A system alert: a title, an optional message and its buttons ("确定" when none are given);
+ * a `menu` has its buttons one under another.
  */
-export function choose<T extends string>(title: string, choices: readonly T[], cancelText = '取消'): Promise<T | undefined> {
-  return new Promise((resolve) =>
-    add({
-      kind: 'dialog',
-      id: nextId++,
-      title,
-      menu: true,
-      buttons: [
-        ...choices.map((text) => ({ text, onPress: () => resolve(text) })),
-        { text: cancelText, style: 'cancel', onPress: () => resolve(undefined) },
-      ],
-    }),
-  );
+export function alert(
+  title: string,
+  message?: string,
+  buttons: DialogButton[] = [{ text: '确定' }],
+  menu?: boolean,
+): void {
+  add({ kind: 'dialog', id: nextId++, title, message, buttons, menu });
 }
 
 /** A confirmation dialog; completes with true when the member chose the second button. */

@@ -2,7 +2,12 @@ import { fakeServer, type FakeServer } from '../../test/fakeServer';
 import { ImageUploader } from './ImageUploader';
 
 let server: FakeServer;
-const POLICY = { OSSAccessKeyId: 'LTAI-key', policy: 'cG9saWN5', signature: 'c2ln', domain: 'https://bucket.example.test' };
+const POLICY = {
+  OSSAccessKeyId: 'LTAI-key',
+  policy: 'cG9saWN5',
+  signature: 'c2ln',
+  domain: 'https://bucket.example.test',
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -46,7 +51,11 @@ describe('ImageUploader.upload_to_alioss', () => {
   it.each([
     ['the permission is refused', () => server.on('User/getOssConfig', { code: 500, msg: '服务器错误' }), 0],
     ['the network is down', () => server.raw('User/getOssConfig', '<html>502</html>', 502), 0],
-    ['the permission names no web address', () => server.on('User/getOssConfig', { code: 200, data: { list: { ...POLICY, domain: 'file:///etc' } } }), 0],
+    [
+      'the permission names no web address',
+      () => server.on('User/getOssConfig', { code: 200, data: { list: { ...POLICY, domain: 'file:///etc' } } }),
+      0,
+    ],
     ['the bucket refuses the file', () => server.onUpload({ status: 403 }), 1],
     ['the transfer breaks off', () => server.onUpload({ status: 0 }), 1],
   ])('fails when %s', async (_, script, uploaded) => {
@@ -56,7 +65,14 @@ describe('ImageUploader.upload_to_alioss', () => {
   });
 
   it('reports the fractions sent', async () => {
-    server.onUpload({ status: 200, ms: 900, progress: [[300, 0.25], [600, 0.75]] });
+    server.onUpload({
+      status: 200,
+      ms: 900,
+      progress: [
+        [300, 0.25],
+        [600, 0.75],
+      ],
+    });
     const seen: number[] = [];
     await upload(undefined, (f) => seen.push(f));
     expect(seen).toEqual([0.25, 0.75]);

@@ -1,4 +1,4 @@
-import { getRandomValues } from 'expo-crypto';
+import { randomBytes as cryptoBytes } from './randomBytes';
 
 /** The characters of an object key's random part: no I, L, O, U, V, g, l, o, q, u, v, 0, 1 or 9. */
 export const KEY_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
@@ -16,10 +16,6 @@ export function randomCharacters(count: number, randomBytes: (n: number) => Uint
     }
   }
   return out;
-}
-
-function cryptoBytes(n: number): Uint8Array {
-  return getRandomValues(new Uint8Array(n));
 }
 
 /** Where an uploaded picture is stored: "talvena/", the time in milliseconds, 8 random characters, ".jpeg". */

@@ -4,7 +4,7 @@ import {
   requestCameraPermissionsAsync,
   type ImagePickerResult,
 } from 'expo-image-picker';
-import { choose } from '../lib/overlay';
+import { choose } from '../lib/choose';
 
 /** A picture the member chose: its local address (the file itself, not its data). */
 export interface PickedPicture {

@@ -31,13 +31,12 @@ function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: 
 
 const later = load(() => import('../ui/RoutePlaceholder'), 'default');
 
-const mine = load(() => import('../screens/member/MineTab'), 'MineTab');
+const member = () => import('../screens/member');
+const mine = load(member, 'MineTab');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const account = () => import('../screens/account');
 const addresses = () => import('../screens/member/addresses');
-const profile = () => import('../screens/member/profile');
-const settings = () => import('../screens/member/settings');
 const orders = () => import('../screens/orders');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
@@ -61,13 +60,13 @@ export const PublicScreen = load(() => import('../ui/Public'), 'Public');
 export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, Screen> = {
   PhotoBrowser: load(() => import('../ui/PhotoBrowser'), 'PhotoBrowser'),
   News: load(() => import('../screens/storefront/News'), 'News'),
-  UserInfo: load(profile, 'UserInfo'),
-  SetName: load(profile, 'SetName'),
-  Set: load(settings, 'Set'),
+  UserInfo: load(member, 'UserInfo'),
+  SetName: load(member, 'SetName'),
+  Set: load(member, 'Set'),
   AddressList: load(addresses, 'AddressList'),
   AddressEdit: load(addresses, 'AddressEdit'),
-  PayPass: load(settings, 'PayPass'),
-  EditPwd: load(settings, 'EditPwd'),
+  PayPass: load(member, 'PayPass'),
+  EditPwd: load(member, 'EditPwd'),
   FankList: later,
   Feedback: later,
   FankDetail: later,

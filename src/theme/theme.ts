@@ -20,13 +20,6 @@ export const palette = {
   white: '#FFFFFF',
   /** Around the app in a wide browser window. */
   frame: '#E4E6EB',
-  /** The VIP panel's text on its dark picture. */
-  gold: '#E8C27A',
-  /** The VIP panel's empty bar. */
-  slate: '#55556A',
-  black: '#000000',
-  /** The photo viewer's close button. */
-  darkGrey: '#9A9A9A',
 } as const;
 
 /** Dark veils over the screen: behind a dialog, under a loading box, under a toast. */
@@ -51,10 +44,6 @@ export const colors = {
   secondary: palette.midText,
   screen: palette.background,
   surface: palette.white,
-  vip: palette.gold,
-  vipTrack: palette.slate,
-  viewer: palette.black,
-  viewerButton: palette.darkGrey,
 } as const;
 
 export const fontSizes = {

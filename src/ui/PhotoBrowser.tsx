@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { choose } from '../lib/overlay';
+import { choose } from '../lib/choose';
 import type { MainStackScreenProps } from '../navigation/types';
 import { openOutside } from '../platform/openOutside';
 import { ZoomablePicture } from '../platform/ZoomablePicture';
@@ -57,7 +57,11 @@ export function PhotoBrowser({ navigation, route }: MainStackScreenProps<'PhotoB
                 onLoaded={() => setLoaded((l) => ({ ...l, [index]: true }))}
               />
               {loaded[index] ? null : (
-                <ActivityIndicator size="large" color={colors.surface} style={[styles.spinner, { top: size.height / 2 - 20 }]} />
+                <ActivityIndicator
+                  size="large"
+                  color={colors.surface}
+                  style={[styles.spinner, { top: size.height / 2 - 20 }]}
+                />
               )}
             </View>
           )}
@@ -81,7 +85,7 @@ export function PhotoBrowser({ navigation, route }: MainStackScreenProps<'PhotoB
 const CLOSE = 30;
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.viewer },
+  screen: { backgroundColor: colors.text },
   viewer: { flex: 1 },
   spinner: { position: 'absolute', left: 0, right: 0 },
   // A finger-sized target around the 30-across button, which sits 10 from the corner.
@@ -92,7 +96,7 @@ const styles = StyleSheet.create({
     borderRadius: CLOSE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.viewerButton,
+    backgroundColor: colors.divider,
   },
   closeIcon: { width: 14, height: 14 },
 });

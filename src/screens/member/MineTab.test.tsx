@@ -20,7 +20,18 @@ const MEMBER = {
   is_auth: 0,
 };
 const SIGNED_IN = { token: 'tok-1' };
-const ENTRIES = ['钱包', '积分', '我的拼团', '提货', '实名认证', '银行卡', '商品收藏', '邀请好友', '我的好友', '帮助中心'];
+const ENTRIES = [
+  '钱包',
+  '积分',
+  '我的拼团',
+  '提货',
+  '实名认证',
+  '银行卡',
+  '商品收藏',
+  '邀请好友',
+  '我的好友',
+  '帮助中心',
+];
 
 async function openMine(stored?: Record<string, string>) {
   const app = await renderApp({ stored });
@@ -162,7 +173,8 @@ describe('我的', () => {
   it('the shortcuts are labelled in order, tab 4 has none', async () => {
     server.on('User/getUserInfo', { code: 200, data: MEMBER });
     await openMine(SIGNED_IN);
-    for (const label of ['全部', '待付款', '待发货', '待收货', '退款/售后']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['全部', '待付款', '待发货', '待收货', '退款/售后'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByTestId('order-4')).toBeNull();
   });
 

@@ -33,7 +33,9 @@ export function MineTab() {
           username={mine.username}
           invitation_code={mine.invitation_code}
           onPress={() =>
-            signedIn ? navigation.navigate('UserInfo', { callBack: reload }) : navigation.navigate('Auth', { callBack: reload })
+            signedIn
+              ? navigation.navigate('UserInfo', { callBack: reload })
+              : navigation.navigate('Auth', { callBack: reload })
           }
           onCopy={() => copy(mine.invitation_code)}
         />

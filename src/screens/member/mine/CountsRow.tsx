@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
   vipTarget: { width: 0.38 * W },
   vip: { height: 0.18 * W, paddingHorizontal: spacing.sm, justifyContent: 'center' },
   vipPicture: { width: '100%', height: '100%', borderRadius: 8 },
-  level: { color: colors.vip, fontSize: fontSizes.title, fontWeight: 'bold' },
+  level: { color: colors.surface, fontSize: fontSizes.title, fontWeight: 'bold' },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, minHeight: fontSizes.small + 4 },
-  end: { color: colors.vip, fontSize: fontSizes.small },
-  track: { marginTop: 4, backgroundColor: colors.vipTrack },
-  fill: { backgroundColor: colors.vip },
+  end: { color: colors.surface, fontSize: fontSizes.small },
+  track: { marginTop: 4, backgroundColor: colors.secondary },
+  fill: { backgroundColor: colors.surface },
 });

@@ -45,6 +45,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   label: { color: colors.text },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginHorizontal: spacing.sm },
+  right: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginHorizontal: spacing.sm,
+  },
   arrow: { width: 8, height: 14 },
 });

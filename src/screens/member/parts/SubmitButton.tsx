@@ -5,7 +5,15 @@ import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 
 /** The one wide red button of a member form ("确定", "退出登录"). */
-export function SubmitButton({ title, onPress, testID = 'submit' }: { title: string; onPress: () => void; testID?: string }) {
+export function SubmitButton({
+  title,
+  onPress,
+  testID = 'submit',
+}: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Tappable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
       <Text preset="title" style={styles.text}>

@@ -6,7 +6,6 @@ import { toast } from '../../../lib/overlay';
 import { useSingleFlight } from '../../../lib/useSingleFlight';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { send } from '../../../net/send';
-import { choose_file } from '../../../platform/photoPicker';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
 import { colors } from '../../../theme/theme';
 import { copy } from '../../../ui/copy';
@@ -14,9 +13,10 @@ import { Picture } from '../../../ui/Picture';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
 import { TextLink } from '../../../ui/TextLink';
-import { uploadPicture } from '../../../ui/uploadPicture';
 import { SettingRow } from '../parts/SettingRow';
 import { useMemberProfile } from '../useMemberProfile';
+
+const pictureTools = () => import('../../../ui/pictureTools');
 
 const INITIAL: { userimg: string; username: string; invitation_code: Num } = {
   userimg: '',
@@ -31,11 +31,14 @@ export function UserInfo({ navigation, route }: MainStackScreenProps<'UserInfo'>
 
   useEffect(() => {
     load();
+    // Fetched ahead, so the picker opens at once on the tap (a browser opens a file input only then).
+    pictureTools().catch(() => undefined);
   }, [load]);
   // However the member leaves (the header, a back gesture, the browser), the member tab reloads.
   useEffect(() => navigation.addListener('beforeRemove', () => callBack?.()), [navigation, callBack]);
 
   const changeAvatar = useSingleFlight(async () => {
+    const { choose_file, uploadPicture } = await pictureTools();
     const picked = await choose_file('选择图片');
     if (!picked) return;
     const uploaded = await uploadPicture(picked.uri);

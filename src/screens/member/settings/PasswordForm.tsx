@@ -50,7 +50,12 @@ export function PasswordForm({ title, path, placeholder, name, rule, codeSuccess
       toast(failure);
       return;
     }
-    await sendThenGoBack(navigation, path, { code, password: pwd, verifyPassword: pwd1 }, { loading: '', shownMs: 1200 });
+    await sendThenGoBack(
+      navigation,
+      path,
+      { code, password: pwd, verifyPassword: pwd1 },
+      { loading: '', shownMs: 1200 },
+    );
   });
 
   return (
