@@ -5,8 +5,23 @@ import { renderApp } from '../../../test/renderApp';
 import { advance, flush, openScreen, settle, tap, type } from '../../../test/steps';
 
 let server: FakeServer;
-const stored = { token: 'tok-1', tlvGywm: 'https://shop.test/about', tlvFwxy: 'https://shop.test/user', tlvYsxy: 'https://shop.test/privacy' };
-const MEMBER = { userimg: '', username: '小红', invitation_code: '8888', level: 1, dayPt: 0, dayPtnNum: 0, zhi_num: 1, last_level: 2, is_auth: 1 };
+const stored = {
+  token: 'tok-1',
+  tlvGywm: 'https://shop.test/about',
+  tlvFwxy: 'https://shop.test/user',
+  tlvYsxy: 'https://shop.test/privacy',
+};
+const MEMBER = {
+  userimg: '',
+  username: '小红',
+  invitation_code: '8888',
+  level: 1,
+  dayPt: 0,
+  dayPtnNum: 0,
+  zhi_num: 1,
+  last_level: 2,
+  is_auth: 1,
+};
 
 const bodies = (path: Parameters<FakeServer['to']>[0]) => server.to(path).map((r) => r.body);
 const shown = (text: string) => screen.queryByText(text) !== null;
