@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function upload(uri = 'file:///cache/ImagePicker/a.jpg', onProgress?: (f: number) => void) {
-  const result = ImageUploader.upload_to_alioss(uri, onProgress);
+  const result = ImageUploader.upload_to_alioss({ uri }, onProgress);
   await jest.runAllTimersAsync();
   return result;
 }

@@ -4,6 +4,12 @@ import { formFile } from './formFile';
 import { objectKey } from './objectKey';
 import { postForm } from './postForm';
 
+/** A picture chosen on this device: its local address and, in a browser, the file itself. */
+export interface LocalPicture {
+  uri: string;
+  file?: Blob;
+}
+
 /** What an upload hands back: the picture's public address, or false. */
 export type UploadResult = { code: 1; uri: string } | { code: 0; uri: false };
 
@@ -14,7 +20,7 @@ const FAILED: UploadResult = { code: 0, uri: false };
  * upload; only their public address then goes to the API.
  */
 export const ImageUploader = {
-  async upload_to_alioss(uri: string, onProgress?: (fraction: number) => void): Promise<UploadResult> {
+  async upload_to_alioss(picture: LocalPicture, onProgress?: (fraction: number) => void): Promise<UploadResult> {
     const permission = await kavo_request('User/getOssConfig', {});
     if (!isOk(permission)) return FAILED;
     try {
@@ -29,7 +35,7 @@ export const ImageUploader = {
       form.append('policy', policy);
       form.append('success_action_status', '200');
       form.append('signature', signature);
-      form.append('file', await formFile(uri, key), key);
+      form.append('file', await formFile(picture, key), key);
       const status = await postForm(domain, form, onProgress);
       return status === 200 ? { code: 1, uri: `${domain}/${key}` } : FAILED;
     } catch (error) {

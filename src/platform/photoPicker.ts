@@ -5,11 +5,10 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 import { choose } from '../lib/choose';
+import type { LocalPicture } from '../net/ImageUploader';
 
 /** A picture the member chose: its local address (the file itself, not its data). */
-export interface PickedPicture {
-  uri: string;
-}
+export type PickedPicture = LocalPicture;
 
 const TAKE = '拍照';
 const PICK = '相册';

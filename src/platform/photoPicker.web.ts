@@ -20,7 +20,7 @@ function openFileInput(camera: boolean): Promise<PickedPicture | undefined> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      done(file ? { uri: URL.createObjectURL(file) } : undefined);
+      done(file ? { uri: URL.createObjectURL(file), file } : undefined);
     });
     input.addEventListener('cancel', () => done(undefined));
     document.body.appendChild(input);

@@ -41,7 +41,7 @@ export function UserInfo({ navigation, route }: MainStackScreenProps<'UserInfo'>
     const { choose_file, uploadPicture } = await pictureTools();
     const picked = await choose_file('选择图片');
     if (!picked) return;
-    const uploaded = await uploadPicture(picked.uri);
+    const uploaded = await uploadPicture(picked);
     if (uploaded.code !== 1) {
       toast('上传失败');
       return;
