@@ -1,23 +1,18 @@
 import { alert } from './overlay';
 
 /**
- * A menu: `choices` one under another above a cancel button; completes with the choice taken,
- * or undefined for the cancel button.
+ * A menu under a title: `choices` and a cancel button, one under another; completes with the
+ * choice taken, or undefined for the cancel button.
  */
 export function choose<T extends string>(
   title: string,
-  choices: readonly T[],
+  choices: readonly [T, T, ...T[]],
   cancelText = '取消',
 ): Promise<T | undefined> {
   return new Promise((resolve) =>
-    alert(
-      title,
-      undefined,
-      [
-        ...choices.map((text) => ({ text, onPress: () => resolve(text) })),
-        { text: cancelText, style: 'cancel' as const, onPress: () => resolve(undefined) },
-      ],
-      true,
-    ),
+    alert(title, undefined, [
+      ...choices.map((text) => ({ text, onPress: () => resolve(text) })),
+      { text: cancelText, style: 'cancel' as const, onPress: () => resolve(undefined) },
+    ]),
   );
 }

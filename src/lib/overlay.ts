@@ -22,12 +22,9 @@ export interface DialogButton {
 export interface Dialog {
   kind: 'dialog';
   id: number;
-  /** An empty title draws none (a plain menu of choices). */
   title: string;
   message?: string;
   buttons: DialogButton[];
-  /** Buttons one under another, however few (a menu of choices). */
-  menu?: boolean;
 }
 export type Overlay = Toast | Loading | Dialog;
 
@@ -90,17 +87,9 @@ export async function whileLoading<T>(text: string, work: (relabel: (text: strin
   }
 }
 
-/**
- * A system alert: a title, an optional message and its buttons ("确定" when none are given);
- * a `menu` has its buttons one under another.
- */
-export function alert(
-  title: string,
-  message?: string,
-  buttons: DialogButton[] = [{ text: '确定' }],
-  menu?: boolean,
-): void {
-  add({ kind: 'dialog', id: nextId++, title, message, buttons, menu });
+/** A system alert: a title, an optional message and its buttons ("确定" when none are given). */
+export function alert(title: string, message?: string, buttons: DialogButton[] = [{ text: '确定' }]): void {
+  add({ kind: 'dialog', id: nextId++, title, message, buttons });
 }
 
 /** A confirmation dialog; completes with true when the member chose the second button. */

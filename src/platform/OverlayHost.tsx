@@ -4,14 +4,14 @@ import { colors, fontSizes, pressedLook, scrims, typeface } from '../theme/theme
 import { overlayStore, type Dialog } from '../lib/overlay';
 
 function DialogBox({ dialog }: { dialog: Dialog }) {
-  const stacked = dialog.menu || dialog.buttons.length > 2;
+  const stacked = dialog.buttons.length > 2;
   return (
     <View style={styles.scrim}>
       <View style={styles.dialog} accessibilityRole="alert">
-        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+        <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-        {/* Two buttons side by side; a menu or a longer list of choices one under another. */}
-        <View style={[styles.buttons, stacked && styles.stacked, !dialog.title && !dialog.message && styles.bare]}>
+        {/* Two buttons side by side; a longer list of choices one under another. */}
+        <View style={[styles.buttons, stacked && styles.stacked]}>
           {dialog.buttons.map((b, i) => (
             <Pressable
               key={i}
@@ -123,7 +123,6 @@ const styles = StyleSheet.create({
   icon: { width: ICON, height: ICON, borderRadius: ICON / 2, marginRight: 8 },
   side: { flex: 1 },
   stacked: { flexDirection: 'column' },
-  bare: { marginTop: 0, borderTopWidth: 0 },
   buttonRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   buttonText: { ...typeface, fontSize: fontSizes.title, color: colors.accent },

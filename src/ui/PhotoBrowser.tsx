@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { choose } from '../lib/choose';
 import type { MainStackScreenProps } from '../navigation/types';
 import { openOutside } from '../platform/openOutside';
 import { ZoomablePicture } from '../platform/ZoomablePicture';
 import { ScreenMetrics } from '../theme/ScreenMetrics';
 import { colors } from '../theme/theme';
+import { BottomSheet } from './BottomSheet';
 import { Picture } from './Picture';
 import { Screen } from './Screen';
 import { Tappable } from './Tappable';
+import { Text } from './Text';
 
 const OPEN_IN_BROWSER = '浏览器打开图片';
 
@@ -25,9 +26,8 @@ export function PhotoBrowser({ navigation, route }: MainStackScreenProps<'PhotoB
   const [zoomed, setZoomed] = useState(false);
   const insets = useSafeAreaInsets();
 
-  const menu = async (url: string) => {
-    if ((await choose('', [OPEN_IN_BROWSER])) === OPEN_IN_BROWSER) openOutside(url);
-  };
+  // The picture a long press asked about, while its menu is up.
+  const [menuFor, setMenuFor] = useState<string | undefined>(undefined);
 
   return (
     <Screen style={styles.screen} statusBar={{ content: 'light' }}>
@@ -52,7 +52,7 @@ export function PhotoBrowser({ navigation, route }: MainStackScreenProps<'PhotoB
                 url={item.url}
                 width={size.width}
                 height={size.height}
-                onLongPress={() => menu(item.url)}
+                onLongPress={() => setMenuFor(item.url)}
                 onZoomed={setZoomed}
                 onLoaded={() => setLoaded((l) => ({ ...l, [index]: true }))}
               />
@@ -78,6 +78,23 @@ export function PhotoBrowser({ navigation, route }: MainStackScreenProps<'PhotoB
           <Picture source={require('../imgs/close.png')} style={styles.closeIcon} />
         </View>
       </Tappable>
+      {menuFor !== undefined ? (
+        <BottomSheet appear="rise" testID="photo-menu" onClose={() => setMenuFor(undefined)}>
+          <Tappable
+            accessibilityRole="button"
+            style={styles.choice}
+            onPress={() => {
+              setMenuFor(undefined);
+              openOutside(menuFor);
+            }}
+          >
+            <Text>{OPEN_IN_BROWSER}</Text>
+          </Tappable>
+          <Tappable accessibilityRole="button" style={styles.choice} onPress={() => setMenuFor(undefined)}>
+            <Text style={styles.cancel}>取消</Text>
+          </Tappable>
+        </BottomSheet>
+      ) : null}
     </Screen>
   );
 }
@@ -99,4 +116,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.divider,
   },
   closeIcon: { width: 14, height: 14 },
+  choice: { height: 50, alignItems: 'center' },
+  cancel: { color: colors.secondary },
 });
