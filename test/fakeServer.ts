@@ -40,10 +40,57 @@ type Queued = Answer<ApiPath> | RawAnswer | HeldAnswer | 'hang';
 
 export const API_ROOT = 'http://127.0.0.1:8080/api/';
 
+/** A multipart form posted to the object store, its parts in the order they were added. */
+export interface RecordedUpload {
+  url: string;
+  parts: [name: string, value: unknown][];
+}
+
+/**
+ * How the object store answers an upload: its HTTP status (0: the transfer broke off), after
+ * `ms` milliseconds, reporting the given fractions sent on the way.
+ */
+export interface UploadAnswer {
+  status: number;
+  ms?: number;
+  progress?: [atMs: number, fraction: number][];
+}
+
 export function fakeServer() {
   const requests: RecordedRequest[] = [];
   const answers = new Map<string, Queued[]>();
   const fallback = new Map<string, Queued>();
+  const uploads: RecordedUpload[] = [];
+  let uploadAnswer: UploadAnswer = { status: 200 };
+
+  // Uploads go through XHR (for their progress), not fetch.
+  class FakeXhr {
+    url = '';
+    status = 0;
+    timeout = 0;
+    upload: { onprogress: ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = {
+      onprogress: null,
+    };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    open(_method: string, url: string) {
+      this.url = url;
+    }
+    send(form: { _parts: [string, unknown][] }) {
+      uploads.push({ url: this.url, parts: [...form._parts] });
+      const { status, ms = 0, progress = [] } = uploadAnswer;
+      for (const [at, fraction] of progress) {
+        setTimeout(() => this.upload.onprogress?.({ lengthComputable: true, loaded: fraction * 1000, total: 1000 }), at);
+      }
+      setTimeout(() => {
+        this.status = status;
+        if (status === 0) this.onerror?.();
+        else this.onload?.();
+      }, ms);
+    }
+  }
 
   const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
     const path = input.startsWith(API_ROOT) ? input.slice(API_ROOT.length) : input;
@@ -70,7 +117,13 @@ export function fakeServer() {
 
   return {
     requests,
+    uploads,
     fetch: fetchMock,
+    /** How the object store answers every later upload. */
+    onUpload(answer: UploadAnswer) {
+      uploadAnswer = answer;
+      return this;
+    },
     /** Every later request to `path` gets this answer. */
     on<P extends ApiPath>(path: P, answer: Answer<P>) {
       fallback.set(path, answer as Queued);
@@ -113,6 +166,7 @@ export function fakeServer() {
     install() {
       process.env.EXPO_PUBLIC_API_ROOT = API_ROOT;
       global.fetch = fetchMock as unknown as typeof fetch;
+      global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
       return this;
     },
   };

@@ -31,3 +31,18 @@ jest.mock('react-native-webview', () => {
 
 // The clipboard is a native module; tests read what was put on it.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// Random bytes from node's own cryptographic source instead of the native module.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (array: Uint8Array) => require('node:crypto').webcrypto.getRandomValues(array),
+}));
+
+// The system photo picker; tests say what the member picks.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+// The phone's FormData, whose file part is the file's address, instead of node's.
+global.FormData = require('react-native/Libraries/Network/FormData').default;

@@ -70,12 +70,18 @@ export function toast(text: string, ms = 1000): Promise<void> {
   );
 }
 
-/** Shows a loading overlay with `text` until `work` has settled, and completes with its result. */
-export async function whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+/**
+ * Shows a loading overlay with `text` until `work` has settled, and completes with its result.
+ * `work` may change the text while it runs (an upload's percentage).
+ */
+export async function whileLoading<T>(text: string, work: (relabel: (text: string) => void) => Promise<T>): Promise<T> {
   const id = nextId++;
   add({ kind: 'loading', id, text });
+  const relabel = (next: string) => {
+    if (overlays.some((o) => o.id === id)) publish(overlays.map((o) => (o.id === id ? { ...o, text: next } : o)));
+  };
   try {
-    return await work();
+    return await work(relabel);
   } finally {
     drop(id);
   }

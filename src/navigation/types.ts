@@ -37,15 +37,15 @@ type Later = Record<string, unknown> | undefined;
 
 export type MainStackParamList = {
   BottomBar: BottomBarParams | undefined;
-  PhotoBrowser: Later;
+  PhotoBrowser: PhotoBrowserParams;
   News: undefined;
-  UserInfo: Later;
-  SetName: Later;
-  Set: Later;
+  UserInfo: { callBack?: () => void } | undefined;
+  SetName: { name?: string; onRefresh?: () => void } | undefined;
+  Set: { callBack?: () => void } | undefined;
   AddressList: AddressListParams | undefined;
   AddressEdit: AddressEditParams | undefined;
-  PayPass: Later;
-  EditPwd: Later;
+  PayPass: undefined;
+  EditPwd: undefined;
   FankList: Later;
   Feedback: Later;
   FankDetail: Later;
@@ -79,6 +79,12 @@ export type MainStackParamList = {
   GroupList: Later;
   GroupOrderDetail: Later;
 };
+
+/** The pictures to show and the one shown first (from 0). */
+export interface PhotoBrowserParams {
+  imgs: { url: string }[];
+  index?: number;
+}
 
 /** Checkout of one goods: a points goods (`is_integral` 1) or a group-buy goods (2). */
 export interface CheckOrderParams {

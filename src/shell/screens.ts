@@ -31,7 +31,8 @@ function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: 
 
 const later = load(() => import('../ui/RoutePlaceholder'), 'default');
 
-const mine = load(() => import('../screens/member/SignInEntry'), 'SignInEntry');
+const member = () => import('../screens/member');
+const mine = load(member, 'MineTab');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const account = () => import('../screens/account');
@@ -58,15 +59,15 @@ export const PublicScreen = load(() => import('../ui/Public'), 'Public');
 
 /** The routes after "BottomBar", in registration order. */
 export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>, Screen> = {
-  PhotoBrowser: later,
+  PhotoBrowser: load(() => import('../ui/PhotoBrowser'), 'PhotoBrowser'),
   News: load(() => import('../screens/storefront/News'), 'News'),
-  UserInfo: later,
-  SetName: later,
-  Set: later,
+  UserInfo: load(member, 'UserInfo'),
+  SetName: load(member, 'SetName'),
+  Set: load(member, 'Set'),
   AddressList: load(addresses, 'AddressList'),
   AddressEdit: load(addresses, 'AddressEdit'),
-  PayPass: later,
-  EditPwd: later,
+  PayPass: load(member, 'PayPass'),
+  EditPwd: load(member, 'EditPwd'),
   FankList: later,
   Feedback: later,
   FankDetail: later,

@@ -5,8 +5,10 @@ import { toast } from '../lib/overlay';
 import { send, type SendOptions } from '../net/send';
 
 export interface SendThenGoBackOptions extends SendOptions {
-  /** The opener's reload, run after a success once the message has closed, before going back. */
-  callBack?: () => void;
+  /** How long the success message stays; 1 second unless given. */
+  shownMs?: number;
+  /** Runs once the success message has closed, before the screen goes back (the opener reloads). */
+  onSaved?: () => void;
 }
 
 /**
@@ -17,15 +19,15 @@ export async function sendThenGoBack<P extends ApiPath>(
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'goBack'>,
   path: P,
   body: RequestOf<P>,
-  { callBack, ...options }: SendThenGoBackOptions,
+  { shownMs = 1000, onSaved, ...options }: SendThenGoBackOptions,
 ): Promise<void> {
   const reply = await send(path, body, options);
   if (!isOk(reply)) {
     toast(reply.msg);
     return;
   }
-  await toast(reply.msg);
-  callBack?.();
+  await toast(reply.msg, shownMs);
+  onSaved?.();
   // The member may have left already while the message showed.
   if (navigation.isFocused()) navigation.goBack();
 }

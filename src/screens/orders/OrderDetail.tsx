@@ -14,7 +14,7 @@ import { InfoCard, InfoRow } from './parts/InfoRow';
 import { OrderButtons } from './parts/OrderButtons';
 import { OrderGoods } from './parts/OrderGoods';
 import { OrderSheets } from './parts/OrderSheets';
-import { copy } from './useOrderActions';
+import { copy } from '../../ui/copy';
 import { useOrderDetail } from './useOrderDetail';
 
 const W = ScreenMetrics.width;

@@ -6,7 +6,6 @@ import { confirm, toast } from '../../lib/overlay';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import type { MainNavigation } from '../../navigation/types';
 import { send } from '../../net/send';
-import { copyText } from '../../platform/clipboard';
 import {
   BALANCE,
   isTradePasswordTyped,
@@ -35,8 +34,6 @@ export interface OrderActionsHost {
   refresh: () => void;
 }
 
-const COPIED_MS = 1200;
-
 const ASKED: Partial<
   Record<OrderAction, { message: string; path: 'Order/cancelOrder' | 'Order/delOrder' | 'Order/confirmOrder' }>
 > = {
@@ -44,11 +41,6 @@ const ASKED: Partial<
   delete: { message: '确定要删除此订单吗？', path: 'Order/delOrder' },
   confirm: { message: '确定已收到商品了吗？', path: 'Order/confirmOrder' },
 };
-
-/** Puts a number or text on the clipboard and says so. */
-export async function copy(text: Num): Promise<void> {
-  if (await copyText(String(text))) await toast('复制成功', COPIED_MS);
-}
 
 /**
  * The order actions every host of orders shares: the payment sheet and the trade-password

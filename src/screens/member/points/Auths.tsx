@@ -28,7 +28,7 @@ export function Auths({ navigation, route }: MainStackScreenProps<'Auths'>) {
       toast(failure);
       return;
     }
-    await sendThenGoBack(navigation, 'Userauth/userAuth', { name, id_card: idNum }, { loading: '', callBack });
+    await sendThenGoBack(navigation, 'Userauth/userAuth', { name, id_card: idNum }, { loading: '', onSaved: callBack });
   });
 
   return (

@@ -49,7 +49,7 @@ export function CardBind({ navigation, route }: MainStackScreenProps<'CardBind'>
       toast(failure);
       return;
     }
-    const options = { loading: '', callBack };
+    const options = { loading: '', onSaved: callBack };
     if (changing && id !== undefined) await sendThenGoBack(navigation, 'Userbank/changeBank', { ...form, id }, options);
     else await sendThenGoBack(navigation, 'Userbank/bindBank', form, options);
   });

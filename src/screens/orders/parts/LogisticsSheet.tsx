@@ -5,7 +5,7 @@ import { colors, scrims, spacing } from '../../../theme/theme';
 import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 import { TextLink } from '../../../ui/TextLink';
-import { copy } from '../useOrderActions';
+import { copy } from '../../../ui/copy';
 
 interface LogisticsSheetProps {
   courier_name: string;
