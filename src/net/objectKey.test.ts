@@ -1,3 +1,4 @@
+import { isObjectKey } from '../../contract/rules';
 import { KEY_ALPHABET, objectKey, randomCharacters } from './objectKey';
 
 const ALPHABET = /^[ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678]+$/;
@@ -16,6 +17,8 @@ describe('objectKey', () => {
       const key = objectKey();
       expect(key).toMatch(/^talvena\/\d{13}[A-Za-z2-8]{8}\.jpeg$/);
       expect(key.slice(21, 29)).toMatch(ALPHABET);
+      // The server takes only keys of this form.
+      expect(isObjectKey(key)).toBe(true);
     }
     expect(objectKey(1700000000123, bytes(0, 1, 2, 3, 4, 5, 6, 47))).toBe('talvena/1700000000123ABCDEFG8.jpeg');
   });

@@ -1,7 +1,7 @@
+import { OBJECT_KEY_ALPHABET as KEY_ALPHABET } from '../../contract/rules';
 import { randomBytes as cryptoBytes } from './randomBytes';
 
-/** The characters of an object key's random part: no I, L, O, U, V, g, l, o, q, u, v, 0, 1 or 9. */
-export const KEY_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
+export { KEY_ALPHABET };
 const RANDOM_LENGTH = 8;
 // The largest multiple of 48 that a byte can hold: bytes from here up are drawn again, so
 // that every character is equally likely (a plain modulo would favour the first 16).
