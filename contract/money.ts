@@ -60,6 +60,14 @@ export function times(price: Num, quantity: number): string {
   return shortestOfMilli(milli * BigInt(quantity));
 }
 
+// a·p / 10⁶ in whole units, an exact half going away from zero.
+function halfUp(product: bigint): number {
+  const negative = product < 0n;
+  const abs = negative ? -product : product;
+  const units = (abs + 500_000n) / 1_000_000n;
+  return Number(negative ? -units : units);
+}
+
 /**
  * `percent` per cent of `amount` in yuan with two decimals, an exact half going up:
  * ("12.5", 1) → "0.13", ("123.45", 1) → "1.23". Amounts or rates of more than three decimals give undefined.
@@ -68,10 +76,14 @@ export function percentOf(amount: Num, percent: Num): string | undefined {
   const a = scaled(amount, 3);
   const p = scaled(percent, 3);
   if (a === undefined || p === undefined) return undefined;
-  // a and p are thousandths; the fee in fen is a·p / 10⁶, rounded half away from zero.
-  const product = a * p;
-  const negative = product < 0n;
-  const abs = negative ? -product : product;
-  const fen = (abs + 500_000n) / 1_000_000n;
-  return yuanText(Number(negative ? -fen : fen));
+  // a and p are thousandths: the fee in fen is a·p / 10⁶.
+  return yuanText(halfUp(a * p));
+}
+
+/** `percent` per cent of a whole number of fen, in whole fen, rounded as `percentOf` does: (1250, 1) → 13. */
+export function percentOfFen(fen: number, percent: Num): number | undefined {
+  const p = scaled(percent, 3);
+  if (!Number.isSafeInteger(fen) || p === undefined) return undefined;
+  // fen·10 thousandths of a yuan, as in `percentOf`.
+  return halfUp(BigInt(fen) * 10n * p);
 }

@@ -7,7 +7,7 @@ export const bankCard = named(
   z.object({
     id: numeric,
     true_name: z.string(),
-    bank_card: numeric,
+    bank_card: z.string().describe('Masked: its first and last four digits, stars between.'),
     bank_name: z.string(),
     zname: z.string().describe('The branch.'),
     phone: z.string(),
