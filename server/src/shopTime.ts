@@ -10,3 +10,10 @@ export function shopTime(ms: number): string {
 export function shopDate(ms: number): string {
   return shopTime(ms).slice(0, 10);
 }
+
+export const DAY = 24 * 60 * 60 * 1000;
+
+/** When the shop's day that holds `ms` began (midnight in China). */
+export function shopDayStart(ms: number): number {
+  return Math.floor((ms + SHOP_OFFSET) / DAY) * DAY - SHOP_OFFSET;
+}

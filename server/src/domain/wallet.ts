@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Tx } from '../db/tables';
+import type { LedgerSource, Tx } from '../db/tables';
 import { Refusal } from './refusal';
 
 export type Holding = 'balance' | 'points';
@@ -23,6 +23,7 @@ export interface Movement {
   amount: number;
   reason: string;
   orderId: number | null;
+  source: LedgerSource;
   now: number;
 }
 
@@ -55,6 +56,7 @@ export async function move(tx: Tx, m: Movement): Promise<void> {
       after: Number((row as Record<string, unknown>)[column]),
       reason: m.reason,
       order_id: m.orderId,
+      source: m.source,
       created_at: m.now,
     })
     .execute();

@@ -4,9 +4,10 @@ import { weChatUserOrder } from './003-wechat-user-order';
 import { storefront } from './004-storefront';
 import { limitEvents } from './005-limit-events';
 import { orders } from './006-orders';
+import { wallet } from './008-wallet';
 import type { Migration } from './types';
 
 export type { Migration, SeedOptions } from './types';
 
 /** In version order; a released migration is never edited, a change is a new one. */
-export const migrations: Migration[] = [accounts, catalogue, weChatUserOrder, storefront, limitEvents, orders];
+export const migrations: Migration[] = [accounts, catalogue, weChatUserOrder, storefront, limitEvents, orders, wallet];
