@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { approveRealName, REAL_NAME, refuseRealName } from '../src/domain/realName';
 import { testShop, type TestShop } from './helpers';
 import { buyer } from './orderFixture';
+import { CARD } from './walletFixture';
 
 // The test clock stands at 16:00 on 15 January 2026 in China.
 const VALID = '11010519491231002X';
@@ -92,5 +93,64 @@ describe('real-name verification', () => {
     );
     const outcomes = replies.map((r) => `${r.code} ${r.msg}`).sort();
     assert.deepEqual(outcomes, ['200 提交成功，请等待审核', ...Array(9).fill('400 该身份证号已提交过实名认证')]);
+  });
+});
+
+describe('the review helpers under /dev/', () => {
+  it('list with numbers masked, review one whole, and decide, for the shop’s own pages in demo mode only', async () => {
+    const shop = await testShop({ SHOP_DEMO: '1' });
+    const member = await buyer(shop.store, '13700000601', { balance_fen: 10_000, points: 0 }, shop.now());
+    await shop.call('Userauth/userAuth', { name: '张三', id_card: VALID }, member.token);
+    await shop.call('Userbank/bindBank', CARD, member.token);
+    await shop.call('Withdrawal/withdrawal', { money: '20', way: 2, true_name: '', account: '' }, member.token);
+    const dev = async (method: 'GET' | 'POST', url: string, payload?: object, origin = 'http://localhost:80') => {
+      const response = await shop.app.inject({ method, url, headers: { origin }, ...(payload ? { payload } : {}) });
+      return { status: response.statusCode, body: response.json() };
+    };
+
+    const [request] = (await dev('GET', '/dev/real-names')).body;
+    assert.deepEqual(request, {
+      id: request.id,
+      time: '2026-01-15 16:00',
+      mobile: '13700000601',
+      name: '张三',
+      id_number: '1101**********002X',
+      state: '待审核',
+      reason: '',
+    });
+    assert.equal((await dev('GET', `/dev/real-names/${request.id}`)).body.id_number, VALID);
+    const [withdrawal] = (await dev('GET', '/dev/withdrawals')).body;
+    assert.deepEqual([withdrawal.account, withdrawal.pay], ['6222***********3445', '19.80']);
+    assert.equal((await dev('GET', `/dev/withdrawals/${withdrawal.id}`)).body.account, CARD.bank_card);
+
+    const refused = await dev(
+      'POST',
+      '/dev/withdrawals/refuse',
+      { id: withdrawal.id, reason: '卡号有误' },
+      'http://evil.example',
+    );
+    assert.equal(refused.status, 403, "another origin's page");
+    assert.deepEqual(await dev('POST', '/dev/withdrawals/refuse', { id: withdrawal.id, reason: '卡号有误' }), {
+      status: 200,
+      body: { id: withdrawal.id, state: 2 },
+    });
+    assert.deepEqual(await dev('POST', '/dev/withdrawals/settle', { id: withdrawal.id }), {
+      status: 400,
+      body: { msg: `提现 ${withdrawal.id} 已拒绝，不能再处理` },
+    });
+    assert.equal((await dev('POST', '/dev/real-names/approve', { id: String(request.id) })).status, 200);
+    assert.deepEqual(
+      (await dev('GET', '/dev/real-names?state=1')).body.map((r: { id: number }) => r.id),
+      [request.id],
+    );
+    assert.deepEqual((await dev('GET', '/dev/withdrawals')).body, [], 'nothing held any more');
+
+    const outside = await testShop();
+    const closed = await outside.app.inject({
+      method: 'GET',
+      url: '/dev/withdrawals',
+      headers: { origin: 'http://localhost:80' },
+    });
+    assert.equal(closed.statusCode, 404);
   });
 });

@@ -1,11 +1,14 @@
 import type { Selectable } from 'kysely';
+import { maskNumber } from '../../../contract/mask';
 import { lockKey } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
-import { shopDate } from '../shopTime';
+import { shopDate, shopTime } from '../shopTime';
 import { Refusal } from './refusal';
 import { refusalReason } from './rules';
 
 export type RealNameRequest = Selectable<Tables['real_name_requests']>;
+/** With the member's mobile number, for the operator. */
+export type ListedRealName = RealNameRequest & { mobile: string };
 
 /** A request waits for the operator, who approves or refuses it. */
 export const REAL_NAME = { waiting: 0, approved: 1, refused: 2 } as const;
@@ -60,8 +63,16 @@ export async function submitRealName(tx: Tx, memberId: number, name: string, typ
     .execute();
 }
 
-export async function realNameRequest(tx: Tx, id: number): Promise<RealNameRequest> {
-  const row = await tx.selectFrom('real_name_requests').selectAll().where('id', '=', id).executeTakeFirst();
+function listed(tx: Tx) {
+  return tx
+    .selectFrom('real_name_requests')
+    .innerJoin('members', 'members.id', 'real_name_requests.member_id')
+    .selectAll('real_name_requests')
+    .select('members.mobile');
+}
+
+export async function realNameRequest(tx: Tx, id: number): Promise<ListedRealName> {
+  const row = await listed(tx).where('real_name_requests.id', '=', id).executeTakeFirst();
   if (!row) throw new Refusal(`没有编号为 ${id} 的实名认证申请`);
   return row;
 }
@@ -89,12 +100,23 @@ export function refuseRealName(tx: Tx, id: number, why: string, now: number): Pr
 }
 
 /** The operator's list of one state, oldest first. */
-export function realNameRequestsInState(tx: Tx, state: number, limit: number): Promise<RealNameRequest[]> {
-  return tx
-    .selectFrom('real_name_requests')
-    .selectAll()
-    .where('state', '=', state)
-    .orderBy('id')
+export function realNameRequestsInState(tx: Tx, state: number, limit: number): Promise<ListedRealName[]> {
+  return listed(tx)
+    .where('real_name_requests.state', '=', state)
+    .orderBy('real_name_requests.id')
     .limit(limit)
     .execute();
+}
+
+/** A request as the operator sees it: the identity number masked, unless one is being reviewed (`whole`). */
+export function realNameRecord(r: ListedRealName, whole: boolean) {
+  return {
+    id: r.id,
+    time: shopTime(Number(r.created_at)),
+    mobile: r.mobile,
+    name: r.name,
+    id_number: whole ? r.id_number : maskNumber(r.id_number),
+    state: REAL_NAME_STATE_TEXT[r.state],
+    reason: r.reason,
+  };
 }

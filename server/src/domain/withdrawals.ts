@@ -1,12 +1,16 @@
 import type { Selectable } from 'kysely';
-import { percentOfFen } from '../../../contract/money';
+import { maskNumber } from '../../../contract/mask';
+import { percentOfFen, yuanText } from '../../../contract/money';
 import type { Tables, Tx } from '../db/tables';
+import { shopTime } from '../shopTime';
 import { cardOf } from './bankCards';
 import { Refusal } from './refusal';
 import { filled, positiveFen, refusalReason } from './rules';
 import { move } from './wallet';
 
 export type Withdrawal = Selectable<Tables['withdrawals']>;
+/** With the member's mobile number, for the operator. */
+export type ListedWithdrawal = Withdrawal & { mobile: string };
 
 /** A withdrawal is held from the balance when asked for; the operator then settles (pays) or refuses it. */
 export const WITHDRAWAL = { held: 0, settled: 1, refused: 2 } as const;
@@ -69,8 +73,16 @@ export async function requestWithdrawal(tx: Tx, memberId: number, input: Withdra
   return withdrawal.id;
 }
 
-export async function withdrawalById(tx: Tx, id: number): Promise<Withdrawal> {
-  const row = await tx.selectFrom('withdrawals').selectAll().where('id', '=', id).executeTakeFirst();
+function listed(tx: Tx) {
+  return tx
+    .selectFrom('withdrawals')
+    .innerJoin('members', 'members.id', 'withdrawals.member_id')
+    .selectAll('withdrawals')
+    .select('members.mobile');
+}
+
+export async function withdrawalById(tx: Tx, id: number): Promise<ListedWithdrawal> {
+  const row = await listed(tx).where('withdrawals.id', '=', id).executeTakeFirst();
   if (!row) throw new Refusal(`没有编号为 ${id} 的提现`);
   return row;
 }
@@ -111,6 +123,26 @@ export async function refuseWithdrawal(tx: Tx, id: number, why: string, now: num
 }
 
 /** The operator's list of one state, oldest first (the order they are to be paid in). */
-export function withdrawalsInState(tx: Tx, state: number, limit: number): Promise<Withdrawal[]> {
-  return tx.selectFrom('withdrawals').selectAll().where('state', '=', state).orderBy('id').limit(limit).execute();
+export function withdrawalsInState(tx: Tx, state: number, limit: number): Promise<ListedWithdrawal[]> {
+  return listed(tx).where('withdrawals.state', '=', state).orderBy('withdrawals.id').limit(limit).execute();
+}
+
+/** A withdrawal as the operator sees it; a card number is masked unless it is to be paid (`whole`). */
+export function withdrawalRecord(w: ListedWithdrawal, whole: boolean) {
+  const amount = Number(w.amount_fen);
+  const fee = Number(w.fee_fen);
+  return {
+    id: w.id,
+    time: shopTime(Number(w.created_at)),
+    mobile: w.mobile,
+    way: w.way === ALIPAY ? '支付宝' : '银行卡',
+    amount: yuanText(amount),
+    fee: yuanText(fee),
+    pay: yuanText(amount - fee),
+    true_name: w.true_name,
+    account: w.way === BANK_CARD && !whole ? maskNumber(w.account) : w.account,
+    bank: [w.bank_name, w.zname].filter(Boolean).join(' '),
+    state: WITHDRAWAL_STATE_TEXT[w.state],
+    reason: w.reason,
+  };
 }
