@@ -22,6 +22,7 @@ describe('the bank card', () => {
     assert.deepEqual(detail.data, { ...CARD, id: list.id, bank_card: MASKED });
     assert.equal((await shop.call('Withdrawal/info', {}, member.token)).data.bank?.bank_card, MASKED);
     assert.ok(!shop.logs.some((line) => line.includes(CARD.bank_card)), 'no log line holds the number');
+    assert.ok(shop.logs.some((line) => line.includes('api Userbank/bindBank') && line.includes('"bank_card":"***"')));
 
     const deleted = await shop.call('Userbank/delBank', { id: list.id! }, member.token);
     assert.deepEqual([deleted.code, deleted.msg], [200, '删除成功']);

@@ -50,6 +50,7 @@ describe('real-name verification', () => {
     }
     const numbers = [VALID, '110101202601150016', '310115200002294567', '320102198510123457'];
     assert.ok(!shop.logs.some((line) => numbers.some((n) => line.includes(n))), 'no log line holds a number');
+    assert.ok(shop.logs.some((line) => line.includes('api Userauth/userAuth') && line.includes('"id_card":"***"')));
   });
 
   it('keeps one waiting or approved request per member and per number; a refused one may be sent again', async () => {

@@ -55,7 +55,15 @@ export async function requestWithdrawal(tx: Tx, memberId: number, input: Withdra
   const fee = percentOfFen(amount, await withdrawalPercent(tx))!;
   const withdrawal = await tx
     .insertInto('withdrawals')
-    .values({ member_id: memberId, way: input.way, amount_fen: amount, fee_fen: fee, ...to, state: 0, created_at: now })
+    .values({
+      member_id: memberId,
+      way: input.way,
+      amount_fen: amount,
+      fee_fen: fee,
+      ...to,
+      state: WITHDRAWAL.held,
+      created_at: now,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   const reason = input.way === ALIPAY ? '提现到支付宝' : '提现到银行卡';
