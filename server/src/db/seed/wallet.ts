@@ -33,7 +33,7 @@ const HISTORY: Entry[] = [
   withdrawal(17, 8_000),
   recharge(15, 5_000),
   commission(13, 1_630),
-  withdrawal(12, 3_000, '银行卡号有误'),
+  withdrawal(12, 3_000, '支付宝账号不存在'),
   reward(11),
   withdrawal(10, 6_100),
   commission(8, 990),
