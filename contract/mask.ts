@@ -3,12 +3,14 @@ export const SECRET_FIELDS = ['token', 'password', 'verifyPassword', 'trader_pas
 // One-time secrets (SMS and WeChat authorisation codes, the WeChat bind ticket): a copy read from a log could
 // still be redeemed, so they are masked like the others.
 export const ONE_TIME_SECRET_FIELDS = ['code', 'bind_ticket'] as const;
+// Personal numbers (a bank card, an identity card) are not secrets, yet a log must not collect them.
+export const PERSONAL_FIELDS = ['bank_card', 'id_card'] as const;
 export const MASK = '***';
 // Deeper values are replaced whole: masking a hostile body cannot run out of stack.
 const MASK_DEPTH = 32;
 const TOO_DEEP = '[…]';
 
-const secrets = new Set<string>([...SECRET_FIELDS, ...ONE_TIME_SECRET_FIELDS]);
+const secrets = new Set<string>([...SECRET_FIELDS, ...ONE_TIME_SECRET_FIELDS, ...PERSONAL_FIELDS]);
 
 function masked(value: unknown, depth: number): unknown {
   if (!value || typeof value !== 'object') return value;
@@ -26,4 +28,10 @@ export function mask(value: unknown): unknown {
 /** A reply envelope for a log line: its own `code` is the reply code, not a secret. */
 export function maskEnvelope(envelope: { code: unknown }): unknown {
   return { ...(mask(envelope) as object), code: envelope.code };
+}
+
+/** A card or identity number as replies and lists show it: its first and last four characters, stars between. */
+export function maskNumber(number: string): string {
+  if (number.length <= 8) return '*'.repeat(number.length);
+  return `${number.slice(0, 4)}${'*'.repeat(number.length - 8)}${number.slice(-4)}`;
 }

@@ -1,4 +1,4 @@
-import { fenOf, percentOf, shortest, times, yuanText } from './money';
+import { fenOf, percentOf, percentOfFen, shortest, times, yuanText } from './money';
 
 describe('money', () => {
   it.each([
@@ -92,5 +92,21 @@ describe('money', () => {
     ['9'.repeat(20), 1, undefined],
   ])('%p yuan at %p%% costs %p', (amount, percent, fee) => {
     expect(percentOf(amount, percent)).toBe(fee);
+  });
+
+  it.each([
+    [1250, 1, 13],
+    [12345, 1, 123],
+    [10000, '0.6', 60],
+    [50, 1, 1],
+    [49, 1, 0],
+    [50_000, 100, 50_000],
+    // Beyond what doubles hold: 1 % of 2⁵³ − 1 fen is 90071992547409.91, rounded down.
+    [Number.MAX_SAFE_INTEGER, 1, 90_071_992_547_410],
+    [1.5, 1, undefined],
+    [1000, '0.0001', undefined],
+  ])('%p fen at %p%% costs %p fen, as the yuan amount does', (fen, percent, fee) => {
+    expect(percentOfFen(fen, percent)).toBe(fee);
+    if (fee !== undefined) expect(fenOf(percentOf(yuanText(fen), percent)!)).toBe(fee);
   });
 });

@@ -86,3 +86,10 @@ export function percentOf(amount: Num, percent: Num): string | undefined {
   if (fen > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
   return yuanText(Number(negative ? -fen : fen));
 }
+
+/** `percent` per cent of a whole number of fen, in whole fen, rounded as `percentOf` does: (1250, 1) → 13. */
+export function percentOfFen(fen: number, percent: Num): number | undefined {
+  if (!Number.isSafeInteger(fen)) return undefined;
+  const fee = percentOf(yuanText(fen), percent);
+  return fee === undefined ? undefined : fenOf(fee);
+}

@@ -7,7 +7,7 @@ export const bankCard = named(
   z.object({
     id: numeric,
     true_name: z.string(),
-    bank_card: z.string().describe('Text: up to 19 digits, more than a JSON number holds exactly.'),
+    bank_card: z.string().describe('Masked: its first and last four digits, stars between; text, as 19 digits are more than a JSON number holds.'),
     bank_name: z.string(),
     zname: z.string().describe('The branch.'),
     phone: z.string(),

@@ -6,9 +6,9 @@
 // route, then the shop; one process, then four) and its median ratio is reported.
 // Then "goods/goodsList" with a keyword and a sort on a catalogue of 100 and of 100,000 goods, on each database:
 // the ratio shows whether page 1 stays as cheap as the catalogue grows. Likewise "Order/orderList" page 0 for a
-// member with 100 and with 100,000 orders, and "User/getIntegralList" page 0 for a member with 100 and with 100,000
-// points ledger rows. Then "Order/goPay" from the balance over BENCH_CONNECTIONS
-// connections, every order paid once, and every balance checked to have been charged once per paid order.
+// member with 100 and with 100,000 orders, "Userlog/money_log" page 1 for one with 100 and with 100,000
+// balance log rows, and "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows. Then "Order/goPay" from the balance over BENCH_CONNECTIONS connections, every order paid
+// once, and every balance checked to have been charged once per paid order.
 // BENCH_SECONDS (5) per measurement, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
 // The stall figure: "About/links" from BENCH_PROBES (8) connections, alone and while BENCH_CONNECTIONS connections
 // send wrong passwords for the demo member, on SQLite with one process. The sign-in limits are raised through
@@ -22,6 +22,7 @@ import path from 'node:path';
 import pg from 'pg';
 import { catalogueOf, KEYWORD } from './catalogue';
 import { memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
+import { memberWithBalanceLog } from './wallet';
 import type { DriveOrder, DriveReport } from './drive';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
@@ -192,26 +193,69 @@ function table(head: string[], rows: string[][]): void {
 const SMALL = 100;
 const LARGE = 100_000;
 
-/** "goods/goodsList" of one category with a keyword and a sort, page 1, on a catalogue of 100 and of 100,000 goods. */
-async function catalogueGrowth(env: (name: string) => Promise<Record<string, string>>): Promise<Pair> {
+interface Growth {
+  /** What the shops grow in ("goods"), and the request measured on each. */
+  rows: string;
+  request: string;
+  /** A shop with `count` rows at `where`, and the target to measure on it. */
+  target: (where: Record<string, string>, count: number) => Promise<Target>;
+}
+
+const GROWTHS: Growth[] = [
+  {
+    rows: 'goods',
+    request: `"goods/goodsList", one category, keyword "${KEYWORD}", sorted by sales, page 1`,
+    async target(where, count) {
+      const { categoryId } = await catalogueOf(where, count);
+      const body = JSON.stringify({
+        page: 0,
+        size: 20,
+        category_id: categoryId,
+        sales_volume: 2,
+        discount_price: '',
+        min_money: '',
+        max_money: '',
+        goods_name: KEYWORD,
+      });
+      return { name: `goods/goodsList, ${count} goods`, path: '/api/goods/goodsList', body };
+    },
+  },
+  {
+    rows: 'orders',
+    request: '"Order/orderList", tab 全部, page 0 of 20 rows',
+    async target(where, count) {
+      const token = await memberWithOrders(where, count);
+      const body = '{"page":0,"size":20,"type":0}';
+      return { name: `Order/orderList, ${count} orders`, path: '/api/Order/orderList', body, headers: { token } };
+    },
+  },
+  {
+    rows: 'log rows',
+    request: '"Userlog/money_log", 全部明细, page 1 of 20 rows, with the total and yesterday\'s earnings',
+    async target(where, count) {
+      const token = await memberWithBalanceLog(where, count);
+      const body = '{"page":1,"size":20,"type":1}';
+      return { name: `Userlog/money_log, ${count} rows`, path: '/api/Userlog/money_log', body, headers: { token } };
+    },
+  },
+  {
+    rows: 'ledger rows',
+    request: '"User/getIntegralList", tab 全部明细, page 0 of 20 rows',
+    async target(where, count) {
+      const token = await memberWithPoints(where, count);
+      const body = '{"page":0,"limit":20,"type":0}';
+      return { name: `User/getIntegralList, ${count} rows`, path: '/api/User/getIntegralList', body, headers: { token } };
+    },
+  },
+];
+
+/** One growth's target on a shop of 100 rows and on one of 100,000, in alternating rounds. */
+async function measureGrowth(growth: Growth, env: (name: string) => Promise<Record<string, string>>): Promise<Pair> {
   const shops = [];
   for (const count of [SMALL, LARGE]) {
-    const where = await env(`goods-${count}`);
-    const { categoryId } = await catalogueOf(where, count);
-    const body = JSON.stringify({
-      page: 0,
-      size: 20,
-      category_id: categoryId,
-      sales_volume: 2,
-      discount_price: '',
-      min_money: '',
-      max_money: '',
-      goods_name: KEYWORD,
-    });
-    shops.push({
-      shop: await startShop(where, 1),
-      target: { name: `goods/goodsList, ${count} goods`, path: '/api/goods/goodsList', body },
-    });
+    const where = await env(`${growth.rows.replace(/\W/g, '-')}-${count}`);
+    const target = await growth.target(where, count);
+    shops.push({ shop: await startShop(where, 1), target });
   }
   const [small, large] = shops;
   try {
@@ -221,45 +265,11 @@ async function catalogueGrowth(env: (name: string) => Promise<Record<string, str
   }
 }
 
-/** One member path, page 0, for a member with 100 and with 100,000 rows of what it lists. */
-async function memberListGrowth(
-  env: (name: string) => Promise<Record<string, string>>,
-  what: string,
-  memberWith: (where: Record<string, string>, count: number) => Promise<string>,
-  target: { path: string; body: string },
-): Promise<Pair> {
-  const shops = [];
-  for (const count of [SMALL, LARGE]) {
-    const where = await env(`${what.replace(/ /g, '-')}-${count}`);
-    const token = await memberWith(where, count);
-    shops.push({
-      shop: await startShop(where, 1),
-      target: {
-        name: `${target.path}, ${count} ${what}`,
-        path: `/api/${target.path}`,
-        body: target.body,
-        headers: { token },
-      },
-    });
-  }
-  const [small, large] = shops;
-  try {
-    return await comparePair(small.shop.origins, small.target, large.shop.origins, large.target);
-  } finally {
-    shops.forEach((s) => s.shop.stop());
-  }
+async function measureGrowths(env: (name: string) => Promise<Record<string, string>>): Promise<Pair[]> {
+  const pairs: Pair[] = [];
+  for (const growth of GROWTHS) pairs.push(await measureGrowth(growth, env));
+  return pairs;
 }
-
-/** "Order/orderList" page 0 of tab 全部 for a member with 100 and with 100,000 orders. */
-const orderListGrowth = (env: (name: string) => Promise<Record<string, string>>) =>
-  memberListGrowth(env, 'orders', memberWithOrders, { path: 'Order/orderList', body: '{"page":0,"size":20,"type":0}' });
-
-/** "User/getIntegralList" page 0 of tab 全部明细 for a member with 100 and with 100,000 ledger rows. */
-const pointsLedgerGrowth = (env: (name: string) => Promise<Record<string, string>>) =>
-  memberListGrowth(env, 'ledger rows', memberWithPoints, {
-    path: 'User/getIntegralList',
-    body: '{"page":0,"limit":20,"type":0}',
-  });
 
 const PAYING_MEMBERS = 64;
 const ORDERS_EACH = 40;
@@ -292,22 +302,18 @@ function printPay(title: string, run: PayRun): void {
   );
 }
 
-const GROWTH_TITLES: Record<string, string> = {
-  goods: `"goods/goodsList", one category, keyword "${KEYWORD}", sorted by sales, page 1`,
-  orders: '"Order/orderList", tab 全部, page 0 of 20 rows',
-  'ledger rows': '"User/getIntegralList", tab 全部明细, page 0 of 20 rows',
-};
-
-function printGrowth(title: string, pair: Pair, what = 'goods'): void {
+function printGrowths(title: string, pairs: Pair[]): void {
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  console.log(`\n${title}: ${GROWTH_TITLES[what]}`);
-  table(
-    [what, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
-    [
-      [String(SMALL), ...cells(pair.base), '1.00'],
-      [String(LARGE), ...cells(pair.other), pair.ratio.toFixed(2)],
-    ],
-  );
+  GROWTHS.forEach((growth, i) => {
+    console.log(`\n${title}: ${growth.request}`);
+    table(
+      [growth.rows, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
+      [
+        [String(SMALL), ...cells(pairs[i].base), '1.00'],
+        [String(LARGE), ...cells(pairs[i].other), pairs[i].ratio.toFixed(2)],
+      ],
+    );
+  });
 }
 
 async function main(): Promise<void> {
@@ -321,9 +327,7 @@ async function main(): Promise<void> {
   for (const target of TARGETS) sqlite.push(await comparePair([bare.origin], BARE, sqliteShop.origins, target));
   sqliteShop.stop();
   bare.child.disconnect();
-  const sqliteGrowth = await catalogueGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
-  const sqliteOrders = await orderListGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
-  const sqlitePoints = await pointsLedgerGrowth(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
+  const sqliteGrowths = await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
   const sqlitePay = await payBench({ SHOP_DB: path.join(folder, 'pay.db') }, 1);
   const lenient = { SHOP_SIGN_IN_FAILURES: '1000000000', SHOP_SIGN_IN_ADDRESS_FAILURES: '1000000000' };
   const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...lenient }, 1);
@@ -341,9 +345,7 @@ async function main(): Promise<void> {
       [t.name, ...cells(sqlite[i].other), percent(sqlite[i].ratio)],
     ]),
   );
-  printGrowth('SQLite, one process', sqliteGrowth);
-  printGrowth('SQLite, one process', sqliteOrders, 'orders');
-  printGrowth('SQLite, one process', sqlitePoints, 'ledger rows');
+  printGrowths('SQLite, one process', sqliteGrowths);
   printPay('SQLite, one process', sqlitePay);
 
   console.log(
@@ -364,9 +366,7 @@ async function main(): Promise<void> {
   const server = postgresServer();
   if (!server) return;
   const postgres: Pair[] = [];
-  let postgresGrowth: Pair;
-  let postgresOrders: Pair;
-  let postgresPoints: Pair;
+  let postgresGrowths: Pair[];
   let postgresPay: PayRun;
   try {
     const url = await freshPostgresDatabase(server.url);
@@ -376,9 +376,7 @@ async function main(): Promise<void> {
     one.stop();
     four.stop();
     const freshDb = async () => ({ SHOP_DATABASE_URL: await freshPostgresDatabase(server.url) });
-    postgresGrowth = await catalogueGrowth(freshDb);
-    postgresOrders = await orderListGrowth(freshDb);
-    postgresPoints = await pointsLedgerGrowth(freshDb);
+    postgresGrowths = await measureGrowths(freshDb);
     postgresPay = await payBench(await freshDb(), 4);
   } finally {
     server.stop();
@@ -391,9 +389,7 @@ async function main(): Promise<void> {
       ['', '4', ...cells(postgres[i].other), postgres[i].ratio.toFixed(1)],
     ]),
   );
-  printGrowth('PostgreSQL, one process', postgresGrowth);
-  printGrowth('PostgreSQL, one process', postgresOrders, 'orders');
-  printGrowth('PostgreSQL, one process', postgresPoints, 'ledger rows');
+  printGrowths('PostgreSQL, one process', postgresGrowths);
   printPay('PostgreSQL, four processes', postgresPay);
   console.log('\nSide by side (req/s)');
   table(

@@ -14,7 +14,7 @@ const BATCH = 1000;
 const TRADE_PASSWORD = '135790';
 const PRICE = { integral: 10, discount_fen: 100 };
 
-async function withShop<T>(env: Record<string, string>, work: (tx: Tx) => Promise<T>): Promise<T> {
+export async function withShop<T>(env: Record<string, string>, work: (tx: Tx) => Promise<T>): Promise<T> {
   const { store } = await openShopDatabase(
     readSettings({ ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
   );
@@ -28,7 +28,8 @@ async function withShop<T>(env: Record<string, string>, work: (tx: Tx) => Promis
 // One pair of hashes for every bench member: hashing is not what these benches measure.
 const hashes = Promise.all([hashSecret('bench-pass-1'), hashSecret(TRADE_PASSWORD)]);
 
-async function member(tx: Tx, mobile: string, balanceFen: number) {
+/** A bench member with `balanceFen` in the balance and as points, with their opening rows, signed in. */
+export async function member(tx: Tx, mobile: string, balanceFen: number) {
   const [passwordHash, tradePasswordHash] = await hashes;
   const m = await createMember(tx, { mobile, passwordHash, tradePasswordHash, inviterId: null }, 0);
   await tx.insertInto('wallets').values({ member_id: m.id, balance_fen: balanceFen, points: balanceFen }).execute();

@@ -11,9 +11,9 @@ export function shopDate(ms: number): string {
   return shopTime(ms).slice(0, 10);
 }
 
-const DAY = 24 * 60 * 60 * 1000;
+export const DAY = 24 * 60 * 60 * 1000;
 
-/** The moment the shop's day that holds `ms` began (midnight in China). */
+/** When the shop's day that holds `ms` began (midnight in China). */
 export function shopDayStart(ms: number): number {
   return Math.floor((ms + SHOP_OFFSET) / DAY) * DAY - SHOP_OFFSET;
 }

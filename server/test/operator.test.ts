@@ -5,8 +5,12 @@ import { describe, it } from 'node:test';
 import { openShopDatabase } from '../src/db/open';
 import { DEMO_ORDER_NUM } from '../src/db/seed/orders';
 import { STATE } from '../src/domain/orders';
+import { submitRealName } from '../src/domain/realName';
+import { requestWithdrawal, WITHDRAWAL } from '../src/domain/withdrawals';
 import { readSettings } from '../src/settings';
 import { closeAtEnd, freshDatabase } from './database';
+import { buyer, walletOf } from './orderFixture';
+import { CARD } from './walletFixture';
 
 const SERVER_DIR = path.join(__dirname, '..');
 
@@ -57,5 +61,77 @@ describe('the operator command', () => {
     const help = await operator(database, '--help');
     assert.equal(help.code, 0);
     assert.match(help.out, /ship <order number> <courier name> <tracking number>/);
+  });
+
+  it('lists withdrawals and real-name requests with numbers masked, shows one whole, and decides each once', async () => {
+    const database = await freshDatabase();
+    const settings = readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' });
+    const { store } = await openShopDatabase(settings);
+    closeAtEnd(() => store.close());
+    const now = Date.now();
+    const member = await buyer(store, '13700000501', { balance_fen: 10_000, points: 0 }, now);
+    const [toCard, toAlipay] = await store.transaction(async (tx) => {
+      await tx
+        .insertInto('bank_cards')
+        .values({ member_id: member.id, ...CARD, created_at: now })
+        .execute();
+      await submitRealName(tx, member.id, '张三', '11010519491231002X', now);
+      return [
+        await requestWithdrawal(tx, member.id, { money: '50', way: 2, trueName: '', account: '' }, now),
+        await requestWithdrawal(tx, member.id, { money: '12.5', way: 1, trueName: '张三', account: 'z@b.cn' }, now),
+      ];
+    });
+    const { id: requestId } = await store.db.selectFrom('real_name_requests').select('id').executeTakeFirstOrThrow();
+
+    const listed = await operator(database, 'withdrawals', 'list');
+    assert.equal(listed.code, 0, listed.err);
+    const lines = listed.out.trim().split('\n');
+    assert.match(
+      lines[0],
+      new RegExp(`^${toCard}\t.*\t13700000501\t银行卡\t50\\.00\t0\\.50\t49\\.50\t张三\t6222\\*{11}3445\t`),
+    );
+    assert.match(lines[1], new RegExp(`^${toAlipay}\t.*\t支付宝\t12\\.50\t0\\.13\t12\\.37\t张三\tz@b\\.cn\t`));
+    const shown = await operator(database, 'withdrawals', 'show', String(toCard));
+    assert.match(shown.out, /^account: 6222020200112233445$/m);
+    const names = await operator(database, 'real-names', 'list');
+    assert.match(names.out, new RegExp(`^${requestId}\t.*\t张三\t1101\\*{10}002X\t待审核\t$`, 'm'));
+    assert.ok(!names.out.includes('11010519491231002X'));
+    assert.match(
+      (await operator(database, 'real-names', 'review', String(requestId))).out,
+      /^id_number: 11010519491231002X$/m,
+    );
+
+    const runs: [string[], number, RegExp][] = [
+      [['withdrawals', 'settle', String(toCard)], 0, new RegExp(`settled withdrawal ${toCard}`)],
+      [['withdrawals', 'settle', String(toCard)], 1, new RegExp(`提现 ${toCard} 已结算，不能再处理`)],
+      [
+        ['withdrawals', 'refuse', String(toAlipay), '账号', '有误'],
+        0,
+        new RegExp(`refused withdrawal ${toAlipay}: 账号 有误`),
+      ],
+      [['withdrawals', 'refuse', String(toCard), '晚了'], 1, /已结算，不能再处理/],
+      [['withdrawals', 'refuse', String(toAlipay)], 2, /withdrawals refuse needs a reason/],
+      [['withdrawals', 'settle', 'x1'], 2, /withdrawals settle must be a whole number: x1/],
+      [['withdrawals', 'pay', '1'], 2, /unknown withdrawals command: pay/],
+      [['real-names', 'approve', String(requestId)], 0, new RegExp(`approved real-name request ${requestId}`)],
+      [['real-names', 'refuse', String(requestId), '不符'], 1, /已通过，不能再处理/],
+      [['real-names', 'review', '999999'], 1, /没有编号为 999999 的实名认证申请/],
+    ];
+    for (const [args, code, message] of runs) {
+      const run = await operator(database, ...args);
+      assert.equal(run.code, code, `${args.join(' ')}: ${run.err}`);
+      assert.match(code === 0 ? run.out : run.err, message, args.join(' '));
+    }
+    const states = await store.db
+      .selectFrom('withdrawals')
+      .select(['id', 'state'])
+      .where('member_id', '=', member.id)
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(states, [
+      { id: toCard, state: WITHDRAWAL.settled },
+      { id: toAlipay, state: WITHDRAWAL.refused },
+    ]);
+    assert.deepEqual(await walletOf(store.db, member.id), { balance_fen: 5_000, points: 0 });
   });
 });

@@ -1,5 +1,7 @@
+import { maskNumber } from '../../../contract/mask';
 import { yuanText } from '../../../contract/money';
 import type { Address } from '../domain/addresses';
+import type { BankCardRow } from '../domain/bankCards';
 import type { Goods } from '../domain/catalogue';
 import type { Ctx } from './context';
 
@@ -38,5 +40,17 @@ export function addressRecord(address: Address) {
     address: address.region,
     add: address.detail,
     is_default: address.is_default,
+  };
+}
+
+/** The member's card as every reply shows it: the number masked. */
+export function cardRecord(card: BankCardRow) {
+  return {
+    id: card.id,
+    true_name: card.true_name,
+    bank_card: maskNumber(card.bank_card),
+    bank_name: card.bank_name,
+    zname: card.zname,
+    phone: card.phone,
   };
 }

@@ -112,6 +112,8 @@ export interface Tables {
     after: number;
     reason: string;
     order_id: number | null;
+    /** What the money came from or went to; `order` for every row with an order. */
+    source: Generated<LedgerSource>;
     created_at: number;
   };
   addresses: {
@@ -154,7 +156,36 @@ export interface Tables {
     cancelled_at: number | null;
   };
   trade_password_failures: { id: Generated<number>; member_id: number; failed_at: number };
-  /** `state`: 0 waiting, 1 approved, 2 refused; a member has at most one waiting or approved. */
+
+  /** A rate by name, in thousandths of a percent (1000 is 1 %). */
+  fees: { name: string; percent_milli: number };
+  bank_cards: {
+    id: Generated<number>;
+    member_id: number;
+    true_name: string;
+    bank_card: string;
+    bank_name: string;
+    zname: string;
+    phone: string;
+    created_at: number;
+  };
+  /** `state` 0 held, 1 settled, 2 refused; the card's fields are copied, `account` is its number for way 2. */
+  withdrawals: {
+    id: Generated<number>;
+    member_id: number;
+    way: number;
+    amount_fen: number;
+    fee_fen: number;
+    true_name: string;
+    account: string;
+    bank_name: string;
+    zname: string;
+    state: number;
+    reason: Generated<string>;
+    created_at: number;
+    decided_at: number | null;
+  };
+  /** `state` 0 waiting, 1 approved, 2 refused. */
   real_name_requests: {
     id: Generated<number>;
     member_id: number;
@@ -180,6 +211,8 @@ export interface Tables {
     stored_at: number | null;
   };
 }
+
+export type LedgerSource = 'order' | 'recharge' | 'withdrawal' | 'other';
 
 /** The whole database: only the store and the migrations hold it; everything else gets a transaction. */
 export type ShopDb = Kysely<Tables>;

@@ -116,7 +116,7 @@ async function charge(tx: Tx, order: Order, now: number): Promise<void> {
     throw new Refusal(goods?.on_sale === 1 ? '库存不足' : '商品不存在或已下架');
   }
   const reason = `订单 ${order.order_num} 支付`;
-  const common = { memberId: order.member_id, reason, orderId: order.id, now };
+  const common = { memberId: order.member_id, reason, orderId: order.id, source: 'order' as const, now };
   await move(tx, { ...common, holding: 'points', amount: -order.points_total });
   await move(tx, { ...common, holding: 'balance', amount: -order.cash_fen });
 }
@@ -132,7 +132,7 @@ async function giveBack(tx: Tx, order: Order, now: number): Promise<void> {
     .where('id', '=', order.goods_id)
     .execute();
   const reason = `订单 ${order.order_num} 取消退回`;
-  const common = { memberId: order.member_id, reason, orderId: order.id, now };
+  const common = { memberId: order.member_id, reason, orderId: order.id, source: 'order' as const, now };
   await move(tx, { ...common, holding: 'points', amount: order.points_total });
   await move(tx, { ...common, holding: 'balance', amount: order.cash_fen });
 }

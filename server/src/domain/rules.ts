@@ -8,6 +8,7 @@ import {
   PASSWORD_MESSAGE,
   TRADE_PASSWORD_MESSAGE,
 } from '../../../contract/rules';
+import { fenOf } from '../../../contract/money';
 import { Refusal } from './refusal';
 
 // The contract's rules and texts, the same the app's forms check, so a request that skips the app
@@ -30,3 +31,26 @@ export function checkInvitationGiven(invitationCode: string): void {
 export function checkRepeated(password: string, verifyPassword: string): void {
   if (password !== verifyPassword) throw new Refusal('两次密码不一致!');
 }
+
+// A plain decimal of at most two places: no exponent, no "Infinity", no trailing point. Twelve whole digits
+// at most, so that the fen stay exact in a double.
+const AMOUNT = /^-?\d{1,12}(\.\d{1,2})?$/;
+
+/** An amount in yuan as typed, in fen; refused unless it is such a decimal above zero (`notPositive` says so). */
+export function positiveFen(amount: string, notPositive: string): number {
+  const text = amount.trim();
+  if (!AMOUNT.test(text)) throw new Refusal('请输入正确的金额，最多两位小数');
+  const fen = fenOf(text)!;
+  if (fen <= 0) throw new Refusal(notPositive);
+  return fen;
+}
+
+/** A text field trimmed; refused with `message` when empty or longer than `max` characters (rows stay small). */
+export function filled(value: string, max: number, message: string): string {
+  const text = value.trim();
+  if (text === '' || [...text].length > max) throw new Refusal(message);
+  return text;
+}
+
+/** The reason the operator gives a member for a refusal, which the member is shown. */
+export const refusalReason = (why: string) => filled(why, 100, '请写明拒绝的原因（不超过100个字）');

@@ -1,5 +1,5 @@
 import { sql, type Selectable, type SqlBool } from 'kysely';
-import type { Tables, Tx } from '../db/tables';
+import type { LedgerSource, Tables, Tx } from '../db/tables';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
 
@@ -24,6 +24,7 @@ export interface Movement {
   amount: number;
   reason: string;
   orderId: number | null;
+  source: LedgerSource;
   now: number;
 }
 
@@ -56,6 +57,7 @@ export async function move(tx: Tx, m: Movement): Promise<void> {
       after: Number((row as Record<string, unknown>)[column]),
       reason: m.reason,
       order_id: m.orderId,
+      source: m.source,
       created_at: m.now,
     })
     .execute();

@@ -1,17 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absoluteUrl, parseBody } from '../dispatcher';
 import type { Shop } from '../api/context';
 import { shipOrder } from '../domain/orders';
-import { Refusal } from '../domain/refusal';
 import { lastCode } from '../domain/sms';
 import { AUTH_SCOPE, authorize, boundMemberId, createWeChatUser, weChatUser, weChatUsers } from '../domain/wechat';
+import { answer, refuse } from './devReply';
+import { registerDevReviews } from './devReviews';
 import { fromOwnPage, isLoopback } from './origin';
 
 const NOT_FOUND = { msg: '未找到' };
-
-function refuse(reply: FastifyReply, status: number, msg: string) {
-  return reply.code(status).send({ msg });
-}
 
 /** Whether the request was routed to /dev/ (by its route, so no spelling of the path gets around it). */
 export function isDevRoute(request: FastifyRequest): boolean {
@@ -22,7 +19,7 @@ export function isDevRoute(request: FastifyRequest): boolean {
 /**
  * Development helpers, only in demo mode: the last SMS code of a number, the WeChat stand-in that the
  * app's browser WeChat layer calls (its users, and its consent screen that hands out authorisation codes),
- * and the operator's shipment of a paid order.
+ * the operator's shipment of a paid order, and the operator's decisions on withdrawals and real-name requests.
  * They hand out what signs a member in, so they answer only this computer (unless SHOP_DEV_REMOTE=1) and
  * only the shop's own pages, never another origin (and send no CORS headers).
  * Outside demo mode everything under /dev/ is 404.
@@ -105,12 +102,11 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
     if (typeof order_num !== 'string' || typeof courier_name !== 'string' || typeof courier_number !== 'string') {
       return refuse(reply, 400, 'order_num、courier_name 和 courier_number 应为文本');
     }
-    try {
+    return answer(reply, async () => {
       const order = await store.transaction((tx) => shipOrder(tx, order_num, courier_name, courier_number, shop.now()));
       return { order_num: order.order_num, courier_name: order.courier_name, courier_number: order.courier_number };
-    } catch (error) {
-      if (error instanceof Refusal) return refuse(reply, 400, error.msg);
-      throw error;
-    }
+    });
   });
+
+  registerDevReviews(app, shop);
 }

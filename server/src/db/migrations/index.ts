@@ -5,6 +5,7 @@ import { storefront } from './004-storefront';
 import { limitEvents } from './005-limit-events';
 import { orders } from './006-orders';
 import { memberCentre } from './007-member-centre';
+import { wallet } from './008-wallet';
 import type { Migration } from './types';
 
 export type { Migration, SeedOptions } from './types';
@@ -18,4 +19,5 @@ export const migrations: Migration[] = [
   limitEvents,
   orders,
   memberCentre,
+  wallet,
 ];

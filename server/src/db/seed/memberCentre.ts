@@ -64,6 +64,7 @@ export async function seedMemberCentre(tx: Tx, { now }: SeedOptions): Promise<vo
       holding: 'points',
       amount: entry.amount,
       reason: entry.reason,
+      source: 'other',
       orderId: null,
       now: at,
     });
