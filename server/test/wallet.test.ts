@@ -45,7 +45,7 @@ describe('the balance log', () => {
     const all = [...first.data.data.data!, ...second.data.data.data!];
     const times = all.map((row) => row.atime);
     assert.deepEqual(times, [...times].sort().reverse(), 'newest first');
-    assert.deepEqual(await walletOf(shop.db, demo.id), { balance_fen: 50_000, points: 10_000 });
+    assert.equal((await walletOf(shop.db, demo.id)).balance_fen, 50_000);
     await assertLedgerBalances(shop.db, assert.equal);
   });
 

@@ -4,8 +4,8 @@ import { weChatUserOrder } from './003-wechat-user-order';
 import { storefront } from './004-storefront';
 import { limitEvents } from './005-limit-events';
 import { orders } from './006-orders';
-import { memberCentre } from './007-member-centre';
-import { wallet } from './008-wallet';
+import { wallet } from './007-wallet';
+import { memberCentre } from './008-member-centre';
 import type { Migration } from './types';
 
 export type { Migration, SeedOptions } from './types';
@@ -18,6 +18,6 @@ export const migrations: Migration[] = [
   storefront,
   limitEvents,
   orders,
-  memberCentre,
   wallet,
+  memberCentre,
 ];

@@ -55,7 +55,12 @@ export async function seedMemberCentre(tx: Tx, { now }: SeedOptions): Promise<vo
 
   // The account opened a month ago; its points moved since, through the ledger like any other movement.
   const opened = now - (POINTS_DAYS + 1) * DAY;
-  await tx.updateTable('ledger').set({ created_at: opened }).where('member_id', '=', demo.id).execute();
+  await tx
+    .updateTable('ledger')
+    .set({ created_at: opened })
+    .where('member_id', '=', demo.id)
+    .where('kind', '=', 'points')
+    .execute();
   for (let i = 0; i < POINTS_MOVES; i++) {
     const entry = POINTS_ENTRIES[i % POINTS_ENTRIES.length];
     const at = opened + Math.round(((i + 1) * POINTS_DAYS * DAY) / (POINTS_MOVES + 1));

@@ -7,7 +7,7 @@ import type { Migration } from './types';
 // The member centre: real-name requests, the VIP levels, uploaded pictures and the keys their upload
 // permissions are signed with.
 export const memberCentre: Migration = {
-  version: 7,
+  version: 8,
   name: 'member-centre',
   async up(tx) {
     const { schema } = tx;

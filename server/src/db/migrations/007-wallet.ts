@@ -5,7 +5,7 @@ import type { Migration } from './types';
 
 // Withdrawals with their fee, bank cards, real-name requests, and where each ledger row's money came from.
 export const wallet: Migration = {
-  version: 8,
+  version: 7,
   name: 'wallet',
   async up(tx) {
     const { schema } = tx;
