@@ -101,10 +101,10 @@ describe('money', () => {
     [50, 1, 1],
     [49, 1, 0],
     [50_000, 100, 50_000],
-    // Beyond what doubles hold: 1 % of 2⁵³ − 1 fen is 90071992547409.91, rounded down.
+    // Beyond what doubles hold: 1 % of 2⁵³ − 1 fen is 90071992547409.91, to the nearest fen.
     [Number.MAX_SAFE_INTEGER, 1, 90_071_992_547_410],
     [1.5, 1, undefined],
-    [1000, '0.0001', undefined],
+    [1000, '0.0001', 0],
   ])('%p fen at %p%% costs %p fen, as the yuan amount does', (fen, percent, fee) => {
     expect(percentOfFen(fen, percent)).toBe(fee);
     if (fee !== undefined) expect(fenOf(percentOf(yuanText(fen), percent)!)).toBe(fee);
