@@ -31,11 +31,10 @@ function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: 
 
 const later = load(() => import('../ui/RoutePlaceholder'), 'default');
 
-const member = () => import('../screens/member');
+const member = () => import('./signInAndMember');
 const mine = load(member, 'MineTab');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
-const account = () => import('../screens/account');
 const addresses = () => import('../screens/member/addresses');
 const orders = () => import('../screens/orders');
 const records = () => import('../screens/member/records');
@@ -48,11 +47,11 @@ export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
 };
 
 export const authScreens: Record<keyof AuthStackParamList, Loaded> = {
-  Login: load(account, 'Login'),
-  Reg: load(account, 'Reg'),
-  CodeLogin: load(account, 'CodeLogin'),
-  Bind: load(account, 'Bind'),
-  Forget: load(account, 'Forget'),
+  Login: load(member, 'Login'),
+  Reg: load(member, 'Reg'),
+  CodeLogin: load(member, 'CodeLogin'),
+  Bind: load(member, 'Bind'),
+  Forget: load(member, 'Forget'),
 };
 
 export const PublicScreen = load(() => import('../ui/Public'), 'Public');
