@@ -60,7 +60,7 @@ describe('the app shell in the browser', needsChromium, () => {
   it('shows the user agreement of its own server inside the app', () =>
     app.journey('agreement-page', async (page) => {
       await page.getByRole('tab', { name: '我的' }).click();
-      await page.getByText('登录/注册', { exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: '登录/注册', exact: true }).filter({ visible: true }).click();
       await page.getByText('《用户协议》', { exact: true }).filter({ visible: true }).click();
       const agreement = page.frameLocator('[data-testid="web-page"] iframe');
       await agreement.getByRole('heading', { name: '一、账号' }).waitFor();

@@ -31,7 +31,7 @@ export class LoginPage extends AccountPage {
   /** From the member tab's way in, as a visitor reaches it. */
   static async open(page: Page): Promise<LoginPage> {
     await new Tabs(page).tab('我的').click();
-    await page.getByText('登录/注册', { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '登录/注册', exact: true }).filter({ visible: true }).click();
     return new LoginPage(page).shown();
   }
 

@@ -44,6 +44,8 @@ export const colors = {
   secondary: palette.midText,
   screen: palette.background,
   surface: palette.white,
+  /** The empty part of a white bar on a red panel: the pale pink would not tell it from the filled part. */
+  trackOnRed: 'rgba(0,0,0,0.2)',
 } as const;
 
 export const fontSizes = {

@@ -128,6 +128,15 @@ describe('我的', () => {
     expect(nav.getCurrentRoute()?.name).toBe('我的');
   });
 
+  it('a screen reader meets the header, "复制" and the VIP bar as controls of their own, each named', async () => {
+    server.on('User/getUserInfo', { code: 200, data: MEMBER });
+    await openMine(SIGNED_IN);
+    const header = screen.getByRole('button', { name: '小红，个人信息' });
+    expect(within(header).queryByTestId('mine-copy')).toBeNull();
+    expect(screen.getByRole('link', { name: '复制' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'VIP进度' })).toBeTruthy();
+  });
+
   it('the header opens the sign-in screens for a visitor and the profile for a member, each with a callBack that reloads', async () => {
     server.once('User/getUserInfo', { code: 0, msg: '' });
     server.on('User/getUserInfo', { code: 200, data: MEMBER });

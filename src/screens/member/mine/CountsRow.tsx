@@ -21,8 +21,8 @@ interface Props {
 export function CountsRow({ signedIn, dayPt, dayPtnNum, level, zhi_num, last_level, onVip }: Props) {
   return (
     <View style={styles.card}>
-      <Count value={dayPt} label="今日拼团次数" />
-      <Count value={dayPtnNum} label="今日拼中次数" />
+      <Count testID="mine-day-pt" value={dayPt} label="今日拼团次数" />
+      <Count testID="mine-day-ptn-num" value={dayPtnNum} label="今日拼中次数" />
       <Tappable testID="mine-vip" accessibilityRole="button" style={styles.vipTarget} onPress={onVip}>
         <PictureBackground
           source={require('../../../imgs/mine_vip_bg.png')}
@@ -40,6 +40,7 @@ export function CountsRow({ signedIn, dayPt, dayPtnNum, level, zhi_num, last_lev
               testID="vip-progress"
               value={zhi_num}
               target={last_level}
+              label="VIP进度"
               style={styles.track}
               fillStyle={styles.fill}
             />
@@ -50,10 +51,10 @@ export function CountsRow({ signedIn, dayPt, dayPtnNum, level, zhi_num, last_lev
   );
 }
 
-function Count({ value, label }: { value: Num; label: string }) {
+function Count({ testID, value, label }: { testID: string; value: Num; label: string }) {
   return (
     <View style={styles.count}>
-      <Text preset="title" style={styles.number}>
+      <Text testID={testID} preset="title" style={styles.number}>
         {String(value)}
       </Text>
       <Text preset="hint">{label}</Text>

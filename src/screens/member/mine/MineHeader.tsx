@@ -18,29 +18,50 @@ interface Props {
 
 const AVATAR = require('../../../imgs/mrtx.png');
 
-/** Avatar and nickname; signed in also the invitation code with "复制" and an arrow. */
+/**
+ * Avatar and nickname; signed in also the invitation code with "复制" and an arrow. The whole row
+ * opens the profile, yet "复制" is no part of that button (a control inside a button is lost to
+ * screen readers): the button lies under the row, whose other parts let taps through to it.
+ */
 export function MineHeader({ signedIn, userimg, username, invitation_code, onPress, onCopy }: Props) {
   return (
-    <Tappable testID="mine-header" accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <Picture
-        testID="mine-avatar"
-        source={signedIn && userimg ? { uri: userimg } : AVATAR}
-        style={styles.avatar}
-        accessibilityIgnoresInvertColors
+    <View style={styles.row}>
+      <Tappable
+        testID="mine-header"
+        accessibilityRole="button"
+        accessibilityLabel={signedIn ? `${username}，个人信息` : String(username)}
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
       />
-      <View style={styles.who}>
-        <Text preset="title" style={styles.name} numberOfLines={1}>
-          {String(username)}
-        </Text>
+      <View pointerEvents="none">
+        <Picture
+          testID="mine-avatar"
+          source={signedIn && userimg ? { uri: userimg } : AVATAR}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.who} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <Text preset="title" style={styles.name} numberOfLines={1}>
+            {String(username)}
+          </Text>
+        </View>
         {signedIn ? (
-          <View style={styles.codeLine}>
-            <Text style={styles.code}>{`邀请码：${invitation_code}\u3000`}</Text>
+          <View style={styles.codeLine} pointerEvents="box-none">
+            <View pointerEvents="none">
+              <Text style={styles.code}>{`邀请码：${invitation_code}\u3000`}</Text>
+            </View>
             <TextLink testID="mine-copy" title="复制" onPress={onCopy} textStyle={[styles.code, styles.copy]} />
           </View>
         ) : null}
       </View>
-      {signedIn ? <Picture source={require('../../../imgs/jtbai.png')} style={styles.arrow} /> : null}
-    </Tappable>
+      {signedIn ? (
+        <View pointerEvents="none">
+          <Picture source={require('../../../imgs/jtbai.png')} style={styles.arrow} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -40,6 +40,7 @@ describe('Vip', () => {
     expect(text('vip-earnings')).toBe('5%');
     expect([text('vip-num'), text('vip-all-num')]).toEqual([3, 10]);
     expect(fill()).toBe('30%');
+    expect(screen.getByRole('progressbar', { name: '团队进度' }).props.accessibilityValue).toMatchObject({ now: 30 });
     expect(text('vip-poor')).toBe('团队还差7人升至LV.3');
     expect(screen.getByText('等级特权')).toBeTruthy();
     expect(screen.getByText('会员等级')).toBeTruthy();

@@ -7,7 +7,7 @@ import { kavo_request } from '../../../net/Ajax';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { colors, fontSizes, spacing } from '../../../theme/theme';
 import { Picture, PictureBackground } from '../../../ui/Picture';
-import { progressFraction } from '../../../ui/progress';
+import { ProgressBar } from '../../../ui/ProgressBar';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
 
@@ -58,12 +58,14 @@ export function Vip({ navigation }: MainStackScreenProps<'Vip'>) {
               {all_num}
             </Text>
           </View>
-          <View testID="vip-progress" style={styles.track}>
-            <View
-              testID="vip-progress-fill"
-              style={[styles.filled, { width: `${progressFraction(num, all_num) * 100}%` }]}
-            />
-          </View>
+          <ProgressBar
+            testID="vip-progress"
+            value={num}
+            target={all_num}
+            label="团队进度"
+            style={styles.track}
+            fillStyle={styles.filled}
+          />
           <Text testID="vip-poor" style={[styles.white, styles.poor]}>
             {`团队还差${poor_num}人升至LV.${next_level}`}
           </Text>
@@ -107,8 +109,8 @@ const styles = StyleSheet.create({
   white: { color: colors.surface },
   highlight: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.surface },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.lg },
-  track: { height: 8, marginTop: spacing.xs, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.accentPale },
-  filled: { height: '100%', borderRadius: 4, backgroundColor: colors.surface },
+  track: { height: 8, marginTop: spacing.xs, borderRadius: 4, backgroundColor: colors.trackOnRed },
+  filled: { borderRadius: 4, backgroundColor: colors.surface },
   poor: { marginTop: spacing.sm, fontSize: fontSizes.small },
   heading: { marginTop: spacing.lg, marginBottom: spacing.sm },
   table: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.surface },

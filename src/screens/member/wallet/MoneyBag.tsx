@@ -74,6 +74,8 @@ export function MoneyBag({ navigation }: MainStackScreenProps<'MoneyBag'>) {
       <FlatList
         testID="money-log"
         {...list.listProps}
+        // Its rows have no button of their own: the keyboard can still reach and scroll the list.
+        focusable
         style={styles.list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <LedgerLine title={item.info} amount={balanceAmount(item.num)} time={item.atime} />}
