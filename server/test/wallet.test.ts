@@ -49,7 +49,7 @@ describe('the balance log', () => {
     await assertLedgerBalances(shop.db, assert.equal);
   });
 
-  it('splits rows above and below zero into types 2 and 3; a withdrawal asked for has left the balance shown', async () => {
+  it('splits rows above and below zero into types 2 and 3, and counts what withdrawals hold as the member’s', async () => {
     const shop = await testShop({ SHOP_DEMO: '1' });
     const member = await buyer(shop.store, '13700000101', { balance_fen: 10_000, points: 0 }, shop.now());
     assert.equal((await shop.call('Recharge/recharge', { money: '50', way: 1 }, member.token)).code, 200);
@@ -64,7 +64,7 @@ describe('the balance log', () => {
       { info: '充值', num: '50.00', atime: '2026-01-15 16:00' },
       { info: '测试开户', num: '100.00', atime: '2026-01-15 16:00' },
     ]);
-    assert.deepEqual([all.money, all.data.last_page], ['120.00', 1], 'the sum of the rows, the 30.00 held gone');
+    assert.deepEqual([all.money, all.data.last_page], ['150.00', 1], 'the balance of 120.00 and the 30.00 held');
     assert.deepEqual(
       (await log(2)).data.data?.map((r) => r.num),
       ['50.00', '100.00'],

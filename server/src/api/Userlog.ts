@@ -1,19 +1,19 @@
 import { yuanText } from '../../../contract/money';
-import { balanceLogPage, yesterdayIncomeFen } from '../domain/balanceLog';
+import { balanceLogPage, heldFen, yesterdayIncomeFen } from '../domain/balanceLog';
 import { pageRequest } from '../domain/paging';
 import { walletOf } from '../domain/wallet';
 import { shopTime } from '../shopTime';
 import { ok, type Handlers } from './context';
 
 export const Userlog = {
-  // `money` is the balance, which the log's rows add up to: a withdrawal leaves it when asked for, with its row.
+  // `money` is all the member has: the balance and what withdrawals still hold.
   'Userlog/money_log': async (ctx) => {
     const memberId = ctx.member.id;
     const request = pageRequest(ctx.body.page, ctx.body.size, 1);
     const page = await balanceLogPage(ctx.db, memberId, ctx.body.type, request);
     const { balance_fen } = await walletOf(ctx.db, memberId);
     return ok('获取成功', {
-      money: yuanText(balance_fen),
+      money: yuanText(balance_fen + (await heldFen(ctx.db, memberId))),
       yes_money: yuanText(await yesterdayIncomeFen(ctx.db, memberId, ctx.now)),
       data: {
         last_page: page.last_page,

@@ -3,6 +3,7 @@ import type { Tx } from '../db/tables';
 import { DAY, shopDayStart } from '../shopTime';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
+import { WITHDRAWAL } from './withdrawals';
 
 /** The log's tabs: 1 every row, 2 money in, 3 money out. */
 const TYPES: Record<number, '>' | '<' | null> = { 1: null, 2: '>', 3: '<' };
@@ -19,6 +20,17 @@ export async function balanceLogPage(tx: Tx, memberId: number, type: number, req
   if (sign) query = query.where('amount', sign, 0);
   const rows = await query.orderBy('id', 'desc').limit(request.limit).offset(request.offset).execute();
   return pageOf(request, rows);
+}
+
+/** What the member's withdrawals still hold: gone from the balance, not yet paid out or given back. */
+export async function heldFen(tx: Tx, memberId: number): Promise<number> {
+  const { held } = await tx
+    .selectFrom('withdrawals')
+    .select(sql<number | string | null>`SUM(amount_fen)`.as('held'))
+    .where('member_id', '=', memberId)
+    .where('state', '=', WITHDRAWAL.held)
+    .executeTakeFirstOrThrow();
+  return Number(held ?? 0);
 }
 
 /**
