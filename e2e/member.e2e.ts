@@ -201,15 +201,15 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
       await message(page, asked.reply.msg).waitFor();
       await wallet.shown();
 
-      // Held from the balance at once: the log shows it with the lower balance on the next load of a tab, and
-      // 提现 offers what is left.
+      // Held from the balance at once: the log shows it on the next load of a tab, 提现 offers what is left,
+      // and 总资产 still counts the held money as the member's until it is paid out.
       const held = await shop.wallet(DEMO_MOBILE);
       assert.equal(before.balance_fen - held.balance_fen, 12_050);
       await wallet.part('money-tab-2').click();
       const newest = wallet.part('money-log').locator('[data-testid="ledger-amount"]').first();
       await eventually(() => newest.textContent(), `-${WITHDRAW_YUAN}`, '支出明细 starts with the withdrawal');
       await wallet.part('money-log').getByText('提现到银行卡', { exact: true }).first().waitFor();
-      assert.equal(await wallet.part('wallet-money').textContent(), yuanText(held.balance_fen));
+      assert.equal(await wallet.part('wallet-money').textContent(), yuanText(before.balance_fen));
       await wallet.root.getByRole('button', { name: '提现', exact: true }).click();
       await withdrawal.shown();
       await withdrawal
@@ -219,7 +219,7 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
       await withdrawal.back();
       await wallet.shown();
 
-      // The operator settles it: paid out, the money stays gone and the log keeps its one row.
+      // The operator settles it: paid out, it leaves 总资产 and the log keeps its one row.
       const waiting = await operator(page, '/dev/withdrawals');
       assert.equal(waiting.status, 200);
       const ours = (waiting.body as { id: number; mobile: string; amount: string; fee: string; way: string }[]).filter(
@@ -237,7 +237,11 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
       await wallet.part('money-log').getByText('团队佣金', { exact: true }).first().waitFor();
       assert.equal(await wallet.part('money-log').getByText('提现到银行卡', { exact: true }).count(), 1);
       assert.equal(await newest.textContent(), `-${WITHDRAW_YUAN}`);
-      assert.equal(await wallet.part('wallet-money').textContent(), yuanText(held.balance_fen));
+      await eventually(
+        () => wallet.part('wallet-money').textContent(),
+        yuanText(held.balance_fen),
+        '总资产 after paying out',
+      );
       assert.equal((await shop.wallet(DEMO_MOBILE)).balance_fen, held.balance_fen);
       await wallet.back();
 
