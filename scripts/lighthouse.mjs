@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -42,20 +43,32 @@ export function gzipStatic(dist) {
   });
 }
 
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /** The real shop server on a free port, with a freshly migrated and seeded database, serving `dist`. */
-export function shopServer(root, dist) {
+export async function shopServer(root, dist) {
+  // The pictures' addresses are built on the public address, so it must be the one the server listens on.
+  const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-web-'));
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
     cwd: root,
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: String(port),
       HOST: '127.0.0.1',
       SHOP_DATABASE_URL: '',
       SHOP_DB: path.join(dir, 'shop.db'),
       SHOP_WEB_DIST: dist,
-      // Only the agreement addresses use it, and the audit opens none of them.
-      SHOP_PUBLIC_URL: 'http://127.0.0.1',
+      SHOP_PUBLIC_URL: `http://127.0.0.1:${port}`,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,7 +1,7 @@
 import { fakeServer, API_ROOT } from '../../test/fakeServer';
 import { events } from '../lib/events';
 import { SyncStorage } from '../storage/SyncStorage';
-import { kavo_request, REQUEST_TIMEOUT_MS } from './Ajax';
+import { AHEAD_FOR_MS, askAhead, kavo_request, REQUEST_TIMEOUT_MS } from './Ajax';
 
 let server: ReturnType<typeof fakeServer>;
 const FIRST_ORDERS = { page: 0, size: 20, type: 0 };
@@ -114,5 +114,35 @@ describe('kavo_request', () => {
     process.env.EXPO_PUBLIC_API_ROOT = 'http://shop.example.com/api/';
     expect(await kavo_request('About/links', {})).toEqual({ code: 0, msg: '网络异常!' });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('askAhead', () => {
+  const PAGE = { page: 0, size: 20, type: 2 };
+  beforeEach(() => {
+    let n = 0;
+    server.on('index/getNewsList', () => ({
+      code: 200,
+      msg: `reply ${++n}`,
+      data: { newsList: { last_page: 1, data: [] } },
+    }));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('hands its reply once to the same request, its fields in any order; other requests go out', async () => {
+    askAhead('index/getNewsList', PAGE);
+    const same = await kavo_request('index/getNewsList', { type: 2, size: 20, page: 0 });
+    expect(same.msg).toBe('reply 1');
+    expect((await kavo_request('index/getNewsList', { ...PAGE, type: 3 })).msg).toBe('reply 2');
+    expect((await kavo_request('index/getNewsList', PAGE)).msg).toBe('reply 3');
+    expect(server.to('index/getNewsList')).toHaveLength(3);
+  });
+
+  it('serves only a request made soon after it: a later visit asks anew', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    askAhead('index/getNewsList', PAGE);
+    jest.advanceTimersByTime(AHEAD_FOR_MS + 1);
+    expect((await kavo_request('index/getNewsList', PAGE)).msg).toBe('reply 2');
+    expect(server.to('index/getNewsList')).toHaveLength(2);
   });
 });

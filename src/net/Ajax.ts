@@ -22,7 +22,7 @@ function maskedRequest(init: { method: string; headers: Record<string, string>; 
   };
 }
 
-async function send(url: string, init: RequestInit): Promise<unknown> {
+async function post(url: string, init: RequestInit): Promise<unknown> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(new Error('timeout')), REQUEST_TIMEOUT_MS);
   try {
@@ -33,8 +33,29 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
   }
 }
 
+// A reply asked for ahead serves only the screen being drawn at the time, not a later visit.
+export const AHEAD_FOR_MS = 10_000;
+const ahead = new Map<string, { asked: number; reply: Promise<Reply<ApiPath>> }>();
+const requestKey = (path: ApiPath, body: object) => `${path} ${JSON.stringify(Object.entries(body).sort())}`;
+
+/**
+ * Sends a request that a screen about to be drawn will make, so that its reply travels while the
+ * screen is drawn: the screen's own identical request, made soon after, takes this reply once.
+ */
+export function askAhead<P extends ApiPath>(path: P, body: RequestOf<P>): void {
+  ahead.set(requestKey(path, body), { asked: Date.now(), reply: send(path, body) });
+}
+
 /** Posts `body` to `path` under the API root. Always completes with an envelope; never rejects. */
-export async function kavo_request<P extends ApiPath>(path: P, body: RequestOf<P>): Promise<Reply<P>> {
+export function kavo_request<P extends ApiPath>(path: P, body: RequestOf<P>): Promise<Reply<P>> {
+  const key = requestKey(path, body);
+  const early = ahead.get(key);
+  ahead.delete(key);
+  if (early && Date.now() - early.asked <= AHEAD_FOR_MS) return early.reply as Promise<Reply<P>>;
+  return send(path, body);
+}
+
+async function send<P extends ApiPath>(path: P, body: RequestOf<P>): Promise<Reply<P>> {
   const root = apiRoot();
   const url = (root ?? '') + path;
   const headers = {
@@ -46,7 +67,7 @@ export async function kavo_request<P extends ApiPath>(path: P, body: RequestOf<P
   let reply: unknown;
   try {
     if (!root) throw new Error('no usable API root');
-    reply = await send(url, { method: 'POST', headers, body: JSON.stringify(body) });
+    reply = await post(url, { method: 'POST', headers, body: JSON.stringify(body) });
     if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('reply is not a JSON object');
   } catch (error) {
     console.log(LOG_HEAD, url, '请求数据', logged, '返回结果=>网络异常', error);

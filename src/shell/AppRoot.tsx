@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { arrivalAt, openArrival } from '../navigation/arrival';
 import { linking } from '../navigation/linking';
@@ -12,7 +12,7 @@ import { setStatusBar } from '../platform/statusBar';
 import { SyncStorage } from '../storage/SyncStorage';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { RootStack } from './RootStack';
-import { preloadLikelyNext } from './screens';
+import { askFirstTabAhead, preloadLikelyNext } from './screens';
 
 /** Shows only the hosts until every stored value is in memory, then the navigation tree. */
 export function AppRoot() {
@@ -22,7 +22,11 @@ export function AppRoot() {
     setStatusBar({ visible: true, content: 'dark' });
     // Unreadable storage leaves the screen empty: no screen may run on a half-known store.
     SyncStorage.init().then(
-      () => setIsReady(true),
+      () => {
+        askFirstTabAhead();
+        // Drawn in slices, so that the page answers taps and paints while the tree is built.
+        startTransition(() => setIsReady(true));
+      },
       (error) => console.log('stored values could not be read', error),
     );
   }, []);

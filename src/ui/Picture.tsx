@@ -9,16 +9,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { atDeviceDensity } from '../platform/pictureDensity';
+import { PictureView } from '../platform/PictureView';
 
 function drawnWidth(style: StyleProp<ViewStyle | ImageStyle>): number | undefined {
   const width = StyleSheet.flatten(style)?.width;
   return typeof width === 'number' ? width : undefined;
 }
 
-/** The toolkit's image, taking a bundled picture in the density of the screen it is drawn on. */
+/** A picture, taking a bundled one in the density of the screen it is drawn on. */
 export function Picture({ source, style, ...props }: ImageProps) {
   const drawn = drawnWidth(style);
-  return <Image {...props} style={style} source={source === undefined ? source : atDeviceDensity(source, drawn)} />;
+  return (
+    <PictureView {...props} style={style} source={source === undefined ? source : atDeviceDensity(source, drawn)} />
+  );
 }
 
 /** A picture behind other parts, in the density of the screen like `Picture`. */

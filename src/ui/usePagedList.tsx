@@ -1,8 +1,15 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
 import { isOk, type Page } from '../../contract/envelope';
-import { kavo_request } from '../net/Ajax';
+import { askAhead, kavo_request } from '../net/Ajax';
 import { useScrollRest } from '../platform/scrollRest';
 import { useLatest } from '../lib/useLatest';
 import { pullToRefresh } from './pullToRefresh';
@@ -13,7 +20,10 @@ export type FootState = 0 | 1 | 2;
 
 export type PagedVariant = 'zeroBased' | 'oneBased' | 'mixed';
 
-const VARIANTS: Record<PagedVariant, { first: number; refresh: number; atEnd: (page: number, last: number) => boolean }> = {
+const VARIANTS: Record<
+  PagedVariant,
+  { first: number; refresh: number; atEnd: (page: number, last: number) => boolean }
+> = {
   zeroBased: { first: 0, refresh: 0, atEnd: (page, last) => page + 1 >= last },
   oneBased: { first: 1, refresh: 1, atEnd: (page, last) => page >= last },
   mixed: { first: 1, refresh: 0, atEnd: (page, last) => page + 1 >= last },
@@ -41,6 +51,16 @@ export type PagedListOptions<P extends PagedPath, Row> = {
   sizeField?: SizeField & keyof RequestOf<P>;
 } & (Partial<OwnFields<P>> extends OwnFields<P> ? { fields?: OwnFields<P> } : { fields: OwnFields<P> });
 
+// The one place a request is put together from parts: the screen's fields and the page.
+function pageRequest<P extends PagedPath>(options: PagedListOptions<P, unknown>, page: number): RequestOf<P> {
+  return { ...options.fields, page, [options.sizeField ?? 'size']: PAGE_SIZE } as RequestOf<P>;
+}
+
+/** Sends the first page's request of a list that is about to be drawn (see `askAhead`). */
+export function askFirstPage<P extends PagedPath>(options: PagedListOptions<P, unknown>): void {
+  askAhead(options.path, pageRequest(options, VARIANTS[options.variant].first));
+}
+
 interface Paging<Row> {
   data: Row[];
   page: number;
@@ -49,7 +69,10 @@ interface Paging<Row> {
 }
 
 // The list's rules, outside React so that every handler reads the fields as they are now.
-function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, Row>, publish: (paging: Paging<Row>) => void) {
+function pagedList<P extends PagedPath, Row>(
+  options: () => PagedListOptions<P, Row>,
+  publish: (paging: Paging<Row>) => void,
+) {
   const variant = () => VARIANTS[options().variant];
   let paging: Paging<Row> = { data: [], page: variant().first, total_page: 1 };
   // Each restart begins a new list: a page that an earlier list asked for is dropped on arrival,
@@ -64,12 +87,10 @@ function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, 
   };
 
   async function getList() {
-    const { path, fields, pageOf, sizeField = 'size' } = options();
+    const { path, pageOf } = options();
     const page = paging.page;
     const asked = generation;
-    // The one place a request is put together from parts: the screen's fields and the page.
-    const body = { ...fields, page, [sizeField]: PAGE_SIZE } as RequestOf<P>;
-    const reply = await kavo_request(path, body);
+    const reply = await kavo_request(path, pageRequest(options(), page));
     if (asked !== generation || !isOk(reply)) return;
     const pageObject = pageOf(reply.data);
     const last = Number(pageObject?.last_page ?? 0);
@@ -112,7 +133,13 @@ function pagedList<P extends PagedPath, Row>(options: () => PagedListOptions<P, 
 export function usePagedList<P extends PagedPath, Row>(options: PagedListOptions<P, Row>) {
   const latest = useLatest(options);
   const [shown, setShown] = useState<Paging<Row> | undefined>(undefined);
-  const [list] = useState(() => pagedList<P, Row>(() => latest.current, setShown));
+  // A page of rows is drawn in slices, so that the page answers taps and paints meanwhile.
+  const [list] = useState(() =>
+    pagedList<P, Row>(
+      () => latest.current,
+      (p) => startTransition(() => setShown(p)),
+    ),
+  );
   const { data, page, total_page, showFoot } = shown ?? list.initial;
 
   // The first page, and the first page of every restart, once the screen has rendered its fields.

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 import type { MainNavigation } from '../../navigation/types';
 import { Screen } from '../../ui/Screen';
@@ -18,6 +19,10 @@ export function News() {
     pageOf: (data) => data.newsList,
     fields: { type: INDUSTRY_NEWS },
   });
+  const openArticle = useCallback(
+    (row: Article) => navigation.navigate('Public', { title: '资讯详情', url: row.url, path: 'newsdetail' }),
+    [navigation],
+  );
   return (
     <Screen header={{ titleText: '行业资讯', leftFunc: () => navigation.goBack() }}>
       <FlatList
@@ -26,10 +31,7 @@ export function News() {
         keyExtractor={(row, i) => `${i}-${row.url}`}
         renderItem={({ item }) => (
           <View>
-            <ArticleRow
-              row={item}
-              onPress={() => navigation.navigate('Public', { title: '资讯详情', url: item.url, path: 'newsdetail' })}
-            />
+            <ArticleRow row={item} onPress={openArticle} />
             <Separator />
           </View>
         )}

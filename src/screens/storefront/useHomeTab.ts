@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { launchUrl } from '../../platform/launchUrl';
 import type { ReplyOf } from '../../../contract';
 import { isOk } from '../../../contract/envelope';
 import { useLatest } from '../../lib/useLatest';
 import type { MainNavigation } from '../../navigation/types';
-import { kavo_request } from '../../net/Ajax';
+import { askAhead, kavo_request } from '../../net/Ajax';
 import { SyncStorage } from '../../storage/SyncStorage';
-import { usePagedList } from '../../ui/usePagedList';
+import { askFirstPage, usePagedList, type PagedListOptions } from '../../ui/usePagedList';
 import { handleUrl } from './launchLink';
 import type { Article } from './parts/ArticleRow';
 import type { MenuEntry } from './parts/HomeMenu';
@@ -18,18 +18,36 @@ export type Banner = NonNullable<Head['banner']>[number];
 // The server numbers the home tab's categories from 2.
 const codeOf = (type: number) => type + 2;
 
+const articlesOf = (type: number): PagedListOptions<'index/getNewsList', Article> => ({
+  path: 'index/getNewsList',
+  variant: 'zeroBased',
+  pageOf: (data) => data.newsList,
+  fields: { type: codeOf(type) },
+});
+
+/** 首页 is drawn first on every start: its first requests go out while the tree is drawn. */
+export function askHomeTabAhead(): void {
+  askAhead('index/index', { type: codeOf(0) });
+  askFirstPage(articlesOf(0));
+}
+
 /** The home tab: banners and notices from "index/index", and the articles of the selected category. */
 export function useHomeTab() {
   const navigation = useNavigation<MainNavigation>();
   const [banner, setBanner] = useState<Banner[]>([]);
   const [notice, setNotice] = useState<NonNullable<Head['notice']>>([]);
   const [type, setType] = useState(0);
+  const [headShown, setHeadShown] = useState(false);
 
   async function getHead(category: number) {
     const reply = await kavo_request('index/index', { type: codeOf(category) });
-    if (!isOk(reply)) return;
-    if (reply.data.banner) setBanner(reply.data.banner);
-    if (reply.data.notice) setNotice(reply.data.notice);
+    // Drawn in slices, like the list's rows.
+    startTransition(() => {
+      setHeadShown(true);
+      if (!isOk(reply)) return;
+      if (reply.data.banner) setBanner(reply.data.banner);
+      if (reply.data.notice) setNotice(reply.data.notice);
+    });
   }
 
   // Declared before the list, so that the head is asked for first; only when first shown.
@@ -38,12 +56,7 @@ export function useHomeTab() {
     head.current(0);
   }, [head]);
 
-  const list = usePagedList<'index/getNewsList', Article>({
-    path: 'index/getNewsList',
-    variant: 'zeroBased',
-    pageOf: (data) => data.newsList,
-    fields: { type: codeOf(type) },
-  });
+  const list = usePagedList(articlesOf(type));
 
   useEffect(() => {
     launchUrl().then((link) => {
@@ -73,7 +86,14 @@ export function useHomeTab() {
     else navigation.navigate('Kef');
   }
 
+  const openArticle = useCallback(
+    (row: Article) => navigation.navigate('Public', { title: '文章详情', url: row.url }),
+    [navigation],
+  );
+
   return {
+    /** Whether the head's first reply is in, whatever it held. */
+    headShown,
     banner,
     notice,
     type,
@@ -82,6 +102,6 @@ export function useHomeTab() {
     onRefresh,
     openMenu,
     openNotices: () => navigation.navigate('Notice'),
-    openArticle: (row: Article) => navigation.navigate('Public', { title: '文章详情', url: row.url }),
+    openArticle,
   };
 }

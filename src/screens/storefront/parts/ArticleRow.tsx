@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
@@ -8,10 +9,19 @@ import { Text } from '../../../ui/Text';
 
 export type Article = NonNullable<ReplyOf<'index/getNewsList'>['newsList']['data']>[number];
 
-/** An article of the home tab or of the news list: its picture, and beside it the title and date. */
-export function ArticleRow({ row, onPress }: { row: Article; onPress: () => void }) {
+/**
+ * An article of the home tab or of the news list: its picture, and beside it the title and date.
+ * Drawn again only when its article changes, not each time its list is.
+ */
+export const ArticleRow = memo(function ArticleRow({
+  row,
+  onPress,
+}: {
+  row: Article;
+  onPress: (row: Article) => void;
+}) {
   return (
-    <Tappable testID="article" accessibilityRole="link" style={styles.row} onPress={onPress}>
+    <Tappable testID="article" accessibilityRole="link" style={styles.row} onPress={() => onPress(row)}>
       <Picture source={{ uri: row.img }} style={styles.picture} />
       <View style={styles.text}>
         <Text numberOfLines={2}>{row.title}</Text>
@@ -21,7 +31,7 @@ export function ArticleRow({ row, onPress }: { row: Article; onPress: () => void
       </View>
     </Tappable>
   );
-}
+});
 
 const W = ScreenMetrics.width;
 

@@ -1,7 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Image, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { PictureView } from '../../../platform/PictureView';
 import { Carousel, type CarouselProps } from './Carousel';
 
 type Banner = { img: string; url: string };
@@ -42,7 +43,7 @@ function show(props: Partial<CarouselProps<Banner>>) {
 
 const currentDot = () => screen.getAllByTestId('banners-dot').findIndex((d) => d.props.accessibilityState?.selected);
 const swipeTo = (x: number) =>
-  fireEvent(screen.getByTestId('banners').findByType(FlatList), 'momentumScrollEnd', {
+  fireEvent(screen.getByTestId('banners').findByType(ScrollView), 'momentumScrollEnd', {
     nativeEvent: {
       contentOffset: { x, y: 0 },
       contentSize: { width: 900, height: 100 },
@@ -53,14 +54,14 @@ const swipeTo = (x: number) =>
 let scrolledTo: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
 });
 afterEach(() => {
   scrolledTo.mockRestore();
   jest.useRealTimers();
 });
 
-const offsets = () => scrolledTo.mock.calls.map(([{ offset }]) => offset);
+const offsets = () => scrolledTo.mock.calls.map(([to]) => to.x);
 
 describe('Carousel', () => {
   it('turns by itself every interval and starts again after the last page', () => {
@@ -103,7 +104,7 @@ describe('Carousel', () => {
     const onPress = show({});
     fireEvent.press(screen.getByTestId('banners-2'));
     expect(onPress).toHaveBeenCalledWith(banners[2]);
-    const picture = screen.getByTestId('banners-0').findByType(Image);
+    const picture = screen.getByTestId('banners-0').findByType(PictureView);
     expect(picture.props).toMatchObject({ source: { uri: banners[0].img }, style: { width: WIDTH, height: 100 } });
   });
 });

@@ -1,13 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import { useScrollRest } from '../../../platform/scrollRest';
@@ -44,12 +37,13 @@ export type CarouselProps<T> = {
 
 /**
  * Pages that turn under a swipe and, with an `interval`, by themselves, starting again after the
- * last. A paging list of our own: it pages natively and through CSS scroll snapping in a browser.
- * It turns by itself only while its screen is in front.
+ * last. A paging scroll view of our own: it pages natively and through CSS scroll snapping in a
+ * browser. A carousel holds a few pages, all drawn at once: a list that measures each page as it
+ * draws it would cost more than it saves. It turns by itself only while its screen is in front.
  */
 export function Carousel<T>(props: CarouselProps<T>) {
   const { items, width, height, vertical = false, interval, swipe = true, dots = false, testID } = props;
-  const list = useRef<FlatList<T>>(null);
+  const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const focused = useIsFocused();
   const count = items.length;
@@ -61,11 +55,12 @@ export function Carousel<T>(props: CarouselProps<T>) {
     if (!interval || !focused || count < 2) return;
     const timer = setTimeout(() => {
       const next = (current + 1) % count;
-      list.current?.scrollToOffset({ offset: next * step, animated: true });
+      const offset = next * step;
+      scroller.current?.scrollTo(vertical ? { y: offset, animated: true } : { x: offset, animated: true });
       setIndex(next);
     }, interval);
     return () => clearTimeout(timer);
-  }, [interval, focused, count, current, step]);
+  }, [interval, focused, count, current, step, vertical]);
 
   // Read where a swipe came to rest, not while it moves (nor while a turn animates).
   const scrollRest = useScrollRest((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -75,13 +70,19 @@ export function Carousel<T>(props: CarouselProps<T>) {
   });
 
   const page = { width, height };
-  const renderItem: ListRenderItem<T> = ({ item, index: i }) => {
-    if (props.render) return <View style={page}>{props.render(item, i)}</View>;
+  const renderPage = (item: T, i: number) => {
+    if (props.render)
+      return (
+        <View key={i} style={page}>
+          {props.render(item, i)}
+        </View>
+      );
     const picture = <Picture source={{ uri: props.picture(item) }} style={page} resizeMode="cover" />;
-    if (!props.onPress) return picture;
+    if (!props.onPress) return <View key={i}>{picture}</View>;
     const onPress = props.onPress;
     return (
       <Tappable
+        key={i}
         testID={testID && `${testID}-${i}`}
         accessibilityRole="button"
         accessibilityLabel={`${i + 1}/${count}`}
@@ -94,9 +95,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
 
   return (
     <View testID={testID} style={[page, styles.frame]}>
-      <FlatList
-        ref={list}
-        data={items}
+      <ScrollView
+        ref={scroller}
         horizontal={!vertical}
         pagingEnabled
         scrollEnabled={swipe}
@@ -105,11 +105,10 @@ export function Carousel<T>(props: CarouselProps<T>) {
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         {...scrollRest}
-        keyExtractor={(_, i) => String(i)}
-        getItemLayout={(_, i) => ({ length: step, offset: step * i, index: i })}
-        renderItem={renderItem}
         style={page}
-      />
+      >
+        {items.map(renderPage)}
+      </ScrollView>
       {dots && count > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {items.map((_, i) => (
