@@ -128,18 +128,12 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
       assert.equal(saved.body.username, '');
       assert.equal((await upload.response())?.status(), 200);
       await eventually(
-        () => userInfo.part('avatar').locator('img').getAttribute('src'),
+        () => userInfo.part('avatar').getAttribute('src'),
         avatarUrl,
         '个人信息 shows the uploaded avatar',
       );
       // Drawn by the browser from our own address, under the page's content policy.
-      assert.equal(
-        await userInfo
-          .part('avatar')
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.naturalWidth),
-        4,
-      );
+      assert.equal(await userInfo.part('avatar').evaluate((img: HTMLImageElement) => img.naturalWidth), 4);
       const served = await fetch(avatarUrl);
       assert.equal(served.status, 200);
       assert.equal(served.headers.get('content-type'), 'image/png');
@@ -149,7 +143,7 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
       // Leaving 个人信息 reloads 我的.
       await mine.shown();
       await mine.text('小明同学').waitFor();
-      await eventually(() => mine.avatar.locator('img').getAttribute('src'), avatarUrl, '我的 shows the new avatar');
+      await eventually(() => mine.avatar.getAttribute('src'), avatarUrl, '我的 shows the new avatar');
 
       // 银行卡管理: a card is bound and shown masked.
       const card = await mine.open('银行卡', new MemberScreen(page, 'Card'));

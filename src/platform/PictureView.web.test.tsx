@@ -30,6 +30,11 @@ describe('a picture in the browser', () => {
     expect(drawn()).toMatchObject({ width: '30px', height: '20px', objectFit: fit });
   });
 
+  it('takes no notice of the iOS hint not to invert its colours', () => {
+    render(<PictureView source={{ uri: 'https://pics.test/a.png' }} accessibilityIgnoresInvertColors />);
+    expect(img().props.src).toBe('https://pics.test/a.png');
+  });
+
   it('draws a bundled picture at its own size unless the style gives one', () => {
     render(<PictureView source={BUNDLED} />);
     expect(drawn()).toMatchObject({ width: '10px', height: '18px' });

@@ -15,10 +15,12 @@ const FIT: Record<ImageResizeMode, string> = {
  * drawing, asks for the file a second time and draws itself twice more while it loads: on a
  * screen of pictures that is most of the work after each reply. Anything else goes to it.
  */
-export function PictureView({ source, style, resizeMode = 'cover', testID, accessibilityLabel, ...rest }: ImageProps) {
+export function PictureView(props: ImageProps) {
+  // An iOS hint; a browser inverts no colours.
+  const { source, style, resizeMode = 'cover', testID, accessibilityLabel, accessibilityIgnoresInvertColors, ...rest } =
+    props;
   const picture = typeof source === 'object' && !Array.isArray(source) ? source : undefined;
-  if (!picture?.uri || Object.keys(rest).length > 0)
-    return <Image {...{ source, style, resizeMode, testID, accessibilityLabel, ...rest }} />;
+  if (!picture?.uri || Object.keys(rest).length > 0) return <Image {...props} />;
   // A bundled picture is drawn at its own size unless the style says otherwise, as the toolkit does.
   const size = picture.width && picture.height ? { width: picture.width, height: picture.height } : null;
   return createElement('img', {
