@@ -1,4 +1,5 @@
 import { arrivalAt } from './arrival';
+import { getStateFromPath as parsedState } from '@react-navigation/native';
 import { frontName, getPathFromState, getStateFromPath, linkingConfig, type State } from './linking';
 
 jest.mock('../lib/apiRoot', () => ({ apiRoot: () => 'https://shop.test/api/' }));
@@ -34,6 +35,10 @@ describe('an address', () => {
     ['/page?title=x&url=javascript%3Aalert(1)', 'Public', { title: 'x', url: undefined }],
   ])('%s opens %s with %j', (path, name, params) => {
     expect(front(getStateFromPath(path, linkingConfig))).toEqual({ name, params });
+  });
+
+  it.each(['/', ''])('%p, the front page, opens what parsing it with the config gives', (path) => {
+    expect(getStateFromPath(path, linkingConfig)).toEqual(parsedState(path, linkingConfig));
   });
 
   it('puts a screen beneath the one it names, so back has somewhere to go', () => {

@@ -122,8 +122,18 @@ export function frontName(state: State): string {
   return front.state ? frontName(front.state as State) : front.name;
 }
 
+// What the shop's front page opens, by far the most opened address. Parsing it with the config
+// would first prepare the config and the collator it compares names with: tens of milliseconds on
+// a phone, at start, before the first screen shows.
+const FRONT_PAGE: State = {
+  routes: [
+    { name: 'Root', state: { routes: [{ name: 'BottomBar', state: { routes: [{ name: '首页', path: '' }] } }] } },
+  ],
+};
+
 /** What an address opens: the screens its path names, less those that need more than a text. */
 export function getStateFromPath(path: string, options?: Config): State | undefined {
+  if ((path === '/' || path === '') && options === linkingConfig) return structuredClone(FRONT_PAGE);
   let state = stateFromPath(path, options);
   while (state && NOT_FROM_ADDRESS.has(frontName(state))) state = withoutFront(state);
   return state;
