@@ -48,9 +48,10 @@ const boundaryZones = [
 // types, and its few runtime helpers from the modules that hold nothing else.
 const contractPatterns = [
   {
-    regex: '(^|/)contract(/(?!(envelope|mask|rules|money)$).*)?$',
+    regex: '(^|/)contract(/(?!(envelope|mask|rules|money|firstScreen)$).*)?$',
     allowTypeImports: true,
-    message: 'Import types only from the contract; runtime helpers come from contract/envelope, mask, rules or money.',
+    message:
+      'Import types only from the contract; runtime helpers come from contract/envelope, mask, rules, money or firstScreen.',
   },
   {
     regex: '^zod(/.*)?$',
@@ -95,7 +96,13 @@ module.exports = defineConfig([
   },
   {
     // What the app may import at runtime stays free of validators and of the rest of the contract.
-    files: ['contract/envelope.ts', 'contract/mask.ts', 'contract/rules.ts', 'contract/money.ts'],
+    files: [
+      'contract/envelope.ts',
+      'contract/mask.ts',
+      'contract/rules.ts',
+      'contract/money.ts',
+      'contract/firstScreen.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

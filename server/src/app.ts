@@ -3,7 +3,7 @@ import { MASK } from '../../contract/mask';
 import type { Shop } from './api/context';
 import { handlers } from './api';
 import type { Store } from './db/store';
-import { apiErrorEnvelope, BODY_LIMIT, registerApi } from './dispatcher';
+import { apiErrorEnvelope, BODY_LIMIT, dispatcher, registerApi } from './dispatcher';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
 import { loggedBody, logText } from './logLine';
 import type { ObjectStore } from './objectStore/objectStore';
@@ -16,6 +16,7 @@ import { registerPages } from './web/pages';
 import { registerPictures } from './web/pictures';
 import { registerSecurityHeaders } from './web/securityHeaders';
 import { registerUploads } from './web/uploads';
+import { carriedRepliesElement } from './web/carriedReplies';
 import { registerWebBuild } from './web/webBuild';
 
 export interface AppOptions {
@@ -88,12 +89,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ msg: '未找到' }));
 
   registerCors(app);
-  registerApi(app, shop, handlers, log);
+  const api = dispatcher(shop, handlers, log);
+  registerApi(app, shop, api);
   registerPages(app, shop.store);
   registerArticles(app, shop.store);
   registerPictures(app);
   registerUploads(app, shop);
   registerDev(app, shop);
-  registerWebBuild(app, shop.settings.webDist);
+  registerWebBuild(app, shop.settings.webDist, (request) => carriedRepliesElement(shop, api, request));
   return app;
 }

@@ -193,8 +193,7 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
 }
 
 /** Mounts the dispatcher: POST /api/<controller>/<action>; other methods are refused, OPTIONS is CORS's. */
-export function registerApi(app: FastifyInstance, shop: Shop, handlers: Handlers, log: (line: string) => void): void {
-  const api = dispatcher(shop, handlers, log);
+export function registerApi(app: FastifyInstance, shop: Shop, api: Dispatcher): void {
   app.decorateRequest('apiLog', null);
 
   app.post('/api/*', async (request, reply) => {

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import zlib from 'node:zlib';
+import { CARRIED_REPLIES_ID, FIRST_SCREEN_REQUESTS, type CarriedReply } from '../../contract/firstScreen';
 import { testShop } from './helpers';
 
 function webBuild(): string {
@@ -167,6 +168,44 @@ describe('browser build', () => {
     assert.equal(after.statusCode, 200);
     assert.notEqual(after.headers.etag, before.headers.etag);
     assert.equal(zlib.brotliDecompressSync(after.rawPayload).toString(), '<!doctype html><title>app, rebuilt</title>');
+  });
+
+  it("carries the first screen's replies in the page, as the API gives them, whatever the shop's texts hold", async () => {
+    const dist = webBuild();
+    fs.writeFileSync(
+      path.join(dist, 'index.html'),
+      '<!doctype html><html><head><title>app</title></head><body></body></html>',
+    );
+    const shop = await testShop({ SHOP_WEB_DIST: dist });
+    // An operator's title that would end the element, start another, or be read as a replacement pattern.
+    const title = '</script><script>alert(1)</script><!-- $& $1 $` 第一期';
+    const newest = await shop.db
+      .selectFrom('news')
+      .select('id')
+      .where('type', '=', 2)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    await shop.db.updateTable('news').set({ title }).where('id', '=', newest.id).execute();
+
+    for (const url of ['/', '/login?from=mine']) {
+      const page = await shop.app.inject({ url, headers: { 'accept-encoding': 'gzip' } });
+      assert.equal(page.headers['cache-control'], 'no-cache');
+      const html = zlib.gunzipSync(page.rawPayload).toString('utf8');
+      const element = new RegExp(`<script id="${CARRIED_REPLIES_ID}" type="application/json">([^<]*)</script></head>`);
+      const carried = JSON.parse(html.match(element)?.[1] ?? 'null') as CarriedReply[];
+      assert.deepEqual(
+        carried.map(({ path, body }) => ({ path, body })),
+        FIRST_SCREEN_REQUESTS,
+        url,
+      );
+      for (const { path: asked, body, reply } of carried) assert.deepEqual(reply, await shop.call(asked, body), asked);
+      const news = carried.find((c) => c.path === 'index/getNewsList')?.reply as {
+        data: { newsList: { data: { title: string }[] } };
+      };
+      assert.equal(news.data.newsList.data[0].title, title);
+      assert.equal(html.split('</script>').length, 2, 'the element is closed once, by its own end tag');
+    }
   });
 
   it('says how to build the app when the build folder is missing', async () => {

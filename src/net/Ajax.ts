@@ -36,14 +36,21 @@ async function post(url: string, init: RequestInit): Promise<unknown> {
 // A reply asked for ahead serves only the screen being drawn at the time, not a later visit.
 export const AHEAD_FOR_MS = 10_000;
 const ahead = new Map<string, { asked: number; reply: Promise<Reply<ApiPath>> }>();
-const requestKey = (path: ApiPath, body: object) => `${path} ${JSON.stringify(Object.entries(body).sort())}`;
+const requestKey = (path: string, body: object) => `${path} ${JSON.stringify(Object.entries(body).sort())}`;
+
+/** Whether two requests are the same: one path, and the same fields whatever their order. */
+export function sameRequest(a: { path: string; body: object }, b: { path: string; body: object }): boolean {
+  return requestKey(a.path, a.body) === requestKey(b.path, b.body);
+}
 
 /**
  * Sends a request that a screen about to be drawn will make, so that its reply travels while the
- * screen is drawn: the screen's own identical request, made soon after, takes this reply once.
+ * screen is drawn, or keeps a reply that is already here (`carried`, from the page): the screen's
+ * own identical request, made soon after, takes this reply once.
  */
-export function askAhead<P extends ApiPath>(path: P, body: RequestOf<P>): void {
-  ahead.set(requestKey(path, body), { asked: Date.now(), reply: send(path, body) });
+export function askAhead<P extends ApiPath>(path: P, body: RequestOf<P>, carried?: Reply<P>): void {
+  const reply = carried ? Promise.resolve(carried) : send(path, body);
+  ahead.set(requestKey(path, body), { asked: Date.now(), reply });
 }
 
 /** Posts `body` to `path` under the API root. Always completes with an envelope; never rejects. */

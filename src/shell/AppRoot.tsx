@@ -12,7 +12,8 @@ import { setStatusBar } from '../platform/statusBar';
 import { SyncStorage } from '../storage/SyncStorage';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { RootStack } from './RootStack';
-import { askFirstTabAhead, preloadLikelyNext } from './screens';
+import { askFirstScreenAhead } from './firstScreen';
+import { preloadLikelyNext } from './screens';
 
 /** Shows only the hosts until every stored value is in memory, then the navigation tree. */
 export function AppRoot() {
@@ -23,7 +24,8 @@ export function AppRoot() {
     // Unreadable storage leaves the screen empty: no screen may run on a half-known store.
     SyncStorage.init().then(
       () => {
-        askFirstTabAhead();
+        // 首页 is beneath every address the app opens on.
+        askFirstScreenAhead();
         // Drawn in slices, so that the page answers taps and paints while the tree is built.
         startTransition(() => setIsReady(true));
       },

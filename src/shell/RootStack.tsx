@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { whenIdle } from '../lib/whenIdle';
 import { setStatusBar } from '../platform/statusBar';
 import { colors } from '../theme/theme';
 import { loadAboutLinks } from './aboutLinks';
@@ -14,7 +15,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootStack() {
   useEffect(() => {
     setStatusBar({ visible: true, content: 'dark', backgroundColor: colors.surface });
-    loadAboutLinks();
+    // Wanted only once a member opens an agreement or 关于我们, not for the first screen.
+    whenIdle(loadAboutLinks);
   }, []);
   return (
     <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
-import { renderApp } from '../../test/renderApp';
+import { waitFor } from '@testing-library/react-native';
+import { flush, renderApp } from '../../test/renderApp';
 import { SyncStorage } from '../storage/SyncStorage';
 
 const EARLIER = {
@@ -13,6 +14,13 @@ let server: FakeServer;
 beforeEach(() => {
   server = fakeServer().install();
 });
+
+// Asked for once the first screen is up and the page is idle, not on the way to it.
+async function startedWith(stored: Record<string, string>) {
+  await renderApp({ stored });
+  await waitFor(() => expect(server.to('About/links')).toHaveLength(1));
+  await flush();
+}
 
 function stored() {
   return {
@@ -28,7 +36,7 @@ describe('the page addresses fetched at start', () => {
       code: '200',
       data: { user: 'https://shop.example/user', privacy: EARLIER.tlvYsxy, about: 'https://shop.example/about' },
     });
-    await renderApp({ stored: EARLIER });
+    await startedWith(EARLIER);
     expect(server.to('About/links')).toHaveLength(1);
     expect(server.to('About/links')[0].body).toEqual({});
     expect(stored()).toEqual({
@@ -49,7 +57,7 @@ describe('the page addresses fetched at start', () => {
     ['a network failure', () => server.raw('About/links', '<html>502</html>', 502)],
   ])('keep the earlier addresses after %s', async (_, script) => {
     script();
-    await renderApp({ stored: EARLIER });
+    await startedWith(EARLIER);
     expect(stored()).toEqual(EARLIER);
   });
 });

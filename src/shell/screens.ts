@@ -1,7 +1,6 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 import { whenIdle } from '../lib/whenIdle';
 import { HomeTab } from '../screens/storefront/HomeTab';
-import { askHomeTabAhead } from '../screens/storefront/useHomeTab';
 import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from '../navigation/types';
 
 // Every screen but the first tab is fetched when it is first opened or when the browser is
@@ -105,9 +104,6 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
 // What a visitor can reach from the first screen: the other tabs, the sign-in stack (one
 // chunk for all five) and the agreement pages.
 const LIKELY_NEXT: Loaded[] = [later, groupZone, pointsMall, mine, authScreens.Login, PublicScreen];
-
-/** The first tab is beneath every address the app opens on; its requests can go out before it is drawn. */
-export const askFirstTabAhead = askHomeTabAhead;
 
 /** Fetches the screens a member is likely to open next, once the first screen has painted. */
 export function preloadLikelyNext(): void {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { ApiPath, ReplyOf, RequestOf } from '../../contract';
 import { isOk, type Page } from '../../contract/envelope';
-import { askAhead, kavo_request } from '../net/Ajax';
+import { kavo_request } from '../net/Ajax';
 import { useScrollRest } from '../platform/scrollRest';
 import { useLatest } from '../lib/useLatest';
 import { pullToRefresh } from './pullToRefresh';
@@ -54,11 +54,6 @@ export type PagedListOptions<P extends PagedPath, Row> = {
 // The one place a request is put together from parts: the screen's fields and the page.
 function pageRequest<P extends PagedPath>(options: PagedListOptions<P, unknown>, page: number): RequestOf<P> {
   return { ...options.fields, page, [options.sizeField ?? 'size']: PAGE_SIZE } as RequestOf<P>;
-}
-
-/** Sends the first page's request of a list that is about to be drawn (see `askAhead`). */
-export function askFirstPage<P extends PagedPath>(options: PagedListOptions<P, unknown>): void {
-  askAhead(options.path, pageRequest(options, VARIANTS[options.variant].first));
 }
 
 interface Paging<Row> {

@@ -19,26 +19,38 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-async function load(file: string): Promise<BuiltFile> {
-  const identity = await fs.promises.readFile(file);
+async function compressed(identity: Buffer, compress: boolean, best: boolean): Promise<BuiltFile> {
   const built: BuiltFile = {
     identity,
     etag: `W/"${createHash('sha256').update(identity).digest('base64url').slice(0, 32)}"`,
   };
-  if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) return built;
+  if (!compress) return built;
   const [br, gz] = await Promise.all([
     brotli(identity, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: best ? zlib.constants.BROTLI_MAX_QUALITY : BROTLI_PER_REQUEST,
         [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
       },
     }),
-    gzip(identity, { level: zlib.constants.Z_BEST_COMPRESSION }),
+    gzip(identity, { level: best ? zlib.constants.Z_BEST_COMPRESSION : zlib.constants.Z_DEFAULT_COMPRESSION }),
   ]);
   if (br.length < identity.length) built.br = br;
   if (gz.length < identity.length) built.gzip = gz;
   return built;
+}
+
+// A page made for one request is small and compressed at once, at levels that take well under a millisecond.
+const BROTLI_PER_REQUEST = 5;
+
+async function load(file: string): Promise<BuiltFile> {
+  const identity = await fs.promises.readFile(file);
+  return compressed(identity, COMPRESSIBLE.has(path.extname(file).toLowerCase()), true);
+}
+
+/** A page made for one request, with its compressed forms. */
+export function builtPage(html: string): Promise<BuiltFile> {
+  return compressed(Buffer.from(html, 'utf8'), true, false);
 }
 
 /**

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { builtFiles, chooseEncoding } from './builtFiles';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { builtFiles, builtPage, chooseEncoding, type BuiltFile } from './builtFiles';
 import { htmlPage } from './html';
 
 const TYPES: Record<string, string> = {
@@ -72,9 +72,14 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 /**
  * The browser build at "/", with index.html for the app's own routes (paths without a file extension).
  * Files with a hash in their name never change, so they are cached for a year; the rest (index.html
- * first) are revalidated by ETag. Every file is compressed once, when the server starts listening.
+ * first) are revalidated by ETag. Every file is compressed once, when the server starts listening;
+ * index.html, which carries what `carry` gives each request at the end of its head, as it is served.
  */
-export function registerWebBuild(app: FastifyInstance, dist: string): void {
+export function registerWebBuild(
+  app: FastifyInstance,
+  dist: string,
+  carry: (request: FastifyRequest) => Promise<string>,
+): void {
   const root = path.resolve(dist);
   const index = path.join(root, 'index.html');
   const built = builtFiles();
@@ -88,6 +93,12 @@ export function registerWebBuild(app: FastifyInstance, dist: string): void {
     }
   });
 
+  async function pageFor(request: FastifyRequest, page: BuiltFile): Promise<BuiltFile> {
+    const carried = await carry(request);
+    // A function, so that no "$" in what is carried is read as a replacement pattern.
+    return builtPage(page.identity.toString('utf8').replace('</head>', () => `${carried}</head>`));
+  }
+
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     let file = fileInside(root, urlPath);
@@ -98,7 +109,7 @@ export function registerWebBuild(app: FastifyInstance, dist: string): void {
       stat = fileStat(file);
     }
     if (!file || !stat) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
-    const content = await built(file, stat);
+    const content = file === index ? await pageFor(request, await built(file, stat)) : await built(file, stat);
     const encoding = chooseEncoding(request.headers['accept-encoding'], content);
     reply
       .header('cache-control', isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache')

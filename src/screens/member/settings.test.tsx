@@ -53,6 +53,8 @@ describe('Set', () => {
     server.once('User/getUserInfo', { code: 200, data: MEMBER });
     server.on('User/getUserInfo', { code: 999, msg: '请先登录' });
     const { nav } = await renderApp({ stored });
+    // What start-up leaves for an idle moment goes out before the member signs out.
+    await advance(1000);
     act(() => nav.navigate('Root', { screen: 'BottomBar', params: { screen: '我的' } } as never));
     await flush();
     await tap('设置');

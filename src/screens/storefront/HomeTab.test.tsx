@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { FIRST_SCREEN_REQUESTS } from '../../../contract/firstScreen';
 import { fakeServer, type FakeServer, type Scripted } from '../../../test/fakeServer';
 import { flush, renderApp } from '../../../test/renderApp';
 import { settle, tap } from '../../../test/steps';
@@ -66,6 +67,10 @@ describe('首页', () => {
       ['index/index', { type: 2 }],
       ['index/getNewsList', { page: 0, size: 20, type: 2 }],
     ]);
+    // These go out as the app starts, or come with the page: they must be the tab's own requests.
+    expect(FIRST_SCREEN_REQUESTS).toEqual(
+      server.requests.filter((r) => r.path.startsWith('index/')).map(({ path, body }) => ({ path, body })),
+    );
     expect(screen.getByText('Talvena')).toBeTruthy();
     expect(screen.getAllByTestId(/^banners-\d$/)).toHaveLength(3);
     expect(screen.getByText('春节发货安排')).toBeTruthy();

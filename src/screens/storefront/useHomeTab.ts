@@ -5,9 +5,9 @@ import type { ReplyOf } from '../../../contract';
 import { isOk } from '../../../contract/envelope';
 import { useLatest } from '../../lib/useLatest';
 import type { MainNavigation } from '../../navigation/types';
-import { askAhead, kavo_request } from '../../net/Ajax';
+import { kavo_request } from '../../net/Ajax';
 import { SyncStorage } from '../../storage/SyncStorage';
-import { askFirstPage, usePagedList, type PagedListOptions } from '../../ui/usePagedList';
+import { usePagedList } from '../../ui/usePagedList';
 import { handleUrl } from './launchLink';
 import type { Article } from './parts/ArticleRow';
 import type { MenuEntry } from './parts/HomeMenu';
@@ -17,19 +17,6 @@ export type Banner = NonNullable<Head['banner']>[number];
 
 // The server numbers the home tab's categories from 2.
 const codeOf = (type: number) => type + 2;
-
-const articlesOf = (type: number): PagedListOptions<'index/getNewsList', Article> => ({
-  path: 'index/getNewsList',
-  variant: 'zeroBased',
-  pageOf: (data) => data.newsList,
-  fields: { type: codeOf(type) },
-});
-
-/** 首页 is drawn first on every start: its first requests go out while the tree is drawn. */
-export function askHomeTabAhead(): void {
-  askAhead('index/index', { type: codeOf(0) });
-  askFirstPage(articlesOf(0));
-}
 
 /** The home tab: banners and notices from "index/index", and the articles of the selected category. */
 export function useHomeTab() {
@@ -56,7 +43,12 @@ export function useHomeTab() {
     head.current(0);
   }, [head]);
 
-  const list = usePagedList(articlesOf(type));
+  const list = usePagedList<'index/getNewsList', Article>({
+    path: 'index/getNewsList',
+    variant: 'zeroBased',
+    pageOf: (data) => data.newsList,
+    fields: { type: codeOf(type) },
+  });
 
   useEffect(() => {
     launchUrl().then((link) => {
