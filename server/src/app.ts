@@ -16,7 +16,7 @@ import { registerPages } from './web/pages';
 import { registerPictures } from './web/pictures';
 import { registerSecurityHeaders } from './web/securityHeaders';
 import { registerUploads } from './web/uploads';
-import { carriedRepliesElement } from './web/carriedReplies';
+import { firstScreenHead } from './web/firstScreenHead';
 import { registerWebBuild } from './web/webBuild';
 
 export interface AppOptions {
@@ -96,6 +96,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerPictures(app);
   registerUploads(app, shop);
   registerDev(app, shop);
-  registerWebBuild(app, shop.settings.webDist, (request) => carriedRepliesElement(shop, api, request));
+  registerWebBuild(app, shop.settings.webDist, (request) => firstScreenHead(shop, api, request));
   return app;
 }

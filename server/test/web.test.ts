@@ -170,7 +170,7 @@ describe('browser build', () => {
     assert.equal(zlib.brotliDecompressSync(after.rawPayload).toString(), '<!doctype html><title>app, rebuilt</title>');
   });
 
-  it("carries the first screen's replies in the page, as the API gives them, whatever the shop's texts hold", async () => {
+  it("carries the first screen's replies and its first banner's address in the page, whatever the shop's texts hold", async () => {
     const dist = webBuild();
     fs.writeFileSync(
       path.join(dist, 'index.html'),
@@ -205,6 +205,9 @@ describe('browser build', () => {
       };
       assert.equal(news.data.newsList.data[0].title, title);
       assert.equal(html.split('</script>').length, 2, 'the element is closed once, by its own end tag');
+      const head = carried.find((c) => c.path === 'index/index')?.reply as { data: { banner: { img: string }[] } };
+      const preload = `<link rel="preload" as="image" href="${head.data.banner[0].img}" fetchpriority="high">`;
+      assert.ok(html.includes(preload), 'the first banner is fetched with the scripts');
     }
   });
 

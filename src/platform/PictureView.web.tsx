@@ -1,5 +1,6 @@
-import { Image, type ImageProps, type ImageResizeMode } from 'react-native';
+import { Image, type ImageResizeMode } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
+import type { PictureViewProps } from './PictureView';
 
 const FIT: Record<ImageResizeMode, string> = {
   cover: 'cover',
@@ -15,10 +16,17 @@ const FIT: Record<ImageResizeMode, string> = {
  * drawing, asks for the file a second time and draws itself twice more while it loads: on a
  * screen of pictures that is most of the work after each reply. Anything else goes to it.
  */
-export function PictureView(props: ImageProps) {
+export function PictureView({ priority, ...props }: PictureViewProps) {
   // An iOS hint; a browser inverts no colours.
-  const { source, style, resizeMode = 'cover', testID, accessibilityLabel, accessibilityIgnoresInvertColors, ...rest } =
-    props;
+  const {
+    source,
+    style,
+    resizeMode = 'cover',
+    testID,
+    accessibilityLabel,
+    accessibilityIgnoresInvertColors,
+    ...rest
+  } = props;
   const picture = typeof source === 'object' && !Array.isArray(source) ? source : undefined;
   if (!picture?.uri || Object.keys(rest).length > 0) return <Image {...props} />;
   // A bundled picture is drawn at its own size unless the style says otherwise, as the toolkit does.
@@ -27,6 +35,7 @@ export function PictureView(props: ImageProps) {
     src: picture.uri,
     alt: accessibilityLabel ?? '',
     draggable: false,
+    fetchPriority: priority,
     testID,
     style: [BOX, size, style, { objectFit: FIT[resizeMode] }],
   });

@@ -3,13 +3,12 @@ import {
   ImageBackground,
   StyleSheet,
   type ImageBackgroundProps,
-  type ImageProps,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { atDeviceDensity } from '../platform/pictureDensity';
-import { PictureView } from '../platform/PictureView';
+import { PictureView, type PictureViewProps } from '../platform/PictureView';
 
 function drawnWidth(style: StyleProp<ViewStyle | ImageStyle>): number | undefined {
   const width = StyleSheet.flatten(style)?.width;
@@ -17,7 +16,7 @@ function drawnWidth(style: StyleProp<ViewStyle | ImageStyle>): number | undefine
 }
 
 /** A picture, taking a bundled one in the density of the screen it is drawn on. */
-export function Picture({ source, style, ...props }: ImageProps) {
+export function Picture({ source, style, ...props }: PictureViewProps) {
   const drawn = drawnWidth(style);
   return (
     <PictureView {...props} style={style} source={source === undefined ? source : atDeviceDensity(source, drawn)} />

@@ -22,7 +22,8 @@ export const ArticleRow = memo(function ArticleRow({
 }) {
   return (
     <Tappable testID="article" accessibilityRole="link" style={styles.row} onPress={() => onPress(row)}>
-      <Picture source={{ uri: row.img }} style={styles.picture} />
+      {/* A thumbnail waits for the pictures a screen is about. */}
+      <Picture source={{ uri: row.img }} style={styles.picture} priority="low" />
       <View style={styles.text}>
         <Text numberOfLines={2}>{row.title}</Text>
         <Text preset="hint" style={styles.time}>

@@ -77,7 +77,15 @@ export function Carousel<T>(props: CarouselProps<T>) {
           {props.render(item, i)}
         </View>
       );
-    const picture = <Picture source={{ uri: props.picture(item) }} style={page} resizeMode="cover" />;
+    // The first page is what its screen shows first, often the largest picture on it.
+    const picture = (
+      <Picture
+        source={{ uri: props.picture(item) }}
+        style={page}
+        resizeMode="cover"
+        priority={i === 0 ? 'high' : 'low'}
+      />
+    );
     if (!props.onPress) return <View key={i}>{picture}</View>;
     const onPress = props.onPress;
     return (
