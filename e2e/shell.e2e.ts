@@ -41,9 +41,11 @@ describe('the app shell in the browser', needsChromium, () => {
           lang: document.documentElement.lang,
           description: document.querySelector<HTMLMetaElement>('meta[name="description"]')?.content ?? '',
           icon: iconReply ? `${iconReply.status} ${iconReply.headers.get('content-type')}` : 'none',
+          // A chunk of a few hundred bytes (a screen preloaded while the page is idle) gains little.
           scripts: performance
             .getEntriesByType('resource')
             .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+            .filter((e) => (e as PerformanceResourceTiming).decodedBodySize >= 2048)
             .map(
               (e) =>
                 (e as PerformanceResourceTiming).encodedBodySize / (e as PerformanceResourceTiming).decodedBodySize,

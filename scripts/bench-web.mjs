@@ -109,7 +109,8 @@ try {
   console.log(`  Login from "我的": ${o.loginFirst} ms / ${o.loginAgain} ms  ratio ${ratio(o.loginFirst, o.loginAgain)}`);
   const a = await firstArticleMedians(shop.url, ARTICLE_RUNS, CHROMIUM);
   console.log(`"首页" shows its first article, from navigation, median of ${ARTICLE_RUNS} fresh profiles:`);
-  console.log(`  ${a.shownMs} ms (fastest ${a.minMs} ms, slowest ${a.maxMs} ms); the articles' reply in by ${a.replyMs} ms`);
+  const reply = a.replyMs === null ? 'the page carried the articles' : `the articles' reply in by ${a.replyMs} ms`;
+  console.log(`  ${a.shownMs} ms (fastest ${a.minMs} ms, slowest ${a.maxMs} ms); ${reply}`);
 } finally {
   shop.stop();
   await floorServer.stop();

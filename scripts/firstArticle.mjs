@@ -1,6 +1,7 @@
 // How long the Home tab takes to show its first article, for npm run bench:web: from the start of
 // the navigation to the first frame with an article row of "首页" on screen, in a fresh profile (an
-// empty cache) against the seeded shop; and when the articles' reply had arrived by then.
+// empty cache) against the seeded shop; and when the articles' reply had arrived by then, unless
+// the page carried it.
 // Alone: node scripts/firstArticle.mjs http://127.0.0.1:PORT/ [runs]
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -12,7 +13,7 @@ function watchFirstArticle() {
       const row = document.querySelector('[data-testid="screen-首页"] [data-testid="article"]');
       if (row?.checkVisibility() && row.textContent) {
         const reply = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/index/getNewsList'));
-        resolve({ shownMs: performance.now(), replyMs: reply?.responseEnd ?? NaN });
+        resolve({ shownMs: performance.now(), replyMs: reply ? reply.responseEnd : null });
       } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -49,7 +50,8 @@ export async function firstArticleMedians(url, runs, executablePath) {
       shownMs: tenths(median(shown)),
       minMs: tenths(Math.min(...shown)),
       maxMs: tenths(Math.max(...shown)),
-      replyMs: tenths(median(all.map((r) => r.replyMs))),
+      // null when the page carried the reply in every run; a carried reply was in from the start.
+      replyMs: all.some((r) => r.replyMs !== null) ? tenths(median(all.map((r) => r.replyMs ?? 0))) : null,
     };
   } finally {
     await browser.close();
