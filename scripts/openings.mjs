@@ -46,7 +46,8 @@ async function oneRun(browser, url) {
   await page.getByRole('tab', { name: '首页' }).waitFor();
   await page.waitForLoadState('networkidle');
   const mineTab = () => page.getByRole('tab', { name: '我的' }).click();
-  const entry = () => page.getByText('登录/注册', { exact: true }).filter({ visible: true }).click();
+  // The header's button lies over its texts.
+  const entry = () => page.getByRole('button', { name: '登录/注册', exact: true }).filter({ visible: true }).click();
   const mineFirst = await timed(page, 'mine', mineTab);
   const loginFirst = await timed(page, 'login', entry);
   await page.getByTestId('close').filter({ visible: true }).click();

@@ -51,11 +51,6 @@ export type PagedListOptions<P extends PagedPath, Row> = {
   sizeField?: SizeField & keyof RequestOf<P>;
 } & (Partial<OwnFields<P>> extends OwnFields<P> ? { fields?: OwnFields<P> } : { fields: OwnFields<P> });
 
-// The one place a request is put together from parts: the screen's fields and the page.
-function pageRequest<P extends PagedPath>(options: PagedListOptions<P, unknown>, page: number): RequestOf<P> {
-  return { ...options.fields, page, [options.sizeField ?? 'size']: PAGE_SIZE } as RequestOf<P>;
-}
-
 interface Paging<Row> {
   data: Row[];
   page: number;
@@ -82,10 +77,12 @@ function pagedList<P extends PagedPath, Row>(
   };
 
   async function getList() {
-    const { path, pageOf } = options();
+    const { path, fields, pageOf, sizeField = 'size' } = options();
     const page = paging.page;
     const asked = generation;
-    const reply = await kavo_request(path, pageRequest(options(), page));
+    // The one place a request is put together from parts: the screen's fields and the page.
+    const body = { ...fields, page, [sizeField]: PAGE_SIZE } as RequestOf<P>;
+    const reply = await kavo_request(path, body);
     if (asked !== generation || !isOk(reply)) return;
     const pageObject = pageOf(reply.data);
     const last = Number(pageObject?.last_page ?? 0);
