@@ -17,13 +17,13 @@ const FIT: Record<ImageResizeMode, string> = {
  * screen of pictures that is most of the work after each reply. Anything else goes to it.
  */
 export function PictureView({ priority, ...props }: PictureViewProps) {
-  // An iOS hint; a browser inverts no colours.
   const {
     source,
     style,
     resizeMode = 'cover',
     testID,
     accessibilityLabel,
+    // An iOS hint; a browser inverts no colours.
     accessibilityIgnoresInvertColors,
     ...rest
   } = props;
