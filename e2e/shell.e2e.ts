@@ -13,7 +13,20 @@ describe('the app shell in the browser', needsChromium, () => {
       const names: TabName[] = ['首页', '拼团专区', '积分商城', '我的'];
       for (const name of names) await tabs.tab(name).waitFor();
       assert.equal(await tabs.tab('首页').getAttribute('aria-selected'), 'true');
-      for (const name of [...names.slice(1), '首页' as const]) await tabs.open(name);
+      // 我的 is drawn ahead while 首页 is read, out of sight and out of reach until it is opened.
+      const mine = page.getByTestId('screen-我的');
+      await mine.waitFor({ state: 'attached' });
+      const seen = () =>
+        mine.evaluate((el) => {
+          const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          return { drawn: el.checkVisibility({ opacityProperty: true }), touched: el.contains(hit) };
+        });
+      assert.deepEqual(await seen(), { drawn: false, touched: false });
+      for (const name of [...names.slice(1), '首页' as const]) {
+        await tabs.open(name);
+        if (name === '我的') assert.deepEqual(await seen(), { drawn: true, touched: true });
+      }
+      assert.deepEqual(await seen(), { drawn: false, touched: false });
     }));
 
   it('draws each tab label 3 px above the bottom edge of the bar', () =>

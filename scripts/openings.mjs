@@ -5,10 +5,17 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+// A screen is shown once a finger at the middle of the page lands on it: screens behind the
+// one in front stay in the page, but take no touches.
 const SHOWN = {
-  // The member tab's way into the sign-in screens.
-  mine: () => [...document.querySelectorAll('div')].some((d) => d.textContent === '登录/注册' && d.checkVisibility()),
-  login: () => !!document.querySelector('[data-testid="screen-Login"]')?.checkVisibility(),
+  mine: () =>
+    !!document
+      .querySelector('[data-testid="screen-我的"]')
+      ?.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)),
+  login: () =>
+    !!document
+      .querySelector('[data-testid="screen-Login"]')
+      ?.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)),
 };
 
 /** Arms the page to time the next tap until `screen` shows; returns a handle to the timing. */

@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { whenLoadedAndIdle } from '../lib/whenIdle';
 import { tabScreens } from './screens';
 import { startingParams } from '../navigation/startingParams';
 import { SuspendedScreen } from './SuspendedScreen';
@@ -21,10 +23,14 @@ export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
   const params = startingParams(route.params);
   return (
     <Tab.Navigator
+      layout={({ navigation, children }) => <DrawsMineAhead navigation={navigation}>{children}</DrawsMineAhead>}
       initialRouteName={params?.name ?? '首页'}
       screenLayout={SuspendedScreen}
-      screenOptions={({ route: tab }) => ({
+      screenOptions={({ route: tab, navigation }) => ({
         headerShown: false,
+        // A tab behind the one in front keeps its layout and scroll place but is not painted: the
+        // browser would count its pictures as shown (a hidden 我的 became the page's largest paint).
+        sceneStyle: navigation.isFocused() ? undefined : styles.behind,
         tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarLabelPosition: 'below-icon',
@@ -50,10 +56,29 @@ export function BottomBar({ route }: MainStackScreenProps<'BottomBar'>) {
   );
 }
 
+/**
+ * 我的 is drawn behind the first screen once that has loaded and the page is idle, so that its
+ * first opening is as quick as any later one: it is where a visitor signs in and where a member
+ * looks first, and all it asks for is the profile (so a member's name is there when it opens).
+ */
+function DrawsMineAhead({
+  navigation,
+  children,
+}: {
+  navigation: { preload: (name: '我的') => void };
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    whenLoadedAndIdle(() => navigation.preload('我的'));
+  }, [navigation]);
+  return children;
+}
+
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   iconBox: { height: 24 },
   button: { paddingBottom: 0, justifyContent: 'flex-end' },
   label: { ...typeface, fontSize: fontSizes.tab, fontWeight: 'bold', marginBottom: 3 },
   bar: { borderTopWidth: 0 },
+  behind: { opacity: 0 },
 });

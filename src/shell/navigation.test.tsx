@@ -92,3 +92,31 @@ describe('forced sign-out', () => {
     expect(nav.getCurrentRoute()?.name).toBe('Login');
   });
 });
+
+describe('the member tab drawn ahead', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('is drawn behind 首页 once the first screen is idle, out of sight, and opens without asking again', async () => {
+    server.on('User/getUserInfo', { code: 200, msg: 'ok', data: { username: '小明', invitation_code: 'A1' } });
+    await renderApp({ stored: { token: 't' } });
+    expect(screen.queryByTestId('screen-我的', { includeHiddenElements: true })).toBeNull();
+    await advance(1000);
+    const mine = screen.getByTestId('screen-我的', { includeHiddenElements: true });
+    expect(mine).not.toBeVisible();
+    expect(screen.getByText('小明', { includeHiddenElements: true })).toBeTruthy();
+    expect(server.to('User/getUserInfo')).toHaveLength(1);
+    expect(selectedTab()).toBe('首页');
+
+    fireEvent.press(screen.getByRole('button', { name: /^我的/ }));
+    await flush();
+    expect(selectedTab()).toBe('我的');
+    expect(screen.getByTestId('screen-我的')).toBeVisible();
+    expect(screen.getByTestId('screen-首页', { includeHiddenElements: true })).not.toBeVisible();
+    expect(server.to('User/getUserInfo')).toHaveLength(1);
+  });
+});
