@@ -5,26 +5,21 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-// A screen is shown once a finger at the middle of the page lands on it: screens behind the
-// one in front stay in the page, but take no touches.
-const SHOWN = {
-  mine: () =>
-    !!document
-      .querySelector('[data-testid="screen-我的"]')
-      ?.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)),
-  login: () =>
-    !!document
-      .querySelector('[data-testid="screen-Login"]')
-      ?.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)),
-};
+/** The screens timed, by the test id of their frame. */
+const SCREEN = { mine: 'screen-我的', login: 'screen-Login' };
 
 /** Arms the page to time the next tap until `screen` shows; returns a handle to the timing. */
 function arm(page, screen) {
   // Wrapped, so that the handle is made at once rather than when the promise settles.
   return page.evaluateHandle(
-    (shown) => ({
+    (testID) => ({
       done: new Promise((resolve) => {
-        const isShown = new Function(`return (${shown})()`);
+        // A screen is shown once a finger at the middle of the page lands on it: screens behind
+        // the one in front stay in the page, but take no touches.
+        const isShown = () =>
+          !!document
+            .querySelector(`[data-testid="${testID}"]`)
+            ?.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2));
         addEventListener(
           'pointerdown',
           () => {
@@ -36,7 +31,7 @@ function arm(page, screen) {
         );
       }),
     }),
-    SHOWN[screen].toString(),
+    SCREEN[screen],
   );
 }
 
