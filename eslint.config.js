@@ -48,10 +48,10 @@ const boundaryZones = [
 // types, and its few runtime helpers from the modules that hold nothing else.
 const contractPatterns = [
   {
-    regex: '(^|/)contract(/(?!(envelope|mask|rules|money|firstScreen)$).*)?$',
+    regex: '(^|/)contract(/(?!(envelope|mask|rules|money|states|firstScreen)$).*)?$',
     allowTypeImports: true,
     message:
-      'Import types only from the contract; runtime helpers come from contract/envelope, mask, rules, money or firstScreen.',
+      'Import types only from the contract; runtime helpers come from contract/envelope, mask, rules, money, states or firstScreen.',
   },
   {
     regex: '^zod(/.*)?$',
@@ -73,6 +73,16 @@ const toolkitParts = [
 const COLOUR = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*)$/';
 const colourMessage = 'Colours live only in src/theme/theme.ts: use its palette, colors or scrims.';
 
+// States, kinds and methods are named in contract/states.ts; a bare number for one is refused.
+const STATE_FIELD = '/^(order_status|pt_status|pay_status|is_integral|pay_type|status|way)$/';
+const NUMBER = "Literal[raw=/^-?[0-9]/]";
+const stateMessage = 'Name the state, kind or method with its constant from contract/states.ts.';
+const stateSelectors = [
+  `BinaryExpression[operator=/^[!=]==?$/]:matches([left.type='Literal'], [right.type='Literal']):has(> ${NUMBER}):has(MemberExpression > Identifier.property[name=${STATE_FIELD}])`,
+  `Property[key.name=${STATE_FIELD}] > ${NUMBER}.value`,
+  `CallExpression[callee.property.name='where'][arguments.0.value=${STATE_FIELD}] > ${NUMBER}`,
+].map((selector) => ({ selector, message: stateMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'data/**', 'e2e/artifacts/**', '**/node_modules/**'] },
@@ -91,8 +101,14 @@ module.exports = defineConfig([
         'error',
         { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
         { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
+        ...stateSelectors,
       ],
     },
+  },
+  {
+    files: ['server/src/**'],
+    ignores: ['server/src/db/migrations/**'],
+    rules: { 'no-restricted-syntax': ['error', ...stateSelectors] },
   },
   {
     // What the app may import at runtime stays free of validators and of the rest of the contract.
@@ -101,6 +117,7 @@ module.exports = defineConfig([
       'contract/mask.ts',
       'contract/rules.ts',
       'contract/money.ts',
+      'contract/states.ts',
       'contract/firstScreen.ts',
     ],
     rules: {

@@ -15,6 +15,10 @@ export async function appCalls() {
   // @ts-expect-error a misspelt body field
   await kavo_request('goods/goodsInfo', { id: 1, is_intergral: 1 });
   await kavo_request('goods/goodsInfo', { id: '12', is_integral: 2 });
+  // @ts-expect-error a goods kind the shop does not have
+  await kavo_request('goods/goodsInfo', { id: 12, is_integral: 3 });
+  // @ts-expect-error the pay types are numbered from 1
+  await kavo_request('Order/goPay', { order_id: 1, pay_type: 0, trader_password: '' });
 
   const reply = await kavo_request('About/links', {});
   // @ts-expect-error data is typed only once the reply is known to be a success

@@ -1,7 +1,14 @@
 import { z } from 'zod/v4';
 import { named, path } from './define';
-import { blankOr, num, numeric, page, paging, text, time, url, yuan } from './fields';
+import { GOODS_KINDS, GROUP_STATE, ORDER_STATE, PAY_STATUS, PAY_TYPE, REFUND_STATE } from '../states';
+import { blankOr, num, numeric, oneOf, page, paging, stateOf, text, time, url, yuan } from './fields';
 import { deliveryAddress } from './User';
+
+const orderStatus = stateOf(Object.values(ORDER_STATE));
+const refundStatus = stateOf(Object.values(REFUND_STATE));
+const groupStatus = stateOf(Object.values(GROUP_STATE));
+const payStatus = stateOf(Object.values(PAY_STATUS));
+const goodsKind = oneOf(GOODS_KINDS);
 
 export const checkoutGoods = named(
   'CheckoutGoods',
@@ -23,13 +30,13 @@ export const orderRow = named(
   z.object({
     id: numeric,
     add_time: time,
-    order_status: numeric,
+    order_status: orderStatus,
     ...orderGoods,
     integral: numeric,
     countIntegral: numeric.describe('Points total of the order.'),
     ...courier,
     refund_id: numeric.nullish(),
-    status: numeric.nullish().describe("State of the order's refund, 0 while it waits for review."),
+    status: refundStatus.nullish().describe("State of the order's refund, 0 while it waits for review."),
   }),
   'States: 9 unpaid, 7 paid, 8 shipped, 4 received, 5 cancelled, 6 refunded, 10 refund refused, 11 refund in progress.',
 );
@@ -39,9 +46,9 @@ export const groupOrderRow = named(
   z.object({
     id: numeric,
     add_time: time,
-    pt_status: numeric,
-    pay_status: numeric,
-    order_status: numeric,
+    pt_status: groupStatus,
+    pay_status: payStatus,
+    order_status: orderStatus,
     goods_id: numeric,
     ...orderGoods,
     ...courier,
@@ -69,7 +76,7 @@ export const orderInfo = named(
   z.object({
     id: numeric,
     order_num: numeric,
-    order_status: numeric,
+    order_status: orderStatus,
     add_time: time,
     pay_type: z.string().describe('The payment method as a display text.'),
     desc: z.string().describe("The buyer's message."),
@@ -82,15 +89,15 @@ export const orderInfo = named(
     countIntegral: numeric,
     ...courier,
     refund_id: numeric.nullish(),
-    status: numeric
+    status: refundStatus
       .nullish()
       .describe('Refund state: 0 review, 1 approved, 2 sent back, 3 refunding, 4 done, 5 refused.'),
     refund_num: numeric.optional(),
     refund_time: time.optional(),
     refund_courier_name: z.string().optional(),
     refund_courier_number: numeric.optional(),
-    pt_status: numeric.optional(),
-    pay_status: numeric.optional(),
+    pt_status: groupStatus.optional(),
+    pay_status: payStatus.optional(),
     out_time: numeric.optional().describe('Seconds left to pay a group order.'),
   }),
   'The order record of "Order/orderInfo"; group and refund fields come with such orders.',
@@ -99,13 +106,13 @@ export type OrderInfo = z.output<typeof orderInfo>;
 
 const orderId = z.object({ order_id: num });
 /** 1 WeChat pay, 2 Alipay, 3 balance (with the trade password; an empty text otherwise). */
-const payment = { pay_type: num, trader_password: text };
+const payment = { pay_type: oneOf(Object.values(PAY_TYPE)), trader_password: text };
 
 export const Order = {
   // `is_integral`: 1 points goods, 2 group-buy goods; `type` is forwarded unchanged.
   'Order/addOrder': path(
     'member',
-    z.object({ goods_id: num, is_integral: num, pt_num: blankOr, type: z.union([text, z.number()]) }),
+    z.object({ goods_id: num, is_integral: goodsKind, pt_num: blankOr, type: z.union([text, z.number()]) }),
     z.object({
       address: deliveryAddress.partial().describe('A record without `id` when the member has no address.'),
       goodsInfo: checkoutGoods,
@@ -121,7 +128,7 @@ export const Order = {
       goods_id: num,
       goods_num: num,
       pt_num: blankOr,
-      is_integral: num,
+      is_integral: goodsKind,
     }),
   ),
   'Order/goPay': path('member', z.object({ order_id: num, ...payment })),

@@ -13,10 +13,18 @@ export const blankOr = z.union([z.literal(''), num]).describe('An empty text whe
 export const amount = z.union([z.number(), z.string()]).transform(String);
 export const empty = z.object({});
 export const paging = { page: num, size: num };
+/** One of `values`, sent as a number or as its digits; the handler gets the number. */
+export function oneOf<const V extends readonly number[]>(values: V) {
+  return stateOf(values).transform((v) => Number(v) as V[number]);
+}
 
 // Reply fields.
 /** A number or a numeric text: the server may send either. */
 export const numeric = z.union([z.number(), z.string()]).describe('A number or a numeric text.');
+/** One of `values`, as a number or as its digits: the server may send either. */
+export function stateOf<const V extends readonly number[]>(values: V) {
+  return z.union([z.literal(values), z.literal(values.map(String) as `${V[number]}`[])]);
+}
 /** Money in yuan as a decimal text with two decimals ("12.50"); negative for money going out. */
 export const yuan = z
   .string()

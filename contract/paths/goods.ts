@@ -1,7 +1,8 @@
 import { z } from 'zod/v4';
 import { banner } from './home';
 import { named, path } from './define';
-import { blankOr, empty, num, numeric, page, paging, text, url, yuan } from './fields';
+import { GOODS_KINDS } from '../states';
+import { blankOr, empty, num, numeric, oneOf, page, paging, text, url, yuan } from './fields';
 
 export const groupGoodsRow = named(
   'GroupGoodsRow',
@@ -82,7 +83,7 @@ export const goods = {
   // `is_integral`: 2 a group-buy goods, 1 a points goods.
   'goods/goodsInfo': path(
     'visitor',
-    z.object({ id: num, is_integral: num }),
+    z.object({ id: num, is_integral: oneOf(GOODS_KINDS) }),
     z.object({ goodsInfo: goodsInfo, storeInfo: storeInfo.optional() }),
   ),
   'goods/categoryList': path('public', empty, z.object({ categoryList: z.array(category).optional() })),

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { CODE_BAD_REQUEST } from '../../contract/envelope';
 import { MASK } from '../../contract/mask';
 import type { Shop } from './api/context';
 import { handlers } from './api';
@@ -57,7 +58,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     frameworkErrors: (error, request: FastifyRequest, reply: FastifyReply) => {
       log(`${request.method} ${logText(request.url)} refused: ${error.code}`);
       if (!request.url.startsWith('/api/')) return reply.code(400).send({ msg: '请求地址无法解析' });
-      return reply.code(200).send({ code: 400, msg: '请求地址无法解析' });
+      return reply.code(200).send({ code: CODE_BAD_REQUEST, msg: '请求地址无法解析' });
     },
   });
   registerSecurityHeaders(app, shop.objects.origins);

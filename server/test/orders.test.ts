@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { RequestOf } from '../../contract';
+import { paths, type ApiPath, type RequestOf } from '../../contract';
 import { STATE } from '../src/domain/orders';
 import { count, testShop, type TestShop } from './helpers';
 import {
@@ -38,6 +38,12 @@ function checkout(
     is_integral: 1,
     ...fields,
   };
+}
+
+/** The reply's data is what the contract says the path answers: its states among those it names. */
+function assertConforms(path: ApiPath, data: unknown) {
+  const checked = paths[path].reply?.safeParse(data);
+  assert.ok(checked?.success, `${path}: ${JSON.stringify(checked?.error?.issues)}`);
 }
 
 async function onlyOrder(shop: TestShop, memberId: number) {
@@ -96,6 +102,8 @@ describe('checkout paid from the balance', () => {
     );
     const info = await shop.call('Order/orderInfo', { id: Number(row.id) }, member.token);
     assert.equal(info.code, 200, info.msg);
+    assertConforms('Order/orderList', list.data);
+    assertConforms('Order/orderInfo', info.data);
     assert.deepEqual(
       [
         info.data.info.username,
@@ -138,6 +146,29 @@ describe('checkout paid from the balance', () => {
     await shop.db.updateTable('goods').set({ on_sale: 0 }).where('id', '=', goodsId).execute();
     const offSale = await shop.call('Order/pay', checkout(member, goodsId, { goods_num: 1 }), member.token);
     assert.equal(offSale.msg, '商品不存在或已下架');
+  });
+
+  it('takes a pay type and a goods kind only among those the shop numbers, as numbers or their digits', async () => {
+    const { shop, member, goodsId } = await shopWithBuyer();
+    const before = await count(shop.db, 'orders');
+    const refused: [Record<string, unknown>, string][] = [
+      [{ pay_type: 0 }, '参数格式错误：pay_type'],
+      [{ pay_type: 4 }, '参数格式错误：pay_type'],
+      [{ pay_type: '03' }, '参数格式错误：pay_type'],
+      [{ is_integral: 0 }, '参数格式错误：is_integral'],
+      [{ is_integral: 3 }, '参数格式错误：is_integral'],
+    ];
+    for (const [fields, msg] of refused) {
+      const reply = await shop.call('Order/pay', { ...checkout(member, goodsId), ...fields } as never, member.token);
+      assert.deepEqual([reply.code, reply.msg], [400, msg], JSON.stringify(fields));
+    }
+    assert.equal(await count(shop.db, 'orders'), before);
+    const asText = await shop.call(
+      'Order/pay',
+      checkout(member, goodsId, { pay_type: '3', is_integral: '1' }),
+      member.token,
+    );
+    assert.equal(asText.code, 200, asText.msg);
   });
 });
 
@@ -269,7 +300,7 @@ describe('order states', () => {
     await shop.call('Order/pay', checkout(member, goodsId, { goods_num: 1 }), member.token);
     const order = await onlyOrder(shop, member.id);
     await shop.db.updateTable('orders').set({ status: STATE.unpaid, pay_type: 0 }).where('id', '=', order.id).execute();
-    const pay = (pay_type: number) =>
+    const pay = (pay_type: RequestOf<'Order/goPay'>['pay_type']) =>
       shop.call('Order/goPay', { order_id: order.id, pay_type, trader_password: TRADE_PASSWORD }, member.token);
     assert.equal((await pay(1)).msg, '暂不支持该支付方式，请使用余额支付');
     const before = await walletOf(shop.db, member.id);
@@ -402,6 +433,9 @@ describe('group-buy checkout', () => {
     assert.equal(reply.code, 200, reply.msg);
     assert.equal((await forming()).is_true, 1);
     const order = await onlyOrder(shop, member.id);
+    const info = await shop.call('Order/orderInfo', { id: order.id }, member.token);
+    assert.equal(info.data.info.pay_status, 1);
+    assertConforms('Order/orderInfo', info.data);
     assert.deepEqual([order.group_id, order.cash_fen, order.points_total], [pt_num, goods.discount_fen, 0]);
     assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: 1_000_000 - goods.discount_fen, points: 0 });
     assert.equal((await join(member, pt_num)).msg, '您已参加该团');

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { WeChatUserInfo } from '../../contract';
 import type { Num } from '../../contract/envelope';
+import type { GoodsKind } from '../../contract/states';
 
 /** What "Auth" hands on to "Login" and "Forget". */
 export interface AuthParams {
@@ -86,10 +87,10 @@ export interface PhotoBrowserParams {
   index?: number;
 }
 
-/** Checkout of one goods: a points goods (`is_integral` 1) or a group-buy goods (2). */
+/** Checkout of one goods: a points goods or a group-buy goods. */
 export interface CheckOrderParams {
   goodsId: Num;
-  is_integral: 1 | 2;
+  is_integral: GoodsKind;
   goodsNum: number;
   pt_num?: Num;
   /** Forwarded to the server unchanged. */

@@ -1,6 +1,6 @@
 import { yuanText } from '../../../contract/money';
+import { PAY_STATUS, PAY_TYPE, POINTS_GOODS, type OrderStatus } from '../../../contract/states';
 import { recommendedAddress } from '../domain/addresses';
-import { POINTS_GOODS } from '../domain/catalogue';
 import {
   cancelOrder,
   confirmOrder,
@@ -19,7 +19,9 @@ import { shopTime } from '../shopTime';
 import { ok, type Ctx, type Handlers } from './context';
 import { addressRecord } from './present';
 
-const PAY_TYPE_TEXT: Record<number, string> = { 0: '未支付', 3: '余额支付' };
+// An order not paid yet keeps the column's default.
+const NOT_PAID = 0;
+const PAY_TYPE_TEXT: Record<number, string> = { [NOT_PAID]: '未支付', [PAY_TYPE.balance]: '余额支付' };
 
 async function money(ctx: Ctx<unknown>, memberId: number): Promise<string> {
   return yuanText((await walletOf(ctx.db, memberId)).balance_fen);
@@ -29,7 +31,8 @@ function orderRow(ctx: Ctx<unknown>, order: OrderRecord) {
   return {
     id: order.id,
     add_time: shopTime(order.created_at),
-    order_status: order.status,
+    // Orders change state only through the domain's transitions, which use the contract's states.
+    order_status: order.status as OrderStatus,
     goods_image: ctx.absolute(order.goods_image),
     goods_name: order.goods_name,
     integral: order.integral,
@@ -131,7 +134,9 @@ export const Order = {
         mobile: order.mobile,
         address: order.address,
         goods_id: order.goods_id,
-        ...(order.is_integral === POINTS_GOODS ? {} : { pay_status: order.paid_at === null ? 0 : 1 }),
+        ...(order.is_integral === POINTS_GOODS
+          ? {}
+          : { pay_status: order.paid_at === null ? PAY_STATUS.unpaid : PAY_STATUS.paid }),
       },
       money: await money(ctx, ctx.member.id),
     });

@@ -1,10 +1,10 @@
 import type { BodyOf } from '../../../contract';
 import { yuanText } from '../../../contract/money';
+import { GROUP_GOODS } from '../../../contract/states';
 import {
   banners,
   categories,
   goodsDetail,
-  GROUP_GOODS,
   groupGoodsPage,
   pointsGoodsPage,
   storeGoodsPage,

@@ -1,12 +1,11 @@
 import type { Selectable } from 'kysely';
+import { GROUP_GOODS, POINTS_GOODS } from '../../../contract/states';
 import { contains } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
 
 export type Goods = Selectable<Tables['goods']>;
-export const POINTS_GOODS = 1;
-export const GROUP_GOODS = 2;
 
 export function categories(tx: Tx) {
   return tx.selectFrom('categories').select(['id', 'name', 'icon']).orderBy('sort').orderBy('id').execute();

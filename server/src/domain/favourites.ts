@@ -1,5 +1,5 @@
+import { POINTS_GOODS } from '../../../contract/states';
 import type { Tx } from '../db/tables';
-import { POINTS_GOODS } from './catalogue';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
 

@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
+import { GROUP_GOODS, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
 import { lockKey } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
 import { addressOf } from './addresses';
-import { GROUP_GOODS, POINTS_GOODS, type Goods } from './catalogue';
+import type { Goods } from './catalogue';
 import { formingGroup } from './groups';
 import type { Member } from './members';
 import { pageOf, type PageRequest } from './paging';
@@ -14,17 +15,8 @@ import { move } from './wallet';
 
 export type Order = Selectable<Tables['orders']>;
 
-/** Order states as the app numbers them: an unpaid order is 9. */
-export const STATE = {
-  unpaid: 9,
-  paid: 7,
-  shipped: 8,
-  received: 4,
-  cancelled: 5,
-  refunded: 6,
-  refundRefused: 10,
-  refunding: 11,
-} as const;
+/** Order states as the app numbers them. */
+export const STATE = ORDER_STATE;
 
 export type Action = 'pay' | 'cancel' | 'confirm' | 'delete' | 'ship';
 
@@ -51,14 +43,14 @@ const TABS: Record<number, readonly number[] | null> = {
   5: [STATE.refunded, STATE.refundRefused, STATE.refunding],
 };
 
-export const PAY_BALANCE = 3;
 const MAX_QUANTITY = 99;
 const NOT_FOUND = '订单不存在';
 
 /** Only the balance moves money here; there is no channel to WeChat pay or Alipay. */
 function checkPayType(payType: number): void {
-  if (payType === 1 || payType === 2) throw new Refusal('暂不支持该支付方式，请使用余额支付');
-  if (payType !== PAY_BALANCE) throw new Refusal('请选择支付方式');
+  if (payType === PAY_TYPE.wechat || payType === PAY_TYPE.alipay)
+    throw new Refusal('暂不支持该支付方式，请使用余额支付');
+  if (payType !== PAY_TYPE.balance) throw new Refusal('请选择支付方式');
 }
 
 function orderNumber(now: number): string {
@@ -211,7 +203,7 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
       goods_num: input.quantity,
       points_total: goods.integral * input.quantity,
       cash_fen: goods.discount_fen * input.quantity,
-      pay_type: PAY_BALANCE,
+      pay_type: PAY_TYPE.balance,
       consignee: address.username,
       mobile: address.mobile,
       address: `${address.region} ${address.detail}`,
@@ -242,7 +234,9 @@ export async function payOrder(
   if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
   checkPayType(payType);
   await applyTradePassword(tx, member.id, tradePasswordVerified, now);
-  const paid = await claim(tx, order, 'pay', { pay_type: PAY_BALANCE, paid_at: now }).catch(refuseWith('订单已支付'));
+  const paid = await claim(tx, order, 'pay', { pay_type: PAY_TYPE.balance, paid_at: now }).catch(
+    refuseWith('订单已支付'),
+  );
   await charge(tx, paid, now);
 }
 

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import { maskNumber } from '../../../contract/mask';
 import { percentOfFen, yuanText } from '../../../contract/money';
+import { WITHDRAWAL_WAY } from '../../../contract/states';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
 import { cardOf } from './bankCards';
@@ -14,9 +15,11 @@ export type ListedWithdrawal = Withdrawal & { mobile: string };
 
 /** A withdrawal is held from the balance when asked for; the operator then settles (pays) or refuses it. */
 export const WITHDRAWAL = { held: 0, settled: 1, refused: 2 } as const;
-export const WITHDRAWAL_STATE_TEXT: Record<number, string> = { 0: '待审核', 1: '已结算', 2: '已拒绝' };
-export const ALIPAY = 1;
-export const BANK_CARD = 2;
+export const WITHDRAWAL_STATE_TEXT: Record<number, string> = {
+  [WITHDRAWAL.held]: '待审核',
+  [WITHDRAWAL.settled]: '已结算',
+  [WITHDRAWAL.refused]: '已拒绝',
+};
 const FEE = 'withdrawal';
 
 /** The withdrawal fee in percent of the amount, from its row (none: no fee). */
@@ -34,11 +37,11 @@ export interface WithdrawalRequest {
 
 /** Where the money goes: the Alipay account typed, or a copy of the member's bound card. */
 async function payee(tx: Tx, memberId: number, input: WithdrawalRequest) {
-  if (input.way === ALIPAY) {
+  if (input.way === WITHDRAWAL_WAY.alipay) {
     const trueName = filled(input.trueName, 30, '请填写真实姓名');
     return { true_name: trueName, account: filled(input.account, 60, '请填写支付宝账号'), bank_name: '', zname: '' };
   }
-  if (input.way !== BANK_CARD) throw new Refusal('请选择提现方式');
+  if (input.way !== WITHDRAWAL_WAY.bankCard) throw new Refusal('请选择提现方式');
   const card = await cardOf(tx, memberId);
   if (!card) throw new Refusal('请先添加银行卡');
   return { true_name: card.true_name, account: card.bank_card, bank_name: card.bank_name, zname: card.zname };
@@ -66,7 +69,7 @@ export async function requestWithdrawal(tx: Tx, memberId: number, input: Withdra
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  const reason = input.way === ALIPAY ? '提现到支付宝' : '提现到银行卡';
+  const reason = input.way === WITHDRAWAL_WAY.alipay ? '提现到支付宝' : '提现到银行卡';
   await move(tx, {
     memberId,
     holding: 'balance',
@@ -143,12 +146,12 @@ export function withdrawalRecord(w: ListedWithdrawal, whole: boolean) {
     id: w.id,
     time: shopTime(Number(w.created_at)),
     mobile: w.mobile,
-    way: w.way === ALIPAY ? '支付宝' : '银行卡',
+    way: w.way === WITHDRAWAL_WAY.alipay ? '支付宝' : '银行卡',
     amount: yuanText(amount),
     fee: yuanText(fee),
     pay: yuanText(amount - fee),
     true_name: w.true_name,
-    account: w.way === BANK_CARD && !whole ? maskNumber(w.account) : w.account,
+    account: w.way === WITHDRAWAL_WAY.bankCard && !whole ? maskNumber(w.account) : w.account,
     bank: [w.bank_name, w.zname].filter(Boolean).join(' '),
     state: WITHDRAWAL_STATE_TEXT[w.state],
     reason: w.reason,

@@ -1,4 +1,5 @@
 import { yuanText } from '../../../contract/money';
+import { ORDER_STATE } from '../../../contract/states';
 import { ordersInState, shipOrder } from '../domain/orders';
 import { shopTime } from '../shopTime';
 import { onShop, option, UsageError, wholeNumber, type Command } from './cli';
@@ -16,7 +17,7 @@ export const orderCommands: Record<string, Command> = {
   },
   orders: {
     usage: '--state <state> [--limit <n>]',
-    help: 'Lists the orders in a state, oldest first (7 = paid, waiting for shipment; 8 = shipped; 9 = unpaid).',
+    help: `Lists the orders in a state, oldest first (${ORDER_STATE.paid} = paid, waiting for shipment; ${ORDER_STATE.shipped} = shipped; ${ORDER_STATE.unpaid} = unpaid).`,
     async run(args, print) {
       const state = wholeNumber(option(args, '--state'), '--state');
       const limit = wholeNumber(option(args, '--limit', '100'), '--limit');

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { ORDER_STATE } from '../../../contract/states';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
 import { colors, spacing } from '../../theme/theme';
@@ -25,8 +26,8 @@ const PAY_LINE = 32;
 /** "订单详情": one order in full, with the actions its state allows in the bottom bar. */
 export function OrderDetail({ navigation, route }: MainStackScreenProps<'OrderDetail'>) {
   const { info, money, getData, press, sheets } = useOrderDetail(route.params.id);
-  const unpaid = Number(info.order_status) === 9;
-  const shipped = Number(info.order_status) === 8;
+  const unpaid = Number(info.order_status) === ORDER_STATE.unpaid;
+  const shipped = Number(info.order_status) === ORDER_STATE.shipped;
   const copyLink = (testID: string, text: string | number) => (
     <TextLink
       testID={testID}

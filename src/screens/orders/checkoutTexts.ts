@@ -1,7 +1,6 @@
 import type { Num } from '../../../contract/envelope';
 import { shortest, times } from '../../../contract/money';
-
-export const POINTS_GOODS = 1;
+import { POINTS_GOODS } from '../../../contract/states';
 
 /** Per-piece prices as the checkout receives them. */
 export interface Prices {

@@ -1,4 +1,5 @@
 import type { Num } from '../../../contract/envelope';
+import { ORDER_STATE, REFUND_STATE } from '../../../contract/states';
 
 /** What a button of an order does. */
 export type OrderAction =
@@ -20,16 +21,15 @@ export interface OrderState {
   status?: Num | null;
 }
 
-// The numbers do not follow the life cycle: an unpaid order is 9.
 const LABELS: Record<string, string> = {
-  9: '待付款',
-  7: '待发货',
-  8: '待收货',
-  4: '已完成',
-  5: '已取消',
-  6: '已退款',
-  10: '退款失败',
-  11: '退款中',
+  [ORDER_STATE.unpaid]: '待付款',
+  [ORDER_STATE.paid]: '待发货',
+  [ORDER_STATE.shipped]: '待收货',
+  [ORDER_STATE.received]: '已完成',
+  [ORDER_STATE.cancelled]: '已取消',
+  [ORDER_STATE.refunded]: '已退款',
+  [ORDER_STATE.refundRefused]: '退款失败',
+  [ORDER_STATE.refunding]: '退款中',
 };
 
 const outlined = (action: OrderAction, text: string): OrderButton => ({ action, text, filled: false });
@@ -46,31 +46,31 @@ const refundProgress = filled('refundProgress', '退款进度');
 const service = filled('service', '联系客服');
 
 const SHARED: Record<string, OrderButton[]> = {
-  9: [cancel, pay],
-  7: [cancel],
-  8: [logistics, confirm],
-  4: [del, refund],
+  [ORDER_STATE.unpaid]: [cancel, pay],
+  [ORDER_STATE.paid]: [cancel],
+  [ORDER_STATE.shipped]: [logistics, confirm],
+  [ORDER_STATE.received]: [del, refund],
 };
 
 // A list offers the refund's withdrawal only while it waits for review, and deleting a
 // cancelled or refunded order; a detail offers the withdrawal throughout and no deleting there.
 const BY_HOST: Record<OrderHost, (state: OrderState) => Record<string, OrderButton[]>> = {
   list: ({ status }) => ({
-    11: waitsForReview(status) ? [cancelRefund, refundProgress] : [refundProgress],
-    5: [del, service],
-    6: [del, service],
-    10: [service],
+    [ORDER_STATE.refunding]: waitsForReview(status) ? [cancelRefund, refundProgress] : [refundProgress],
+    [ORDER_STATE.cancelled]: [del, service],
+    [ORDER_STATE.refunded]: [del, service],
+    [ORDER_STATE.refundRefused]: [service],
   }),
   detail: () => ({
-    11: [cancelRefund, refundProgress],
-    5: [service],
-    6: [service],
-    10: [service],
+    [ORDER_STATE.refunding]: [cancelRefund, refundProgress],
+    [ORDER_STATE.cancelled]: [service],
+    [ORDER_STATE.refunded]: [service],
+    [ORDER_STATE.refundRefused]: [service],
   }),
 };
 
 function waitsForReview(status: Num | null | undefined): boolean {
-  return status !== null && status !== undefined && status !== '' && Number(status) === 0;
+  return status !== null && status !== undefined && status !== '' && Number(status) === REFUND_STATE.review;
 }
 
 // 3 and "3" are the same state; anything else that is not a whole number has none.

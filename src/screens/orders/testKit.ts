@@ -4,14 +4,18 @@ import { setStringAsync } from 'expo-clipboard';
 import { flush } from '../../../test/renderApp';
 import type { OrderInfo, OrderRow } from './orderRecords';
 
+// Rows may carry a state the shop does not know, as a server might send one.
+type AnyState = number | string;
+const asSent = (state: AnyState) => state as OrderRow['order_status'];
+
 export const SIGNED_IN = { token: 'tok-1' };
 
 /** An order row in state `order_status`; its id is `id`, its goods named `商品<id>`. */
-export function orderRow(id: number, order_status: number | string, extra: Partial<OrderRow> = {}): OrderRow {
+export function orderRow(id: number, order_status: AnyState, extra: Partial<OrderRow> = {}): OrderRow {
   return {
     id,
     add_time: '2026-12-01 10:00:00',
-    order_status,
+    order_status: asSent(order_status),
     goods_image: `https://img.test/${id}.png`,
     goods_name: `商品${id}`,
     integral: 120,
@@ -28,7 +32,7 @@ export function orderRow(id: number, order_status: number | string, extra: Parti
 }
 
 /** The record of "Order/orderInfo" for an order in state `order_status`. */
-export function orderInfo(order_status: number, extra: Partial<OrderInfo> = {}): OrderInfo {
+export function orderInfo(order_status: AnyState, extra: Partial<OrderInfo> = {}): OrderInfo {
   const { id, add_time, goods_image, goods_name, integral, discount_price, goods_num, pay_money, countIntegral } =
     orderRow(7, order_status);
   return {
@@ -42,7 +46,7 @@ export function orderInfo(order_status: number, extra: Partial<OrderInfo> = {}):
     pay_money,
     countIntegral,
     order_num: '202612010001',
-    order_status,
+    order_status: asSent(order_status),
     pay_type: '余额支付',
     desc: '请尽快发货',
     username: '张三',

@@ -18,7 +18,7 @@ import {
   WECHAT_PAY,
   type PayMethod,
 } from '../../ui/payMethod';
-import { POINTS_GOODS } from './checkoutTexts';
+import { POINTS_GOODS } from '../../../contract/states';
 
 type Props = MainStackScreenProps<'CheckOrder'>;
 

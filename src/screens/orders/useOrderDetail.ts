@@ -6,8 +6,11 @@ import { kavo_request } from '../../net/Ajax';
 import type { OrderInfo } from './orderRecords';
 import { useOrderActions } from './useOrderActions';
 
+/** The order as shown: its state is an empty text until its record arrives. */
+type ShownOrder = Omit<OrderInfo, 'order_status'> & { order_status: OrderInfo['order_status'] | '' };
+
 /** The order as the detail shows it before its record arrives, or when it never does. */
-const NO_ORDER: OrderInfo = {
+const NO_ORDER: ShownOrder = {
   id: '',
   order_num: '',
   order_status: '',
@@ -33,7 +36,7 @@ const NO_ORDER: OrderInfo = {
 /** One order by its id, reloaded on a pull and after every action that went through. */
 export function useOrderDetail(routeId: Num) {
   const [id] = useState(routeId);
-  const [info, setInfo] = useState<OrderInfo>(NO_ORDER);
+  const [info, setInfo] = useState<ShownOrder>(NO_ORDER);
   const [money, setMoney] = useState<Num>('');
 
   // A failed load shows nothing and keeps the order as last shown.

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { POINTS_GOODS } from '../../../contract/states';
 import { Tappable } from '../../ui/Tappable';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
@@ -23,7 +24,7 @@ export function IntegralDetail({ navigation, route }: MainStackScreenProps<'Inte
   const openStore = () => navigation.navigate('ShopStore', { id: model.goods.shopid });
   const buy = () => {
     const goodsNum = model.takeNum();
-    navigation.navigate('CheckOrder', { goodsId: model.id.current, is_integral: 1, goodsNum });
+    navigation.navigate('CheckOrder', { goodsId: model.id.current, is_integral: POINTS_GOODS, goodsNum });
   };
 
   return (

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { pictureSize } from '../../ui/Picture';
 import type { Num } from '../../../contract/envelope';
 import { isOk } from '../../../contract/envelope';
+import { GROUP_GOODS } from '../../../contract/states';
 import { events } from '../../lib/events';
 import { useLatest } from '../../lib/useLatest';
 import type { MainNavigation, MainStackParamList } from '../../navigation/types';
@@ -13,7 +14,6 @@ import { groupCountsDown } from './groupRules';
 import { DESCRIPTION_WIDTH } from './parts/DescriptionPicture';
 
 // A group-buy goods, as "goods/goodsInfo" asks for it.
-const GROUP_GOODS = 2;
 
 const initial = {
   banner: [] as string[],

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Num, ReplyOf } from '../../../contract';
 import { isOk } from '../../../contract/envelope';
+import { POINTS_GOODS } from '../../../contract/states';
 import { events } from '../../lib/events';
 import { toast } from '../../lib/overlay';
 import { kavo_request } from '../../net/Ajax';
@@ -40,7 +41,7 @@ export function useIntegralDetail(routeId: Num) {
 
   const getData = useCallback(async () => {
     const asked = id.current;
-    const reply = await kavo_request('goods/goodsInfo', { id: asked, is_integral: 1 });
+    const reply = await kavo_request('goods/goodsInfo', { id: asked, is_integral: POINTS_GOODS });
     // A reply for a goods the screen has since switched away from is not shown.
     if (!isOk(reply) || asked !== id.current || !reply.data?.goodsInfo) return;
     const { goodsInfo: info, storeInfo: store } = reply.data;

@@ -1,3 +1,4 @@
+import { GROUP_GOODS, POINTS_GOODS } from '../../../../contract/states';
 import { PICTURE_COUNTS } from '../../pictures/catalogue';
 import type { SeedOptions } from '../migrations/types';
 import type { Tx } from '../tables';
@@ -208,7 +209,7 @@ export async function seedCatalogue(tx: Tx, { now }: SeedOptions): Promise<void>
       const { id: goodsId } = await tx
         .insertInto('goods')
         .values({
-          is_integral: points ? 1 : 2,
+          is_integral: points ? POINTS_GOODS : GROUP_GOODS,
           category_id: categoryId,
           store_id: storeIds[c % storeIds.length],
           name,

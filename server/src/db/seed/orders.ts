@@ -1,3 +1,4 @@
+import { ORDER_STATE, POINTS_GOODS } from '../../../../contract/states';
 import type { SeedOptions } from '../migrations/types';
 import type { Tx } from '../tables';
 import { DEMO_MOBILE } from './accounts';
@@ -31,7 +32,7 @@ export async function seedOrders(tx: Tx, { now }: SeedOptions): Promise<void> {
   const goods = await tx
     .selectFrom('goods')
     .selectAll()
-    .where('is_integral', '=', 1)
+    .where('is_integral', '=', POINTS_GOODS)
     .where('on_sale', '=', 1)
     .orderBy('integral')
     .orderBy('id')
@@ -43,7 +44,7 @@ export async function seedOrders(tx: Tx, { now }: SeedOptions): Promise<void> {
       order_num: DEMO_ORDER_NUM,
       member_id: demo.id,
       goods_id: goods.id,
-      is_integral: 1,
+      is_integral: POINTS_GOODS,
       goods_name: goods.name,
       goods_image: goods.image,
       integral: goods.integral,
@@ -55,7 +56,7 @@ export async function seedOrders(tx: Tx, { now }: SeedOptions): Promise<void> {
       mobile: DEMO_MOBILE,
       address: '北京 北京市 东城区 长安街 1 号',
       message: '',
-      status: 9,
+      status: ORDER_STATE.unpaid,
       group_id: null,
       created_at: now - 60 * 60 * 1000,
       paid_at: null,

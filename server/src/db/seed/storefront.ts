@@ -1,3 +1,4 @@
+import { GROUP_GOODS, POINTS_GOODS } from '../../../../contract/states';
 import { PICTURE_COUNTS } from '../../pictures/catalogue';
 import type { SeedOptions } from '../migrations/types';
 import type { Tx } from '../tables';
@@ -112,7 +113,7 @@ export async function seedStorefront(tx: Tx, { now }: SeedOptions): Promise<void
       const { id: goodsId } = await tx
         .insertInto('goods')
         .values({
-          is_integral: 1,
+          is_integral: POINTS_GOODS,
           category_id: categoryId,
           store_id: c === 0 ? stores[0].id : storeIds[n % storeIds.length],
           name,
@@ -154,7 +155,7 @@ export async function seedStorefront(tx: Tx, { now }: SeedOptions): Promise<void
   const groupGoods = await tx
     .selectFrom('goods')
     .select(['id', 'group_size'])
-    .where('is_integral', '=', 2)
+    .where('is_integral', '=', GROUP_GOODS)
     .orderBy('id')
     .execute();
   for (const [i, goods] of groupGoods.entries()) {
@@ -184,7 +185,7 @@ export async function seedStorefront(tx: Tx, { now }: SeedOptions): Promise<void
     const favourites = await tx
       .selectFrom('goods')
       .select('id')
-      .where('is_integral', '=', 1)
+      .where('is_integral', '=', POINTS_GOODS)
       .orderBy('id')
       .limit(5)
       .execute();

@@ -1,4 +1,5 @@
 import { percentOfFen } from '../../../../contract/money';
+import { WITHDRAWAL_WAY } from '../../../../contract/states';
 import { DAY, shopDayStart } from '../../shopTime';
 import type { SeedOptions } from '../migrations/types';
 import type { LedgerSource, Tx } from '../tables';
@@ -45,7 +46,13 @@ const HISTORY: Entry[] = [
   withdrawal(1, 3_490),
 ];
 
-const ALIPAY = { way: 1, true_name: '演示会员', account: 'demo@talvena.example', bank_name: '', zname: '' };
+const ALIPAY = {
+  way: WITHDRAWAL_WAY.alipay,
+  true_name: '演示会员',
+  account: 'demo@talvena.example',
+  bank_name: '',
+  zname: '',
+};
 
 /** The withdrawal fee, and the demo member's balance log of two pages. */
 export async function seedWallet(tx: Tx, { now }: SeedOptions): Promise<void> {

@@ -8,6 +8,7 @@ import { useSingleFlight } from '../../../lib/useSingleFlight';
 import { kavo_request } from '../../../net/Ajax';
 import type { MainNavigation } from '../../../navigation/types';
 import { sendThenGoBack } from '../../../ui/sendThenGoBack';
+import { WITHDRAWAL_WAYS } from './methods';
 import { withdrawalFailure, withdrawalFee } from './withdrawalRules';
 
 /** The withdrawal form: what may be withdrawn, the fee as the amount is typed, the checks and the request. */
@@ -55,7 +56,7 @@ export function useWithdrawal() {
       toast(failure);
       return;
     }
-    const body = { money: cash, way: activeIndex + 1, true_name, account };
+    const body = { money: cash, way: WITHDRAWAL_WAYS[activeIndex], true_name, account };
     await sendThenGoBack(navigation, 'Withdrawal/withdrawal', body, { loading: '' });
   });
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Num } from '../../../../contract/envelope';
+import { POINTS_GOODS } from '../../../../contract/states';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
 import { colors, fontSizes, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import { TextField } from '../../../ui/TextField';
-import { POINTS_GOODS } from '../checkoutTexts';
 
 interface CheckoutInfoCardProps {
   isIntegral: Num;
