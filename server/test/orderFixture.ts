@@ -6,6 +6,7 @@ import { issueToken } from '../src/domain/tokens';
 import type { Store } from '../src/db/store';
 
 export const TRADE_PASSWORD = '135790';
+export const BUYER_PASSWORD = 'pass-1234';
 
 export interface Buyer {
   id: number;
@@ -20,7 +21,7 @@ export async function buyer(
   wallet: { balance_fen: number; points: number },
   now: number,
 ): Promise<Buyer> {
-  const [passwordHash, tradePasswordHash] = await Promise.all([hashSecret('pass-1234'), hashSecret(TRADE_PASSWORD)]);
+  const [passwordHash, tradePasswordHash] = await Promise.all([hashSecret(BUYER_PASSWORD), hashSecret(TRADE_PASSWORD)]);
   return store.transaction(async (tx: Tx) => {
     const member = await createMember(tx, { mobile, passwordHash, tradePasswordHash, inviterId: null }, now);
     await tx
