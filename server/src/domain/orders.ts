@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
-import { lockKey } from '../db/dialect';
+import { forUpdate, lockKey } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
 import { addressOf } from './addresses';
@@ -65,15 +65,18 @@ function orderNumber(now: number): string {
   return shopTime(now).replace(/\D/g, '') + String(crypto.randomInt(0, 1e8)).padStart(8, '0');
 }
 
-/** One of the member's own orders that is still in their records; any other id answers as if it did not exist. */
-export async function orderOf(tx: Tx, memberId: number, id: number): Promise<Order> {
-  const order = await tx
+/**
+ * One of the member's own orders that is still in their records; any other id answers as if it did not exist.
+ * `locked`: no other transaction changes it until this one ends, so its state is the one the writes find.
+ */
+export async function orderOf(tx: Tx, memberId: number, id: number, { locked = false } = {}): Promise<Order> {
+  const query = tx
     .selectFrom('orders')
     .selectAll()
     .where('id', '=', id)
     .where('member_id', '=', memberId)
-    .where('hidden', '=', 0)
-    .executeTakeFirst();
+    .where('hidden', '=', 0);
+  const order = await (locked ? forUpdate(tx, query) : query).executeTakeFirst();
   if (!order) throw new Refusal(NOT_FOUND);
   return order;
 }
@@ -238,7 +241,7 @@ export async function payOrder(
 ): Promise<void> {
   // Payments of one member take turns, so a second pay of the same order finds it paid.
   await lockPayments(tx, member.id);
-  const order = await orderOf(tx, member.id, id);
+  const order = await orderOf(tx, member.id, id, { locked: true });
   if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
   checkPayType(payType);
   await applyTradePassword(tx, member.id, tradePasswordVerified, now);
@@ -246,8 +249,10 @@ export async function payOrder(
   await charge(tx, paid, now);
 }
 
+/** A paid order is cancelled with everything it took given back; an unpaid one took nothing. */
 export async function cancelOrder(tx: Tx, memberId: number, id: number, now: number): Promise<void> {
-  const order = await orderOf(tx, memberId, id);
+  // Locked: a payment that lands meanwhile would otherwise leave a cancelled order charged.
+  const order = await orderOf(tx, memberId, id, { locked: true });
   if (order.group_id !== null) throw new Refusal('拼团订单不能取消');
   const cancelled = await claim(tx, order, 'cancel', { cancelled_at: now });
   if (order.status === STATE.paid) await giveBack(tx, cancelled, now);
