@@ -18,7 +18,7 @@ import {
   checkRepeated,
   checkTradePassword,
 } from './rules';
-import { hashSecret, unusableHash, verifySecret } from './secrets';
+import { hashSecret, memberHolder, unusableHash, verifyInTurn } from './secrets';
 import {
   CODE_TYPES,
   checkCode,
@@ -121,7 +121,9 @@ export async function signInWithPassword(o: Outside, mobile: string, password: s
     member: await memberByMobile(tx, mobile),
   }));
   // The hash is checked even without an account, so both cases take the same time.
-  const matches = await verifySecret(password, member?.password_hash ?? (await unusableHash()));
+  const matches = member
+    ? await verifyInTurn(memberHolder(member.id), password, member.password_hash)
+    : await verifyInTurn(`number:${mobile}`, password, await unusableHash());
   if (!member || !matches) throw new Refusal(WRONG_CREDENTIALS);
   return async (tx) => {
     const current = await unchanged(tx, member, WRONG_CREDENTIALS);
@@ -280,13 +282,16 @@ export async function bindMobile(o: Outside, input: MobileBinding): Promise<Insi
   }
 
   if (existing) {
-    if (!(await verifySecret(input.password, existing.member.password_hash))) throw new Refusal(NOT_THE_PASSWORD);
+    const { member } = existing;
+    if (!(await verifyInTurn(memberHolder(member.id), input.password, member.password_hash))) {
+      throw new Refusal(NOT_THE_PASSWORD);
+    }
     return async (tx) => {
-      const member = await unchanged(tx, existing.member, NOT_THE_PASSWORD);
+      const current = await unchanged(tx, member, NOT_THE_PASSWORD);
       await forgiveAttempt(tx, input.mobile, existing.addressEvent);
       // The password was right: its failure stays forgiven.
-      if (await memberHasWeChat(tx, member.id)) throw new Refusal('该手机号已绑定其他微信', undefined, true);
-      return bind(tx, member);
+      if (await memberHasWeChat(tx, current.id)) throw new Refusal('该手机号已绑定其他微信', undefined, true);
+      return bind(tx, current);
     };
   }
   const [passwordHash, tradePasswordHash] = await hashPasswords(input);

@@ -9,7 +9,7 @@ import { formingGroup } from './groups';
 import type { Member } from './members';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
-import { applyTradePassword, lockPayments } from './tradePassword';
+import { applyTradePassword, checkPaymentsOpen, lockPayments } from './tradePassword';
 import { move } from './wallet';
 
 export type Order = Selectable<Tables['orders']>;
@@ -186,8 +186,8 @@ async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: nu
   return group.id;
 }
 
-/** Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused. */
-export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number): Promise<Order> {
+/** What refuses a checkout before its trade password is looked at; each costs a read at most. */
+async function checkoutOf(tx: Tx, member: Member, input: Omit<Checkout, 'tradePasswordVerified'>) {
   checkPayType(input.payType);
   const group = input.kind === GROUP_GOODS;
   if (input.kind !== POINTS_GOODS && !group) throw new Refusal('商品类型错误');
@@ -198,6 +198,23 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
   if (input.message.length > 200) throw new Refusal('留言不能超过200个字');
   const goods = await goodsForSale(tx, input.goodsId, input.kind);
   const address = await addressOf(tx, member.id, input.addressId).catch(refuseWith('请选择收货地址'));
+  return { group, goods, address };
+}
+
+/** Refuses before the trade password is hashed what `placeOrder` would refuse whatever the password. */
+export async function checkCheckout(
+  tx: Tx,
+  member: Member,
+  input: Omit<Checkout, 'tradePasswordVerified'>,
+  now: number,
+): Promise<void> {
+  await checkoutOf(tx, member, input);
+  await checkPaymentsOpen(tx, member.id, now);
+}
+
+/** Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused. */
+export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number): Promise<Order> {
+  const { group, goods, address } = await checkoutOf(tx, member, input);
   await applyTradePassword(tx, member.id, input.tradePasswordVerified, now);
   const groupId = group ? await joinGroup(tx, goods, member.id, input.groupNumber, now) : null;
   const order = await tx
@@ -230,6 +247,20 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
   return order;
 }
 
+/** An unpaid order of the member, to be paid with `payType`; `locked` as for `orderOf`. */
+async function payableOrder(tx: Tx, memberId: number, id: number, payType: number, locked: boolean) {
+  const order = await orderOf(tx, memberId, id, { locked });
+  if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
+  checkPayType(payType);
+  return order;
+}
+
+/** Refuses before the trade password is hashed what `payOrder` would refuse whatever the password. */
+export async function checkPayable(tx: Tx, memberId: number, id: number, payType: number, now: number) {
+  await payableOrder(tx, memberId, id, payType, false);
+  await checkPaymentsOpen(tx, memberId, now);
+}
+
 /** Pays an unpaid order from the balance; a paid one is never charged again, however many requests arrive. */
 export async function payOrder(
   tx: Tx,
@@ -241,9 +272,7 @@ export async function payOrder(
 ): Promise<void> {
   // Payments of one member take turns, so a second pay of the same order finds it paid.
   await lockPayments(tx, member.id);
-  const order = await orderOf(tx, member.id, id, { locked: true });
-  if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
-  checkPayType(payType);
+  const order = await payableOrder(tx, member.id, id, payType, true);
   await applyTradePassword(tx, member.id, tradePasswordVerified, now);
   const paid = await claim(tx, order, 'pay', { pay_type: PAY_BALANCE, paid_at: now }).catch(refuseWith('订单已支付'));
   await charge(tx, paid, now);
