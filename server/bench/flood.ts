@@ -1,8 +1,9 @@
 // The flood figure: a stored picture (from BENCH_PROBES connections) and another member's sign-in (from one)
 // while one member floods the server over BENCH_CONNECTIONS connections with requests that are refused: cheap
 // ones ("Order/orderInfo" of an order that does not exist) to compare against, then "Order/goPay" of an order that
-// does not exist and of an order while the member's payments are locked, each with a wrong trade password. Checked
-// in the wrong order, those two cost a password hash each, which shares its threads with file reads and sign-ins.
+// does not exist and of an order while the member's payments are locked, each with a wrong trade password, and the
+// member's own sign-ins with the right password. Checked in the wrong order, the payments cost a password hash each,
+// which shares its threads with file reads and sign-ins; the sign-ins cost one each, however they take turns.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -55,15 +56,17 @@ export async function floodShop(env: Record<string, string>): Promise<FloodShop>
         stored_at: now,
       })
       .execute();
+    const signIn = (mobile: string) => JSON.stringify({ mobile, password: BENCH_PASSWORD });
     const pay = (id: number) => JSON.stringify({ order_id: id, pay_type: 3, trader_password: '000000' });
     return {
       token: flooder.token,
       picture: `/files/${key}`,
-      signIn: JSON.stringify({ mobile: '13900000777', password: BENCH_PASSWORD }),
+      signIn: signIn('13900000777'),
       floods: [
         { name: 'Order/orderInfo, no such order', path: '/api/Order/orderInfo', body: `{"id":${MISSING_ORDER}}` },
         { name: 'Order/goPay, no such order', path: '/api/Order/goPay', body: pay(MISSING_ORDER) },
         { name: 'Order/goPay, payments locked', path: '/api/Order/goPay', body: pay(orderId) },
+        { name: 'User/Login, the same member', path: '/api/User/Login', body: signIn('13900000666') },
       ],
     };
   });
