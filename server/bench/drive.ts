@@ -4,6 +4,8 @@ import { Pool } from 'undici';
 
 export interface DriveOrder {
   origins: string[];
+  /** POST with `body` as JSON, or GET (a picture) without one. */
+  method?: 'GET' | 'POST';
   path: string;
   body: string;
   headers: Record<string, string>;
@@ -23,7 +25,12 @@ async function drive(order: DriveOrder, ms: number, latencies?: number[]) {
   const pools = order.origins.map(
     (origin) => new Pool(origin, { connections: Math.ceil(order.connections / order.origins.length), pipelining: 1 }),
   );
-  const headers = { 'content-type': 'application/json;', accept: 'application/json', ...order.headers };
+  const get = order.method === 'GET';
+  const headers = get
+    ? order.headers
+    : { 'content-type': 'application/json;', accept: 'application/json', ...order.headers };
+  const body = get ? undefined : order.body;
+  const method = get ? 'GET' : 'POST';
   const deadline = performance.now() + ms;
   let requests = 0;
   let errors = 0;
@@ -33,7 +40,7 @@ async function drive(order: DriveOrder, ms: number, latencies?: number[]) {
       while (performance.now() < deadline) {
         const started = performance.now();
         try {
-          const response = await pool.request({ method: 'POST', path: order.path, headers, body: order.body });
+          const response = await pool.request({ method, path: order.path, headers, body });
           await response.body.text();
           if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode}`);
           requests++;

@@ -14,6 +14,9 @@
 // send wrong passwords for the demo member, on SQLite with one process. The sign-in limits are raised through
 // their settings for it, so that every wrong password is checked (the worst case: a real shop would refuse
 // most of them at once).
+// The flood figure (bench/flood.ts): a picture's and another member's sign-in's p50 while one member floods the
+// server with refused payments, against their p50 beside a flood of cheap refusals, on SQLite with one process.
+// BENCH_ONLY=flood measures that figure alone.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -21,9 +24,11 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { catalogueOf, KEYWORD } from './catalogue';
+import { floodShop, measureFloods, type FloodRun } from './flood';
 import { memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
 import { memberWithBalanceLog } from './wallet';
-import type { DriveOrder, DriveReport } from './drive';
+import type { DriveOrder } from './drive';
+import { driver, summary, type Result } from './measure';
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 64);
@@ -38,13 +43,6 @@ interface Target {
   path: string;
   body: string;
   headers?: Record<string, string>;
-}
-
-interface Result {
-  rps: number;
-  p50: number;
-  p99: number;
-  errors: number;
 }
 
 const BARE: Target = { name: 'bare Fastify route', path: '/bare', body: '{}' };
@@ -86,21 +84,7 @@ async function measure(origins: string[], target: Target, connections = CONNECTI
     warmUpMs: WARM_UP_MS,
     ms: SECONDS * 1000,
   };
-  const reports = await Promise.all(
-    Array.from({ length: DRIVERS }, () => {
-      const driver = fork(path.join(__dirname, 'drive.ts'), { execArgv: ['--import', 'tsx'] });
-      driver.send(order);
-      return new Promise<DriveReport>((resolve) => driver.once('message', (report) => resolve(report as DriveReport)));
-    }),
-  );
-  const latencies = reports.flatMap((r) => r.latencies).sort((a, b) => a - b);
-  const at = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
-  return {
-    rps: reports.reduce((sum, r) => sum + r.requests / r.seconds, 0),
-    p50: at(50),
-    p99: at(99),
-    errors: reports.reduce((sum, r) => sum + r.errors, 0),
-  };
+  return summary(await Promise.all(Array.from({ length: DRIVERS }, () => driver(order))));
 }
 
 /** Starts `processes` shop servers on one database; resolves with their addresses and how to stop them. */
@@ -244,7 +228,12 @@ const GROWTHS: Growth[] = [
     async target(where, count) {
       const token = await memberWithPoints(where, count);
       const body = '{"page":0,"limit":20,"type":0}';
-      return { name: `User/getIntegralList, ${count} rows`, path: '/api/User/getIntegralList', body, headers: { token } };
+      return {
+        name: `User/getIntegralList, ${count} rows`,
+        path: '/api/User/getIntegralList',
+        body,
+        headers: { token },
+      };
     },
   },
 ];
@@ -316,10 +305,53 @@ function printGrowths(title: string, pairs: Pair[]): void {
   });
 }
 
+/** The sign-in limits raised through their settings, so that no measurement is refused by them. */
+const LENIENT = { SHOP_SIGN_IN_FAILURES: '1000000000', SHOP_SIGN_IN_ADDRESS_FAILURES: '1000000000' };
+
+async function floodBench(folder: string): Promise<FloodRun[]> {
+  const env = {
+    SHOP_DB: path.join(folder, 'flood.db'),
+    SHOP_UPLOAD_DIR: path.join(folder, 'flood-uploads'),
+    ...LENIENT,
+  };
+  const setup = await floodShop(env);
+  const shop = await startShop(env, 1);
+  try {
+    const timing = { connections: CONNECTIONS, drivers: DRIVERS, probes: PROBES, rounds: ROUNDS };
+    return await measureFloods(shop.origins, setup, { ...timing, warmUpMs: WARM_UP_MS, ms: SECONDS * 1000 });
+  } finally {
+    shop.stop();
+  }
+}
+
+function printFloods(runs: FloodRun[]): void {
+  console.log(
+    `\nFlood: a stored picture from ${PROBES} connections and another member's sign-in from one, while one member sends refused requests over ${CONNECTIONS} connections (SQLite, one process)`,
+  );
+  table(
+    ['flood', 'req/s', 'errors', 'picture p50 ms', '× cheap', 'sign-in p50 ms', '× cheap'],
+    runs.map((run) => [
+      run.flood.name,
+      run.load.rps.toFixed(0),
+      String(run.load.errors + run.picture.errors + run.signIn.errors),
+      run.picture.p50.toFixed(2),
+      run.pictureRatio.toFixed(2),
+      run.signIn.p50.toFixed(2),
+      run.signInRatio.toFixed(2),
+    ]),
+  );
+}
+
 async function main(): Promise<void> {
   console.log(
     `${CONNECTIONS} keep-alive connections from ${DRIVERS} processes, ${SECONDS} s per measurement after ${WARM_UP_MS / 1000} s of warm-up, median of ${ROUNDS} rounds, on loopback`,
   );
+  if (process.env.BENCH_ONLY === 'flood') {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+    printFloods(await floodBench(folder));
+    fs.rmSync(folder, { recursive: true, force: true });
+    return;
+  }
   const bare = await startServer({ BENCH_BARE: '1' });
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
   const sqliteShop = await startShop({ SHOP_DB: path.join(folder, 'shop.db') }, 1);
@@ -329,10 +361,10 @@ async function main(): Promise<void> {
   bare.child.disconnect();
   const sqliteGrowths = await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
   const sqlitePay = await payBench({ SHOP_DB: path.join(folder, 'pay.db') }, 1);
-  const lenient = { SHOP_SIGN_IN_FAILURES: '1000000000', SHOP_SIGN_IN_ADDRESS_FAILURES: '1000000000' };
-  const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...lenient }, 1);
+  const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...LENIENT }, 1);
   const stall = await measureStall(stallShop.origins);
   stallShop.stop();
+  const floods = await floodBench(folder);
   fs.rmSync(folder, { recursive: true, force: true });
 
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
@@ -362,6 +394,7 @@ async function main(): Promise<void> {
   console.log(
     `ratio to alone (median of ${ROUNDS} rounds): p50 ${stall.p50.toFixed(2)}×, p99 ${stall.p99.toFixed(2)}×`,
   );
+  printFloods(floods);
 
   const server = postgresServer();
   if (!server) return;

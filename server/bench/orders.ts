@@ -12,6 +12,8 @@ import { readSettings } from '../src/settings';
 
 const BATCH = 1000;
 const TRADE_PASSWORD = '135790';
+/** Every bench member's login password. */
+export const BENCH_PASSWORD = 'bench-pass-1';
 const PRICE = { integral: 10, discount_fen: 100 };
 
 export async function withShop<T>(env: Record<string, string>, work: (tx: Tx) => Promise<T>): Promise<T> {
@@ -26,7 +28,7 @@ export async function withShop<T>(env: Record<string, string>, work: (tx: Tx) =>
 }
 
 // One pair of hashes for every bench member: hashing is not what these benches measure.
-const hashes = Promise.all([hashSecret('bench-pass-1'), hashSecret(TRADE_PASSWORD)]);
+const hashes = Promise.all([hashSecret(BENCH_PASSWORD), hashSecret(TRADE_PASSWORD)]);
 
 /** A bench member with `balanceFen` in the balance and as points, with their opening rows, signed in. */
 export async function member(tx: Tx, mobile: string, balanceFen: number) {
@@ -50,7 +52,13 @@ export async function member(tx: Tx, mobile: string, balanceFen: number) {
   return { id: m.id, token: await issueToken(tx, m.id, Date.now()) };
 }
 
-async function addOrders(tx: Tx, memberId: number, count: number, status: number, prefix: string): Promise<number[]> {
+export async function addOrders(
+  tx: Tx,
+  memberId: number,
+  count: number,
+  status: number,
+  prefix: string,
+): Promise<number[]> {
   const goods = await tx
     .selectFrom('goods')
     .selectAll()

@@ -1,11 +1,14 @@
+import crypto from 'node:crypto';
 import { sql } from 'kysely';
 import type { ShopDb, Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
+import { STATE } from '../src/domain/orders';
 import { hashSecret } from '../src/domain/secrets';
 import { issueToken } from '../src/domain/tokens';
 import type { Store } from '../src/db/store';
 
 export const TRADE_PASSWORD = '135790';
+export const BUYER_PASSWORD = 'pass-1234';
 
 export interface Buyer {
   id: number;
@@ -20,7 +23,7 @@ export async function buyer(
   wallet: { balance_fen: number; points: number },
   now: number,
 ): Promise<Buyer> {
-  const [passwordHash, tradePasswordHash] = await Promise.all([hashSecret('pass-1234'), hashSecret(TRADE_PASSWORD)]);
+  const [passwordHash, tradePasswordHash] = await Promise.all([hashSecret(BUYER_PASSWORD), hashSecret(TRADE_PASSWORD)]);
   return store.transaction(async (tx: Tx) => {
     const member = await createMember(tx, { mobile, passwordHash, tradePasswordHash, inviterId: null }, now);
     await tx
@@ -125,4 +128,38 @@ export async function assertLedgerBalances(
       }
     }
   }
+}
+
+/** An unpaid order of `quantity` of the goods, priced as the goods is. */
+export async function unpaidOrder(db: ShopDb, member: Buyer, goodsId: number, quantity: number, now: number) {
+  const goods = await db.selectFrom('goods').selectAll().where('id', '=', goodsId).executeTakeFirstOrThrow();
+  const { id } = await db
+    .insertInto('orders')
+    .values({
+      order_num: `unpaid-${crypto.randomUUID()}`,
+      member_id: member.id,
+      goods_id: goodsId,
+      is_integral: goods.is_integral,
+      goods_name: goods.name,
+      goods_image: goods.image,
+      integral: goods.integral,
+      discount_fen: goods.discount_fen,
+      goods_num: quantity,
+      points_total: goods.integral * quantity,
+      cash_fen: goods.discount_fen * quantity,
+      consignee: '张三',
+      mobile: '13700000010',
+      address: '北京 北京市 东城区 长安街 1 号',
+      message: '',
+      status: STATE.unpaid,
+      group_id: null,
+      created_at: now,
+      paid_at: null,
+      shipped_at: null,
+      received_at: null,
+      cancelled_at: null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }

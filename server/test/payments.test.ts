@@ -4,7 +4,15 @@ import { openStore } from '../src/db/store';
 import { STATE } from '../src/domain/orders';
 import { readSettings } from '../src/settings';
 import { closeAtEnd, freshDatabase } from './database';
-import { assertLedgerBalances, buyer, goodsOf, pointsGoods, TRADE_PASSWORD, walletOf } from './orderFixture';
+import {
+  assertLedgerBalances,
+  buyer,
+  goodsOf,
+  pointsGoods,
+  TRADE_PASSWORD,
+  unpaidOrder,
+  walletOf,
+} from './orderFixture';
 import { post, startServer } from './servers';
 
 describe('paying over HTTP, two server processes on one database', () => {
@@ -46,41 +54,14 @@ describe('paying over HTTP, two server processes on one database', () => {
     const now = Date.now();
     const member = await buyer(store, '13700000010', { balance_fen: 100_000, points: 10_000 }, now);
     const goodsId = await pointsGoods(store.db, { integral: 100, discount_fen: 1_000, stock: 100 }, now);
-    const order = await store.db
-      .insertInto('orders')
-      .values({
-        order_num: 'concurrent-1',
-        member_id: member.id,
-        goods_id: goodsId,
-        is_integral: 1,
-        goods_name: '测试商品',
-        goods_image: '/img/goods-1.png',
-        integral: 100,
-        discount_fen: 1_000,
-        goods_num: 3,
-        points_total: 300,
-        cash_fen: 3_000,
-        consignee: '张三',
-        mobile: '13700000010',
-        address: '北京 北京市 东城区 长安街 1 号',
-        message: '',
-        status: STATE.unpaid,
-        group_id: null,
-        created_at: now,
-        paid_at: null,
-        shipped_at: null,
-        received_at: null,
-        cancelled_at: null,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const orderId = await unpaidOrder(store.db, member, goodsId, 3, now);
 
     const replies = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
         post(
           servers[i % 2].base,
           'Order/goPay',
-          { order_id: order.id, pay_type: 3, trader_password: TRADE_PASSWORD },
+          { order_id: orderId, pay_type: 3, trader_password: TRADE_PASSWORD },
           member.token,
         ),
       ),
@@ -92,7 +73,7 @@ describe('paying over HTTP, two server processes on one database', () => {
     const paid = await store.db
       .selectFrom('orders')
       .select('status')
-      .where('id', '=', order.id)
+      .where('id', '=', orderId)
       .executeTakeFirstOrThrow();
     assert.equal(paid.status, STATE.paid);
     await assertLedgerBalances(store.db, assert.equal);

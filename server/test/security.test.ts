@@ -15,6 +15,7 @@ import { sweepExpired } from '../src/domain/sweeper';
 import { weChatUsers } from '../src/domain/wechat';
 import { readSettings } from '../src/settings';
 import { count, DEMO_PASSWORD, DEMO_TRADE_PASSWORD, testShop, type TestShop } from './helpers';
+import { buyer, BUYER_PASSWORD } from './orderFixture';
 
 const SERVER_DIR = path.join(__dirname, '..');
 const OTHER_ORIGIN = 'http://evil.example';
@@ -528,6 +529,27 @@ describe('passwords', () => {
     for (let i = 0; i < 4; i++) assert.equal((await guess('203.0.113.7', i)).msg, WRONG);
     assert.match((await guess('203.0.113.7', 5)).msg, /^登录失败次数过多，请15分钟后再试$/);
     assert.equal((await guess('198.51.100.2', 5)).msg, WRONG);
+  });
+
+  it('count only failures against an address: members behind one address sign in however often', async () => {
+    const shop = await testShop();
+    const { signInAddressFailures, signInFailures } = shop.settings.limits;
+    const office = '203.0.113.7';
+    const mobiles = ['13700000001', '13700000002', '13700000003', '13700000004'];
+    for (const mobile of mobiles) await buyer(shop.store, mobile, { balance_fen: 0, points: 0 }, shop.now());
+    const signIn = (mobile: string, password: string) => callFrom(shop, office, 'User/Login', { mobile, password });
+    for (let i = 0; i < signInAddressFailures + 10; i++) {
+      const reply = await signIn(mobiles[i % 3], BUYER_PASSWORD);
+      assert.equal(reply.code, 200, `sign-in ${i + 1}: ${reply.msg}`);
+    }
+    assert.equal((await signIn(mobiles[3], BUYER_PASSWORD)).code, 200);
+    // Wrong ones still lock it, spread over enough numbers that no number is locked first.
+    for (let i = 0; i < signInAddressFailures; i++) {
+      const reply = await signIn(`1390000${String(Math.floor(i / signInFailures)).padStart(4, '0')}`, 'guess-123');
+      assert.equal(reply.msg, WRONG, `failure ${i + 1}`);
+    }
+    const locked = await signIn(mobiles[3], BUYER_PASSWORD);
+    assert.deepEqual([locked.code, locked.msg], [429, '登录失败次数过多，请15分钟后再试']);
   });
 
   it('"User/bind_mobile" counts a wrong account password against the code and the number', async () => {

@@ -3,6 +3,8 @@ import { PAY_STATUS, PAY_TYPE, POINTS_GOODS, type OrderStatus } from '../../../c
 import { recommendedAddress } from '../domain/addresses';
 import {
   cancelOrder,
+  checkCheckout,
+  checkPayable,
   confirmOrder,
   deleteOrder,
   goodsForSale,
@@ -63,27 +65,24 @@ export const Order = {
     });
   },
 
-  // The trade password is hashed before the transaction, which then gives the verdict in its turn.
+  // What costs nothing is refused first; the trade password is then hashed before the transaction, which gives
+  // the verdict in its turn and checks the rest again.
   'Order/pay': {
     outside: async (ctx) => {
-      const verified = await verifyTradePassword(ctx.member, ctx.body.trader_password);
+      const { body } = ctx;
+      const checkout = {
+        goodsId: body.goods_id,
+        kind: body.is_integral,
+        quantity: body.goods_num,
+        addressId: body.address_id,
+        message: body.order_desc.trim(),
+        payType: body.pay_type,
+        groupNumber: body.pt_num,
+      };
+      await ctx.transact((tx) => checkCheckout(tx, ctx.member, checkout, ctx.now));
+      const verified = await verifyTradePassword(ctx.member, body.trader_password);
       return async (inside) => {
-        const { body } = inside;
-        await placeOrder(
-          inside.db,
-          inside.member,
-          {
-            goodsId: body.goods_id,
-            kind: body.is_integral,
-            quantity: body.goods_num,
-            addressId: body.address_id,
-            message: body.order_desc.trim(),
-            payType: body.pay_type,
-            tradePasswordVerified: verified,
-            groupNumber: body.pt_num,
-          },
-          inside.now,
-        );
+        await placeOrder(inside.db, inside.member, { ...checkout, tradePasswordVerified: verified }, inside.now);
         return ok('支付成功');
       };
     },
@@ -91,9 +90,11 @@ export const Order = {
 
   'Order/goPay': {
     outside: async (ctx) => {
-      const verified = await verifyTradePassword(ctx.member, ctx.body.trader_password);
+      const { order_id, pay_type, trader_password } = ctx.body;
+      await ctx.transact((tx) => checkPayable(tx, ctx.member.id, order_id, pay_type, ctx.now));
+      const verified = await verifyTradePassword(ctx.member, trader_password);
       return async (inside) => {
-        await payOrder(inside.db, inside.member, inside.body.order_id, inside.body.pay_type, verified, inside.now);
+        await payOrder(inside.db, inside.member, order_id, pay_type, verified, inside.now);
         return ok('支付成功');
       };
     },

@@ -23,6 +23,15 @@ export async function lockKey(tx: Kysely<Tables>, key: string): Promise<void> {
   if (isPostgres(tx)) await sql`SELECT pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(tx);
 }
 
+/**
+ * Locks the rows a select reads until the transaction ends, so that what is decided from them still holds when
+ * the transaction writes: on PostgreSQL a later UPDATE would otherwise wait for another transaction's change
+ * and then apply to the changed row. SQLite's transactions hold the write lock already.
+ */
+export function forUpdate<Query extends { forUpdate(): Query }>(tx: Kysely<Tables>, query: Query): Query {
+  return isPostgres(tx) ? query.forUpdate() : query;
+}
+
 /** Like `lockKey`, but gives up at once when another transaction holds the key. */
 export async function tryLockKey(tx: Kysely<Tables>, key: string): Promise<boolean> {
   if (!isPostgres(tx)) return true;

@@ -1,5 +1,5 @@
 import type { Tx } from '../db/tables';
-import { countAgainst, forget, type Limit, type Limits } from './limits';
+import { countAgainst, forget, takeBack, type Limit, type Limits } from './limits';
 import {
   createMember,
   memberById,
@@ -18,7 +18,7 @@ import {
   checkRepeated,
   checkTradePassword,
 } from './rules';
-import { hashSecret, unusableHash, verifySecret } from './secrets';
+import { hashSecret, memberHolder, unusableHash, verifyInTurn } from './secrets';
 import {
   CODE_TYPES,
   checkCode,
@@ -75,21 +75,32 @@ export async function requestCode(
 
 /**
  * A password tried for a number counts as a failure before it is checked, so that attempts arriving together
- * cannot outrun the limit; a number that is past it is refused whatever the password, known or not.
+ * cannot outrun the limit; a number that is past it is refused whatever the password, known or not. Resolves
+ * with the attempt's event against the address, which a right password takes back.
  */
-function countPasswordAttempt(tx: Tx, limits: Limits, mobile: string, address: string, now: number): Promise<void> {
+async function countPasswordAttempt(tx: Tx, limits: Limits, mobile: string, address: string, now: number) {
   const refusal = (wait: string) => `登录失败次数过多，请${wait}后再试`;
   const windowMs = limits.signInWindowMs;
   const counted: Limit[] = [
     { kind: FAILED_SIGN_INS, subject: mobile, allowed: limits.signInFailures, windowMs, refusal },
     { kind: 'sign-in-address', subject: address, allowed: limits.signInAddressFailures, windowMs, refusal },
   ];
-  return countAgainst(tx, counted, now);
+  const [, addressEvent] = await countAgainst(tx, counted, now);
+  return addressEvent;
 }
 
 /** The number proved its owner (the right password, a reset code): its counted failures are forgiven. */
 function forgiveNumber(tx: Tx, mobile: string): Promise<void> {
   return forget(tx, FAILED_SIGN_INS, mobile);
+}
+
+/**
+ * The password tried was right: the number's failures are forgiven, and the attempt was none of the address's
+ * (its other failures stay: many members may sign in from behind one address).
+ */
+async function forgiveAttempt(tx: Tx, mobile: string, addressEvent: number): Promise<void> {
+  await forgiveNumber(tx, mobile);
+  await takeBack(tx, addressEvent);
 }
 
 /** The member as checked outside, unless the password was changed meanwhile (then it was not the one checked). */
@@ -105,16 +116,18 @@ async function signIn(tx: Tx, member: Member, now: number): Promise<SignIn> {
 
 export async function signInWithPassword(o: Outside, mobile: string, password: string): Promise<Inside<SignIn>> {
   checkMobile(mobile);
-  const member = await o.transact(async (tx) => {
-    await countPasswordAttempt(tx, o.limits, mobile, o.address, o.now);
-    return memberByMobile(tx, mobile);
-  });
+  const { member, addressEvent } = await o.transact(async (tx) => ({
+    addressEvent: await countPasswordAttempt(tx, o.limits, mobile, o.address, o.now),
+    member: await memberByMobile(tx, mobile),
+  }));
   // The hash is checked even without an account, so both cases take the same time.
-  const matches = await verifySecret(password, member?.password_hash ?? (await unusableHash()));
+  const matches = member
+    ? await verifyInTurn(memberHolder(member.id), password, member.password_hash)
+    : await verifyInTurn(`number:${mobile}`, password, await unusableHash());
   if (!member || !matches) throw new Refusal(WRONG_CREDENTIALS);
   return async (tx) => {
     const current = await unchanged(tx, member, WRONG_CREDENTIALS);
-    await forgiveNumber(tx, mobile);
+    await forgiveAttempt(tx, mobile, addressEvent);
     return signIn(tx, current, o.now);
   };
 }
@@ -250,14 +263,14 @@ export async function bindMobile(o: Outside, input: MobileBinding): Promise<Insi
     const id = await checkCode(tx, input.mobile, CODE_TYPES.signUp, input.code, o.now);
     await checkBindTicket(tx, ticket, openid, o.now);
     const member = await memberByMobile(tx, input.mobile);
-    if (member) {
-      await countPasswordAttempt(tx, o.limits, input.mobile, o.address, o.now);
-      await countCodeAttempt(tx, id);
-    } else {
+    if (!member) {
       checkInvitationGiven(input.invitation_code);
       await inviterOf(tx, input.invitation_code);
+      return { user: found, codeId: id, existing: null };
     }
-    return { user: found, codeId: id, existing: member };
+    const addressEvent = await countPasswordAttempt(tx, o.limits, input.mobile, o.address, o.now);
+    await countCodeAttempt(tx, id);
+    return { user: found, codeId: id, existing: { member, addressEvent } };
   });
 
   async function bind(tx: Tx, member: Member): Promise<SignIn> {
@@ -269,13 +282,16 @@ export async function bindMobile(o: Outside, input: MobileBinding): Promise<Insi
   }
 
   if (existing) {
-    if (!(await verifySecret(input.password, existing.password_hash))) throw new Refusal(NOT_THE_PASSWORD);
+    const { member } = existing;
+    if (!(await verifyInTurn(memberHolder(member.id), input.password, member.password_hash))) {
+      throw new Refusal(NOT_THE_PASSWORD);
+    }
     return async (tx) => {
-      const member = await unchanged(tx, existing, NOT_THE_PASSWORD);
-      await forgiveNumber(tx, input.mobile);
+      const current = await unchanged(tx, member, NOT_THE_PASSWORD);
+      await forgiveAttempt(tx, input.mobile, existing.addressEvent);
       // The password was right: its failure stays forgiven.
-      if (await memberHasWeChat(tx, member.id)) throw new Refusal('该手机号已绑定其他微信', undefined, true);
-      return bind(tx, member);
+      if (await memberHasWeChat(tx, current.id)) throw new Refusal('该手机号已绑定其他微信', undefined, true);
+      return bind(tx, current);
     };
   }
   const [passwordHash, tradePasswordHash] = await hashPasswords(input);

@@ -49,17 +49,25 @@ async function fullUntil(tx: Tx, limit: Limit, now: number): Promise<number | nu
  * Counts one event against each limit, or refuses (429, saying when to try again) when one is full. The
  * subjects stay locked until the transaction ends, in every process, so events arriving together are counted
  * one after the other; callers name their limits in one order (number, then address, then the whole shop).
+ * Resolves with the events' ids, in the order of the limits.
  */
-export async function countAgainst(tx: Tx, limits: Limit[], now: number): Promise<void> {
+export async function countAgainst(tx: Tx, limits: Limit[], now: number): Promise<number[]> {
   for (const limit of limits) {
     await lockKey(tx, `limit:${limit.kind}:${limit.subject}`);
     const until = await fullUntil(tx, limit, now);
     if (until !== null) throw new Refusal(limit.refusal(waitText(until - now)), CODE_TOO_MANY);
   }
-  await tx
+  const rows = await tx
     .insertInto('limit_events')
     .values(limits.map((l) => ({ kind: l.kind, subject: l.subject, created_at: now, expires_at: now + l.windowMs })))
+    .returning('id')
     .execute();
+  return rows.map((row) => row.id);
+}
+
+/** Takes back one counted event: what it stood for did not happen (a password tried turned out right). */
+export async function takeBack(tx: Tx, eventId: number): Promise<void> {
+  await tx.deleteFrom('limit_events').where('id', '=', eventId).execute();
 }
 
 /** Forgets the events of one kind for a subject (a number that signed in is no longer suspect). */

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
 import { GROUP_GOODS, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
-import { lockKey } from '../db/dialect';
+import { forUpdate, lockKey } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
 import { addressOf } from './addresses';
@@ -10,7 +10,7 @@ import { formingGroup } from './groups';
 import type { Member } from './members';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
-import { applyTradePassword, lockPayments } from './tradePassword';
+import { applyTradePassword, checkPaymentsOpen, lockPayments } from './tradePassword';
 import { move } from './wallet';
 
 export type Order = Selectable<Tables['orders']>;
@@ -57,15 +57,18 @@ function orderNumber(now: number): string {
   return shopTime(now).replace(/\D/g, '') + String(crypto.randomInt(0, 1e8)).padStart(8, '0');
 }
 
-/** One of the member's own orders that is still in their records; any other id answers as if it did not exist. */
-export async function orderOf(tx: Tx, memberId: number, id: number): Promise<Order> {
-  const order = await tx
+/**
+ * One of the member's own orders that is still in their records; any other id answers as if it did not exist.
+ * `locked`: no other transaction changes it until this one ends, so its state is the one the writes find.
+ */
+export async function orderOf(tx: Tx, memberId: number, id: number, { locked = false } = {}): Promise<Order> {
+  const query = tx
     .selectFrom('orders')
     .selectAll()
     .where('id', '=', id)
     .where('member_id', '=', memberId)
-    .where('hidden', '=', 0)
-    .executeTakeFirst();
+    .where('hidden', '=', 0);
+  const order = await (locked ? forUpdate(tx, query) : query).executeTakeFirst();
   if (!order) throw new Refusal(NOT_FOUND);
   return order;
 }
@@ -175,8 +178,8 @@ async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: nu
   return group.id;
 }
 
-/** Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused. */
-export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number): Promise<Order> {
+/** What refuses a checkout before its trade password is looked at; each costs a read at most. */
+async function checkoutOf(tx: Tx, member: Member, input: Omit<Checkout, 'tradePasswordVerified'>) {
   checkPayType(input.payType);
   const group = input.kind === GROUP_GOODS;
   if (input.kind !== POINTS_GOODS && !group) throw new Refusal('商品类型错误');
@@ -187,6 +190,23 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
   if (input.message.length > 200) throw new Refusal('留言不能超过200个字');
   const goods = await goodsForSale(tx, input.goodsId, input.kind);
   const address = await addressOf(tx, member.id, input.addressId).catch(refuseWith('请选择收货地址'));
+  return { group, goods, address };
+}
+
+/** Refuses before the trade password is hashed what `placeOrder` would refuse whatever the password. */
+export async function checkCheckout(
+  tx: Tx,
+  member: Member,
+  input: Omit<Checkout, 'tradePasswordVerified'>,
+  now: number,
+): Promise<void> {
+  await checkoutOf(tx, member, input);
+  await checkPaymentsOpen(tx, member.id, now);
+}
+
+/** Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused. */
+export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number): Promise<Order> {
+  const { group, goods, address } = await checkoutOf(tx, member, input);
   await applyTradePassword(tx, member.id, input.tradePasswordVerified, now);
   const groupId = group ? await joinGroup(tx, goods, member.id, input.groupNumber, now) : null;
   const order = await tx
@@ -219,6 +239,20 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
   return order;
 }
 
+/** An unpaid order of the member, to be paid with `payType`; `locked` as for `orderOf`. */
+async function payableOrder(tx: Tx, memberId: number, id: number, payType: number, locked: boolean) {
+  const order = await orderOf(tx, memberId, id, { locked });
+  if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
+  checkPayType(payType);
+  return order;
+}
+
+/** Refuses before the trade password is hashed what `payOrder` would refuse whatever the password. */
+export async function checkPayable(tx: Tx, memberId: number, id: number, payType: number, now: number) {
+  await payableOrder(tx, memberId, id, payType, false);
+  await checkPaymentsOpen(tx, memberId, now);
+}
+
 /** Pays an unpaid order from the balance; a paid one is never charged again, however many requests arrive. */
 export async function payOrder(
   tx: Tx,
@@ -230,9 +264,7 @@ export async function payOrder(
 ): Promise<void> {
   // Payments of one member take turns, so a second pay of the same order finds it paid.
   await lockPayments(tx, member.id);
-  const order = await orderOf(tx, member.id, id);
-  if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
-  checkPayType(payType);
+  const order = await payableOrder(tx, member.id, id, payType, true);
   await applyTradePassword(tx, member.id, tradePasswordVerified, now);
   const paid = await claim(tx, order, 'pay', { pay_type: PAY_TYPE.balance, paid_at: now }).catch(
     refuseWith('订单已支付'),
@@ -240,8 +272,10 @@ export async function payOrder(
   await charge(tx, paid, now);
 }
 
+/** A paid order is cancelled with everything it took given back; an unpaid one took nothing. */
 export async function cancelOrder(tx: Tx, memberId: number, id: number, now: number): Promise<void> {
-  const order = await orderOf(tx, memberId, id);
+  // Locked: a payment that lands meanwhile would otherwise leave a cancelled order charged.
+  const order = await orderOf(tx, memberId, id, { locked: true });
   if (order.group_id !== null) throw new Refusal('拼团订单不能取消');
   const cancelled = await claim(tx, order, 'cancel', { cancelled_at: now });
   if (order.status === STATE.paid) await giveBack(tx, cancelled, now);

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
+import { inTurn } from './turns';
 
 // scrypt cost: 2^14 rounds, 16 MiB of memory per hash; stored with the hash so it can be raised later.
 const N = 16384;
@@ -33,6 +34,19 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
     p: Number(p),
   });
   return crypto.timingSafeEqual(actual, expected);
+}
+
+/**
+ * `verifySecret`, one check at a time per holder (a member, or a number without one) in this process: one member's
+ * flood of checks holds one of the hashing threads, which file reads and everyone else's sign-ins share.
+ */
+export function verifyInTurn(holder: string, secret: string, stored: string): Promise<boolean> {
+  return inTurn(holder, () => verifySecret(secret, stored));
+}
+
+/** The holder of a member's secrets, for `verifyInTurn`. */
+export function memberHolder(memberId: number): string {
+  return `member:${memberId}`;
 }
 
 const unusable = hashSecret(crypto.randomBytes(16).toString('hex'));

@@ -2,7 +2,7 @@ import { lockKey } from '../db/dialect';
 import type { Tx } from '../db/tables';
 import type { Member } from './members';
 import { Refusal } from './refusal';
-import { verifySecret } from './secrets';
+import { memberHolder, verifyInTurn } from './secrets';
 
 const MINUTE = 60 * 1000;
 export const TRADE_PASSWORD_TRIES = 5;
@@ -21,17 +21,15 @@ export async function lockPayments(tx: Tx, memberId: number): Promise<void> {
  * outside any transaction; `applyTradePassword` then gives the verdict inside the payment's own.
  */
 export async function verifyTradePassword(member: Member, given: string): Promise<boolean> {
-  return given !== '' && (await verifySecret(given, member.trade_password_hash));
+  return given !== '' && (await verifyInTurn(memberHolder(member.id), given, member.trade_password_hash));
 }
 
 /**
- * Gives the verdict of `verifyTradePassword` in the payment's transaction, where payments of one member take
- * turns: five wrong ones within the window lock payments for a while, the right password included, so guesses
- * sent together gain nothing. The failures are rows, so every server process counts the same; a wrong one is
- * refused with its row kept.
+ * Refuses while five wrong trade passwords within the window lock the member's payments (for a while after the
+ * fifth, the right password included); resolves with the times of the latest failures. Cheap: a payment asks it
+ * before the password is hashed, and again with the verdict.
  */
-export async function applyTradePassword(tx: Tx, memberId: number, verified: boolean, now: number): Promise<void> {
-  await lockPayments(tx, memberId);
+export async function checkPaymentsOpen(tx: Tx, memberId: number, now: number): Promise<number[]> {
   const recent = await tx
     .selectFrom('trade_password_failures')
     .select('failed_at')
@@ -47,6 +45,17 @@ export async function applyTradePassword(tx: Tx, memberId: number, verified: boo
       throw new Refusal(`交易密码错误次数过多，请${Math.ceil(left / MINUTE)}分钟后再试`);
     }
   }
+  return times;
+}
+
+/**
+ * Gives the verdict of `verifyTradePassword` in the payment's transaction, where payments of one member take
+ * turns, so guesses sent together gain nothing. The failures are rows, so every server process counts the same;
+ * a wrong one is refused with its row kept.
+ */
+export async function applyTradePassword(tx: Tx, memberId: number, verified: boolean, now: number): Promise<void> {
+  await lockPayments(tx, memberId);
+  const times = await checkPaymentsOpen(tx, memberId, now);
   if (verified) {
     await tx.deleteFrom('trade_password_failures').where('member_id', '=', memberId).execute();
     return;
