@@ -1,6 +1,6 @@
 import { z } from 'zod/v4';
 import { named, path } from './define';
-import { blankOr, num, numeric, page, paging, text, time, url, yuan } from './fields';
+import { blankOr, lines, num, numeric, page, paging, text, time, url, yuan } from './fields';
 import { deliveryAddress } from './User';
 
 export const checkoutGoods = named(
@@ -143,7 +143,7 @@ export const Order = {
       refundLog: z.array(z.object({ desc: z.string(), add_time: time })).optional(),
     }),
   ),
-  'Order/refund': path('member', z.object({ desc: text, order_id: num })),
+  'Order/refund': path('member', z.object({ desc: lines, order_id: num })),
   'Order/addRefundCourier': path('member', z.object({ refund_id: num, courier_name: text, courier_number: text })),
   'Order/myPtList': path(
     'member',

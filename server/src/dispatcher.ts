@@ -15,6 +15,7 @@ import {
   type ApiEnvelope,
   type ApiPath,
 } from '../../contract';
+import { CONTROL_CHARACTER_MESSAGE } from '../../contract/paths/fields';
 import type { Ctx, Handlers, OutsideCtx, Shop } from './api/context';
 import type { Transact } from './domain/outside';
 import type { Tx } from './db/tables';
@@ -81,6 +82,7 @@ function describe(error: ZodError, body: Record<string, unknown>): string {
   const issue = error.issues[0];
   const field = issue.path.join('.');
   if (issue.path.length === 1 && body[String(issue.path[0])] === undefined) return `缺少参数：${field}`;
+  if (issue.message === CONTROL_CHARACTER_MESSAGE) return `${CONTROL_CHARACTER_MESSAGE}：${field}`;
   return `参数格式错误：${field}`;
 }
 
