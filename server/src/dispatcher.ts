@@ -22,7 +22,7 @@ import type { Tx } from './db/tables';
 import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
-import { logText } from './logLine';
+import { loggedUrl } from './logLine';
 import { clientAddress, siteBase } from './web/origin';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -187,7 +187,7 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
         return await serve(path, parsed, token, absolute, address);
       } catch (error) {
         if (error instanceof Refusal) return { code: error.code, msg: error.msg };
-        log(`error in ${logText(path)}: ${error instanceof Error ? error.stack : String(error)}`);
+        log(`error in ${loggedUrl(path)}: ${error instanceof Error ? error.stack : String(error)}`);
         return { code: CODE_INTERNAL, msg: '服务器内部错误，请稍后再试' };
       }
     },

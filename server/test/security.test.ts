@@ -269,6 +269,20 @@ describe('the request log', () => {
     assert.ok(!body.includes('end-of-body'));
   });
 
+  it('keeps at most the first kilobyte of an address, whatever answers it', async () => {
+    const shop = await testShop();
+    const long = 'x'.repeat(15_000);
+    await post(shop, `/api/About/links${long}`, '{}');
+    await post(shop, `/api/%ZZ${long}`, '{}');
+    await shop.app.inject({ url: `/pages/${long}?q=${long}` });
+    await shop.app.inject({ url: `/${'字'.repeat(5_000)}` });
+    assert.equal(shop.logs.length, 4, shop.logs.join('\n'));
+    for (const line of shop.logs) {
+      assert.ok(Buffer.byteLength(line) < 1_200, `${Buffer.byteLength(line)} bytes: ${line.slice(0, 80)}`);
+      assert.match(line, /…\(\d{5} bytes\)/);
+    }
+  });
+
   const controls = ['%0A', '%0D', '%0D%0A', '%00', '%1B%5B2J', '%7F', '%C2%85', '%E2%80%A8'];
   for (const control of controls) {
     it(`escapes ${control} in a path so that it cannot forge a line`, async () => {
