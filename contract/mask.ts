@@ -3,8 +3,19 @@ export const SECRET_FIELDS = ['token', 'password', 'verifyPassword', 'trader_pas
 // One-time secrets (SMS and WeChat authorisation codes, the WeChat bind ticket): a copy read from a log could
 // still be redeemed, so they are masked like the others.
 export const ONE_TIME_SECRET_FIELDS = ['code', 'bind_ticket'] as const;
-// Personal numbers (a bank card, an identity card) are not secrets, yet a log must not collect them.
-export const PERSONAL_FIELDS = ['bank_card', 'id_card'] as const;
+// Personal data is no secret, yet a log must not collect it: card and identity numbers, phone numbers (a member's
+// `mobile`, a card's or a contact's `phone`), people's names (an account holder's `true_name`, the real-name
+// `name`, an address's recipient or a member's nickname `username`) and the Alipay `account`.
+export const PERSONAL_FIELDS = [
+  'bank_card',
+  'id_card',
+  'mobile',
+  'phone',
+  'true_name',
+  'name',
+  'username',
+  'account',
+] as const;
 export const MASK = '***';
 // Deeper values are replaced whole: masking a hostile body cannot run out of stack.
 const MASK_DEPTH = 32;

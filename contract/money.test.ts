@@ -74,16 +74,18 @@ describe('money', () => {
 
   it.each([
     ['12.5', 1, '0.13'],
-    ['123.45', 1, '1.23'],
-    ['123.45', '1', '1.23'],
+    ['123.45', 1, '1.24'],
+    ['123.45', '1', '1.24'],
     ['100', '0.6', '0.60'],
     ['0.5', 1, '0.01'],
-    ['0.49', 1, '0.00'],
+    ['0.49', 1, '0.01'],
     ['0', 5, '0.00'],
-    ['0.125', 1, '0.00'],
+    ['0.125', 1, '0.01'],
+    ['0.0001', 1, '0.01'],
     ['0.0005', 10000, '0.05'],
     ['12.3456', '2.5', '0.31'],
-    ['1.2345', '100', '1.23'],
+    ['1.2345', '100', '1.24'],
+    ['1.23', '100', '1.23'],
     ['1.235', '100', '1.24'],
     ['-12.5', 1, '-0.13'],
     ['', 1, undefined],
@@ -96,17 +98,28 @@ describe('money', () => {
 
   it.each([
     [1250, 1, 13],
-    [12345, 1, 123],
+    [12345, 1, 124],
     [10000, '0.6', 60],
     [50, 1, 1],
-    [49, 1, 0],
+    [49, 1, 1],
+    [100, 1, 1],
     [50_000, 100, 50_000],
-    // Beyond what doubles hold: 1 % of 2⁵³ − 1 fen is 90071992547409.91, to the nearest fen.
+    // Beyond what doubles hold: 1 % of 2⁵³ − 1 fen is 90071992547409.91, 90071992547410 whole fen.
     [Number.MAX_SAFE_INTEGER, 1, 90_071_992_547_410],
     [1.5, 1, undefined],
-    [1000, '0.0001', 0],
+    [1000, '0.0001', 1],
+    [0, 1, 0],
   ])('%p fen at %p%% costs %p fen, as the yuan amount does', (fen, percent, fee) => {
     expect(percentOfFen(fen, percent)).toBe(fee);
     if (fee !== undefined) expect(fenOf(percentOf(yuanText(fen), percent)!)).toBe(fee);
+  });
+
+  it.each([1, '0.6', '2.5'])('at %p%% an amount split in two never costs less than at once', (percent) => {
+    const fee = (fen: number) => percentOfFen(fen, percent)!;
+    for (let whole = 2; whole <= 3_000; whole += 7) {
+      for (const part of [1, 49, 50, Math.floor(whole / 2)]) {
+        if (part < whole) expect(fee(part) + fee(whole - part)).toBeGreaterThanOrEqual(fee(whole));
+      }
+    }
   });
 });

@@ -69,25 +69,26 @@ export function times(price: Num, quantity: number): string {
 }
 
 /**
- * `percent` per cent of `amount` in yuan with two decimals, an exact half going up:
- * ("12.5", 1) → "0.13", ("123.45", 1) → "1.23". Exact for any number of decimals; undefined for
- * anything but a plain decimal, or a fee beyond what a number holds exactly.
+ * `percent` per cent of `amount` in yuan with two decimals, any part of a fen taken as a whole one, so
+ * that an amount split into parts pays no less than at once: ("12.5", 1) → "0.13", ("123.45", 1) → "1.24".
+ * Exact for any number of decimals; undefined for anything but a plain decimal, or a fee beyond what a
+ * number holds exactly.
  */
 export function percentOf(amount: Num, percent: Num): string | undefined {
   const a = decimal(amount);
   const p = decimal(percent);
   if (a === undefined || p === undefined) return undefined;
-  // amount × percent ÷ 100 yuan is units(a)·units(p) ÷ 10^(places) fen, rounded half away from zero.
+  // amount × percent ÷ 100 yuan is units(a)·units(p) ÷ 10^(places) fen, rounded away from zero.
   const product = a.units * p.units;
   const negative = product < 0n;
   const abs = negative ? -product : product;
   const unit = 10n ** BigInt(a.places + p.places);
-  const fen = (2n * abs + unit) / (2n * unit);
+  const fen = (abs + unit - 1n) / unit;
   if (fen > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
   return yuanText(Number(negative ? -fen : fen));
 }
 
-/** `percent` per cent of a whole number of fen, in whole fen, rounded as `percentOf` does: (1250, 1) → 13. */
+/** `percent` per cent of a whole number of fen, in whole fen, rounded as `percentOf` does: (12345, 1) → 124. */
 export function percentOfFen(fen: number, percent: Num): number | undefined {
   if (!Number.isSafeInteger(fen)) return undefined;
   const fee = percentOf(yuanText(fen), percent);

@@ -17,9 +17,16 @@ export function isMobile(text: string): boolean {
   return MOBILE_PATTERN.test(text);
 }
 
-/** Counts characters (code points), not UTF-16 units: an emoji is one character as typed. */
+/**
+ * The characters of a text as they are typed: code points, not UTF-16 units, so an emoji is one. Code points
+ * count alike in every engine the app and the server run on, with or without Intl.Segmenter.
+ */
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
 export function isLoginPassword(text: string): boolean {
-  const length = [...text].length;
+  const length = characterCount(text);
   return length >= PASSWORD_LENGTH.min && length <= PASSWORD_LENGTH.max;
 }
 

@@ -1,6 +1,6 @@
 import { z } from 'zod/v4';
 import { named, path } from './define';
-import { empty, num, numeric, page, paging, text, time, url } from './fields';
+import { empty, lines, num, numeric, page, paging, text, time, url } from './fields';
 
 const picture = z.object({ url });
 
@@ -14,7 +14,7 @@ export const Feedback = {
   'Feedback/category': path('member', empty, z.array(z.object({ title: z.string() }))),
   'Feedback/feedback': path(
     'member',
-    z.object({ label: text, desc: text, img: z.array(z.object({ url: text })), phone: text }),
+    z.object({ label: text, desc: lines, img: z.array(z.object({ url: text })), phone: text }),
   ),
   'Feedback/FeedbackDetails': path(
     'member',

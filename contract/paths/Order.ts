@@ -1,7 +1,7 @@
 import { z } from 'zod/v4';
 import { named, path } from './define';
 import { GOODS_KINDS, GROUP_STATE, ORDER_STATE, PAY_STATUS, PAY_TYPE, REFUND_STATE } from '../states';
-import { blankOr, num, numeric, oneOf, page, paging, stateOf, text, time, url, yuan } from './fields';
+import { blankOr, lines, num, numeric, oneOf, page, paging, stateOf, text, time, url, yuan } from './fields';
 import { deliveryAddress } from './User';
 
 const orderStatus = stateOf(Object.values(ORDER_STATE));
@@ -150,7 +150,7 @@ export const Order = {
       refundLog: z.array(z.object({ desc: z.string(), add_time: time })).optional(),
     }),
   ),
-  'Order/refund': path('member', z.object({ desc: text, order_id: num })),
+  'Order/refund': path('member', z.object({ desc: lines, order_id: num })),
   'Order/addRefundCourier': path('member', z.object({ refund_id: num, courier_name: text, courier_number: text })),
   'Order/myPtList': path(
     'member',

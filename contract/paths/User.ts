@@ -1,6 +1,6 @@
 import { z } from 'zod/v4';
 import { named, path } from './define';
-import { empty, num, numeric, paging, text, time, url } from './fields';
+import { empty, handedBack, num, numeric, paging, text, time, url } from './fields';
 
 export const signInRecord = named(
   'SignInRecord',
@@ -11,7 +11,7 @@ export type SignInRecord = z.output<typeof signInRecord>;
 
 export const weChatUserInfo = named(
   'WeChatUserInfo',
-  z.record(z.string(), z.unknown()),
+  handedBack,
   'The WeChat user record that "User/WeChatLogin" hands to "Bind"; the app never looks into it.',
 );
 export type WeChatUserInfo = z.output<typeof weChatUserInfo>;

@@ -34,7 +34,8 @@ export function memberWithBalanceLog(env: Record<string, string>, count: number)
       await tx.insertInto('ledger').values(rows).execute();
     }
     await tx.updateTable('wallets').set({ balance_fen: balance }).where('member_id', '=', m.id).execute();
-    await requestWithdrawal(tx, m.id, { money: '1', way: 1, trueName: '压测', account: 'bench@example.com' }, now);
+    const withdrawal = { money: '1', way: 1, trueName: '压测', account: 'bench@example.com' };
+    await requestWithdrawal(tx, m.id, withdrawal, 100, now);
     return m.token;
   });
 }

@@ -6,7 +6,7 @@ import { handlers } from './api';
 import type { Store } from './db/store';
 import { apiErrorEnvelope, BODY_LIMIT, dispatcher, registerApi } from './dispatcher';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
-import { loggedBody, logText } from './logLine';
+import { loggedBody, loggedUrl } from './logLine';
 import type { ObjectStore } from './objectStore/objectStore';
 import { openObjectStore } from './objectStore/open';
 import type { Settings } from './settings';
@@ -56,7 +56,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // A path the router cannot take (/api/%ZZ, a parameter too long) is answered like any unreadable request;
     // no hook runs for it.
     frameworkErrors: (error, request: FastifyRequest, reply: FastifyReply) => {
-      log(`${request.method} ${logText(request.url)} refused: ${error.code}`);
+      log(`${request.method} ${loggedUrl(request.url)} refused: ${error.code}`);
       if (!request.url.startsWith('/api/')) return reply.code(400).send({ msg: '请求地址无法解析' });
       return reply.code(200).send({ code: CODE_BAD_REQUEST, msg: '请求地址无法解析' });
     },
@@ -71,15 +71,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onResponse', async (request, reply) => {
     const ms = reply.elapsedTime.toFixed(1);
     const call = request.apiLog;
-    if (!call) return log(`${request.method} ${logText(request.url)} ${reply.statusCode} ${ms}ms`);
+    if (!call) return log(`${request.method} ${loggedUrl(request.url)} ${reply.statusCode} ${ms}ms`);
     const token = request.headers.token ? MASK : '-';
     const body = typeof call.body === 'string' ? call.body : loggedBody(call.body);
-    log(`api ${logText(call.path)} code=${call.code} ${ms}ms token=${token} body=${body}`);
+    log(`api ${loggedUrl(call.path)} code=${call.code} ${ms}ms token=${token} body=${body}`);
   });
 
   app.setErrorHandler(async (error: { code?: string; statusCode?: number; stack?: string }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) log(`error on ${request.method} ${logText(request.url)}: ${error.stack}`);
+    if (status >= 500) log(`error on ${request.method} ${loggedUrl(request.url)}: ${error.stack}`);
     if (request.url.startsWith('/api/')) {
       const envelope = apiErrorEnvelope(error);
       request.apiLog = { path: request.url.slice('/api/'.length), code: envelope.code, body: '<unread>' };

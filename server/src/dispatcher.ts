@@ -15,13 +15,14 @@ import {
   type ApiEnvelope,
   type ApiPath,
 } from '../../contract';
+import { CONTROL_CHARACTER_MESSAGE } from '../../contract/paths/fields';
 import type { Ctx, Handlers, OutsideCtx, Shop } from './api/context';
 import type { Transact } from './domain/outside';
 import type { Tx } from './db/tables';
 import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
-import { logText } from './logLine';
+import { loggedUrl } from './logLine';
 import { clientAddress, siteBase } from './web/origin';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -81,6 +82,7 @@ function describe(error: ZodError, body: Record<string, unknown>): string {
   const issue = error.issues[0];
   const field = issue.path.join('.');
   if (issue.path.length === 1 && body[String(issue.path[0])] === undefined) return `缺少参数：${field}`;
+  if (issue.message === CONTROL_CHARACTER_MESSAGE) return `${CONTROL_CHARACTER_MESSAGE}：${field}`;
   return `参数格式错误：${field}`;
 }
 
@@ -185,7 +187,7 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
         return await serve(path, parsed, token, absolute, address);
       } catch (error) {
         if (error instanceof Refusal) return { code: error.code, msg: error.msg };
-        log(`error in ${logText(path)}: ${error instanceof Error ? error.stack : String(error)}`);
+        log(`error in ${loggedUrl(path)}: ${error instanceof Error ? error.stack : String(error)}`);
         return { code: CODE_INTERNAL, msg: '服务器内部错误，请稍后再试' };
       }
     },

@@ -2,22 +2,34 @@ import { mask } from '../../contract/mask';
 
 /** How much of a request body a log line keeps. */
 export const LOGGED_BODY_BYTES = 1024;
+/** How much of a request's address a log line keeps. */
+export const LOGGED_URL_BYTES = 1024;
 
 // C0 and C1 controls, DEL and Unicode's line separators: written as escapes, so no input starts a line of its own.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 
-/** Outside input for a log line, on one line. */
-export function logText(text: string): string {
+/** Outside input on one line. */
+function oneLine(text: string): string {
   return text.replace(CONTROL, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 const encoder = new TextEncoder();
 
+/** Outside input for a log line, on one line and at most its first `bytes`, saying how long it was. */
+function cut(text: string, bytes: number): string {
+  const line = oneLine(text);
+  const kept = new Uint8Array(bytes);
+  // encodeInto stops before a character that does not fit whole.
+  const { read } = encoder.encodeInto(line, kept);
+  return read < line.length ? `${line.slice(0, read)}…(${encoder.encode(line).length} bytes)` : line;
+}
+
+/** A request's address or API path for a log line. */
+export function loggedUrl(url: string): string {
+  return cut(url, LOGGED_URL_BYTES);
+}
+
 /** A parsed request body for a log line: every secret masked, at most the first kilobyte. */
 export function loggedBody(body: object): string {
-  const text = logText(JSON.stringify(mask(body)));
-  const kept = new Uint8Array(LOGGED_BODY_BYTES);
-  // encodeInto stops before a character that does not fit whole.
-  const { read } = encoder.encodeInto(text, kept);
-  return read < text.length ? `${text.slice(0, read)}…(${encoder.encode(text).length} bytes)` : text;
+  return cut(JSON.stringify(mask(body)), LOGGED_BODY_BYTES);
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { fenOf } from '../../contract/money';
 import type { Limits } from './domain/limits';
 
 /** The repository root: defaults for the database and the browser build sit beside the server. */
@@ -28,6 +29,7 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  *   until the window has room again; SHOP_SMS_RESEND_SECONDS (60) between two codes of one kind to one
  *   number, SHOP_SMS_PER_NUMBER_DAY (10) codes to a number in 24 hours, SHOP_SMS_PER_ADDRESS_HOUR (30) code
  *   requests from a client address in an hour, SHOP_SMS_PER_MINUTE (100) codes sent by the whole shop;
+ * - SHOP_WITHDRAWAL_MIN_YUAN (10.00): the smallest withdrawal, in yuan;
  * - SHOP_OBJECT_STORE ("local" or "s3"): where uploaded pictures go. "local": SHOP_UPLOAD_DIR (an "uploads" folder
  *   beside the SQLite file, or <repo>/data/uploads when the shop is in PostgreSQL or in memory). "s3": the bucket
  *   SHOP_S3_BUCKET in SHOP_S3_REGION, reached at SHOP_S3_ENDPOINT (unset: AWS itself) with SHOP_S3_ACCESS_KEY_ID and
@@ -52,6 +54,8 @@ export interface Settings {
   webDist: string;
   trustProxy: string | null;
   limits: Limits;
+  /** The smallest amount a member may withdraw, in fen. */
+  withdrawalMinFen: number;
   objectStore: ObjectStoreSettings;
 }
 
@@ -115,8 +119,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       smsPerAddressHour: positiveInteger(env, 'SHOP_SMS_PER_ADDRESS_HOUR', 30),
       smsPerMinute: positiveInteger(env, 'SHOP_SMS_PER_MINUTE', 100),
     },
+    withdrawalMinFen: withdrawalMinFen(env),
     objectStore: objectStore(env),
   };
+}
+
+function withdrawalMinFen(env: NodeJS.ProcessEnv): number {
+  const text = env.SHOP_WITHDRAWAL_MIN_YUAN || '10.00';
+  const fen = /^\d{1,9}(\.\d{1,2})?$/.test(text) ? fenOf(text)! : 0;
+  if (fen < 1) throw new SettingsError(`SHOP_WITHDRAWAL_MIN_YUAN must be an amount in yuan above 0: ${text}`);
+  return fen;
 }
 
 const HTTP_URL = /^https?:\/\/[^/\s]+/;

@@ -173,9 +173,9 @@ describe('dispatcher', () => {
     assert.match(lines[0], /^api User\/Login code=200 \d+\.\d+ms token=- /);
     assert.match(lines[1], /^api User\/ForgetPassword code=400 \d+\.\d+ms token=\*\*\* /);
     const all = shop.logs.join('\n');
-    for (const secret of [DEMO_PASSWORD, token, 'new-secret-1', 'another-secret', '135790']) {
+    for (const secret of [DEMO_PASSWORD, token, 'new-secret-1', 'another-secret', '135790', '13912345678']) {
       assert.ok(!all.includes(secret), `log shows ${secret}`);
     }
-    assert.ok(all.includes('"mobile":"13912345678"'), 'non-secret fields stay readable');
+    assert.ok(all.includes('"invitation_code":"1"'), 'other fields stay readable');
   });
 });

@@ -269,9 +269,10 @@ describe('saving the profile', () => {
     const refused: [string, string][] = [
       ['', '没有任何改动噢！'],
       ['   ', '昵称不能为空'],
-      ['\u3000\t', '昵称不能为空'],
+      ['\u3000 ', '昵称不能为空'],
+      ['\u3000\t', '参数含有控制字符：username'],
       ['字'.repeat(21), '昵称不能超过20个字'],
-      ['a\u0007b', '昵称不能包含控制字符'],
+      ['a\u0007b', '参数含有控制字符：username'],
     ];
     for (const [username, msg] of refused) {
       const reply = await save({ username });

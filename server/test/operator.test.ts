@@ -77,8 +77,14 @@ describe('the operator command', () => {
         .execute();
       await submitRealName(tx, member.id, '张三', '11010519491231002X', now);
       return [
-        await requestWithdrawal(tx, member.id, { money: '50', way: 2, trueName: '', account: '' }, now),
-        await requestWithdrawal(tx, member.id, { money: '12.5', way: 1, trueName: '张三', account: 'z@b.cn' }, now),
+        await requestWithdrawal(tx, member.id, { money: '50', way: 2, trueName: '', account: '' }, 1_000, now),
+        await requestWithdrawal(
+          tx,
+          member.id,
+          { money: '12.5', way: 1, trueName: '张三', account: 'z@b.cn' },
+          1_000,
+          now,
+        ),
       ];
     });
     const { id: requestId } = await store.db.selectFrom('real_name_requests').select('id').executeTakeFirstOrThrow();

@@ -172,6 +172,20 @@ describe('checkout paid from the balance', () => {
   });
 });
 
+describe("the buyer's message", () => {
+  it('holds 200 characters as typed, emoji counting one each, and refuses one more with nothing charged', async () => {
+    const { shop, member, goodsId } = await shopWithBuyer();
+    const pay = (order_desc: string) =>
+      shop.call('Order/pay', checkout(member, goodsId, { goods_num: 1, order_desc }), member.token);
+    const refused = await pay('😀'.repeat(201));
+    assert.deepEqual([refused.code, refused.msg], [400, '留言不能超过200个字']);
+    assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: 10_000, points: 1_000 });
+    const message = `${'😀'.repeat(199)}字`;
+    assert.equal((await pay(message)).code, 200);
+    assert.equal((await onlyOrder(shop, member.id)).message, message);
+  });
+});
+
 describe('trade password', () => {
   it('five wrong ones within 15 minutes refuse payments for 15 minutes, even with the right one', async () => {
     const { shop, member, goodsId } = await shopWithBuyer();

@@ -222,6 +222,43 @@ describe('the request log', () => {
     });
   }
 
+  it('keeps phone numbers, names and the Alipay account out of its lines, as card and identity numbers', async () => {
+    const shop = await testShop();
+    const member = await buyer(shop.store, '13700000400', { balance_fen: 10_000, points: 0 }, shop.now());
+    const calls: [string, Record<string, unknown>, string[]][] = [
+      ['User/Login', { mobile: '13700000401', password: 'wrong-pass-1' }, ['13700000401']],
+      [
+        'User/address',
+        { username: '王小明', mobile: '13700000402', address: '北京 北京市 东城区', add: '长安街 1 号', is_default: 0 },
+        ['王小明', '13700000402'],
+      ],
+      [
+        'Userbank/bindBank',
+        {
+          true_name: '李大壮',
+          bank_card: '6222020200112233445',
+          bank_name: '中国银行',
+          zname: '西单支行',
+          phone: '13700000403',
+        },
+        ['李大壮', '6222020200112233445', '13700000403'],
+      ],
+      ['Userauth/userAuth', { name: '赵铁柱', id_card: '11010519491231002X' }, ['赵铁柱', '11010519491231002X']],
+      [
+        'Withdrawal/withdrawal',
+        { money: '20', way: 1, true_name: '钱多多', account: 'qian@example.com' },
+        ['钱多多', 'qian@example.com'],
+      ],
+      ['User/saveUserInfo', { userimg: '', username: '孙悟空' }, ['孙悟空']],
+    ];
+    for (const [apiPath, body, personal] of calls) {
+      const reply = await shop.callRaw(apiPath, body, member.token);
+      const line = shop.logs.find((l) => l.startsWith(`api ${apiPath} code=${reply.code} `));
+      assert.ok(line?.includes('"***"'), `${apiPath}: ${line}`);
+      for (const value of personal) assert.ok(!shop.logs.some((l) => l.includes(value)), `${apiPath} ${value}`);
+    }
+  });
+
   it('keeps at most the first kilobyte of a body', async () => {
     const shop = await testShop();
     await shop.callRaw('About/links', { pad: 'x'.repeat(60_000), tail: 'end-of-body' });
@@ -230,6 +267,20 @@ describe('the request log', () => {
     assert.ok(Buffer.byteLength(body) < 1100, `${Buffer.byteLength(body)} bytes logged`);
     assert.ok(body.startsWith('{"pad":"xxx'));
     assert.ok(!body.includes('end-of-body'));
+  });
+
+  it('keeps at most the first kilobyte of an address, whatever answers it', async () => {
+    const shop = await testShop();
+    const long = 'x'.repeat(15_000);
+    await post(shop, `/api/About/links${long}`, '{}');
+    await post(shop, `/api/%ZZ${long}`, '{}');
+    await shop.app.inject({ url: `/pages/${long}?q=${long}` });
+    await shop.app.inject({ url: `/${'字'.repeat(5_000)}` });
+    assert.equal(shop.logs.length, 4, shop.logs.join('\n'));
+    for (const line of shop.logs) {
+      assert.ok(Buffer.byteLength(line) < 1_200, `${Buffer.byteLength(line)} bytes: ${line.slice(0, 80)}`);
+      assert.match(line, /…\(\d{5} bytes\)/);
+    }
   });
 
   const controls = ['%0A', '%0D', '%0D%0A', '%00', '%1B%5B2J', '%7F', '%C2%85', '%E2%80%A8'];

@@ -52,3 +52,27 @@ describe('the object store settings', () => {
     }
   });
 });
+
+describe('the smallest withdrawal', () => {
+  it('is 10.00 yuan unless set to an amount above zero, or the server does not start', () => {
+    const cases: [string | undefined, number | RegExp][] = [
+      [undefined, 1_000],
+      ['0.5', 50],
+      ['200', 20_000],
+      ['0.01', 1],
+      ['0', /SHOP_WITHDRAWAL_MIN_YUAN must be an amount/],
+      ['-1', /SHOP_WITHDRAWAL_MIN_YUAN must be an amount/],
+      ['1.005', /SHOP_WITHDRAWAL_MIN_YUAN must be an amount/],
+      ['ten', /SHOP_WITHDRAWAL_MIN_YUAN must be an amount/],
+    ];
+    for (const [value, expected] of cases) {
+      const env = value === undefined ? BASE : { ...BASE, SHOP_WITHDRAWAL_MIN_YUAN: value };
+      if (typeof expected === 'number') assert.equal(readSettings(env).withdrawalMinFen, expected, value);
+      else
+        assert.throws(
+          () => readSettings(env),
+          (e: unknown) => e instanceof SettingsError && expected.test(e.message),
+        );
+    }
+  });
+});

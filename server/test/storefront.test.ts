@@ -259,6 +259,18 @@ describe('goods lists', () => {
     assert.deepEqual(await allPages(shop, { goods_name: '%返现' }), [percent]);
   });
 
+  it('take a keyword of up to 50 characters as typed, and refuse a longer one with a msg, whatever it holds', async () => {
+    const shop = await testShop();
+    const name = `${'耳'.repeat(25)}${'😀'.repeat(25)}`;
+    const { categoryId, ids } = await categoryWith(shop, [{ name: `${name}收纳盒` }]);
+    // Fifty characters, emoji among them, and the spaces around them do not count.
+    assert.deepEqual(await allPages(shop, { category_id: categoryId, goods_name: ` ${name} ` }), ids);
+    for (const goods_name of [`${name}收`, '%'.repeat(50_000), '_'.repeat(51), 'a'.repeat(60_000)]) {
+      const reply = await shop.call('goods/goodsList', { page: 0, size: 20, category_id: '', goods_name });
+      assert.deepEqual([reply.code, reply.msg], [400, '搜索关键词不能超过50个字'], goods_name.slice(0, 60));
+    }
+  });
+
   it('number pages from 0 on zero-based lists and from 1 on the notices; the last page says so', async () => {
     const shop = await testShop();
     const news = await shop.db.selectFrom('news').select('id').where('type', '=', 2).execute();

@@ -19,7 +19,7 @@ function withdrawalsOf(shop: TestShop, memberId: number) {
 }
 
 describe('withdrawing', () => {
-  it('refuses any amount but a decimal of two places at most, above zero and within the balance, and holds nothing then', async () => {
+  it('refuses any amount but a decimal of two places at most, from the minimum and within the balance, and holds nothing then', async () => {
     const shop = await testShop();
     const member = await buyer(shop.store, '13700000201', { balance_fen: 10_000, points: 0 }, shop.now());
     const refused: [string | number, string][] = [
@@ -33,6 +33,8 @@ describe('withdrawing', () => {
       ['0', '提现金额必须大于零'],
       ['0.00', '提现金额必须大于零'],
       ['-1', '提现金额必须大于零'],
+      ['0.01', '单笔提现金额不能低于10.00元'],
+      ['9.99', '单笔提现金额不能低于10.00元'],
       ['100.01', '提现金额不能超过可提现金额'],
     ];
     for (const [money, msg] of refused) {
@@ -43,7 +45,7 @@ describe('withdrawing', () => {
     assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: 10_000, points: 0 });
   });
 
-  it('takes the fee out of the amount, half a fen going up, at the seeded 1 %; the whole balance can go', async () => {
+  it('takes the fee out of the amount, any part of a fen a whole one, at the seeded 1 %; the whole balance can go', async () => {
     const shop = await testShop();
     const member = await buyer(shop.store, '13700000202', { balance_fen: 20_000, points: 0 }, shop.now());
     const info = await shop.call('Withdrawal/info', {}, member.token);
@@ -56,12 +58,22 @@ describe('withdrawing', () => {
       held.map((w) => [w.amount_fen, w.fee_fen, w.state]),
       [
         [1_250, 13, WITHDRAWAL.held],
-        [12_345, 123, WITHDRAWAL.held],
-        [6_405, 64, WITHDRAWAL.held],
+        [12_345, 124, WITHDRAWAL.held],
+        [6_405, 65, WITHDRAWAL.held],
       ],
     );
     assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: 0, points: 0 });
     await assertLedgerBalances(shop.db, assert.equal);
+  });
+
+  it('takes the minimum from its setting, down to the fen', async () => {
+    const shop = await testShop({ SHOP_WITHDRAWAL_MIN_YUAN: '0.3' });
+    const member = await buyer(shop.store, '13700000205', { balance_fen: 100, points: 0 }, shop.now());
+    const below = await shop.call('Withdrawal/withdrawal', { money: '0.29', ...ALIPAY }, member.token);
+    assert.deepEqual([below.code, below.msg], [400, '单笔提现金额不能低于0.30元']);
+    assert.equal((await shop.call('Withdrawal/withdrawal', { money: '0.30', ...ALIPAY }, member.token)).code, 200);
+    const [held] = await withdrawalsOf(shop, member.id);
+    assert.deepEqual([held.amount_fen, held.fee_fen], [30, 1], 'a third of a fen of fee is a whole one');
   });
 
   it('to Alipay needs the name and the account; to a card needs the bound card, which it copies', async () => {

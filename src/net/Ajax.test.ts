@@ -78,7 +78,7 @@ describe('kavo_request', () => {
     jest.useRealTimers();
   });
 
-  it('masks secrets at any depth, one-time ones included, and the token header in its log line', async () => {
+  it('masks secrets at any depth, one-time ones included, phone numbers and the token header in its log line', async () => {
     SyncStorage.setValue('token', 'tok-secret');
     server.on('User/bind_mobile', {
       code: 200,
@@ -94,7 +94,7 @@ describe('kavo_request', () => {
     });
     const line = JSON.stringify((console.log as jest.Mock).mock.calls.at(-1));
     expect(line).toContain('执行一次网络请求:请求地址=》');
-    expect(line).toContain('13800000000');
+    expect(line).toContain('"invitation_code":"1"');
     expect(line).toContain('"code":200');
     for (const secret of [
       'tok-secret',
@@ -105,6 +105,7 @@ describe('kavo_request', () => {
       '654321',
       '123456',
       't-secret',
+      '13800000000',
     ]) {
       expect(line).not.toContain(secret);
     }

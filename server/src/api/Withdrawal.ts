@@ -17,7 +17,8 @@ export const Withdrawal = {
 
   'Withdrawal/withdrawal': async (ctx) => {
     const { money, way, true_name, account } = ctx.body;
-    await requestWithdrawal(ctx.db, ctx.member.id, { money, way, trueName: true_name, account }, ctx.now);
+    const request = { money, way, trueName: true_name, account };
+    await requestWithdrawal(ctx.db, ctx.member.id, request, ctx.shop.settings.withdrawalMinFen, ctx.now);
     return ok('提现申请已提交，请等待审核');
   },
 } satisfies Handlers;

@@ -7,6 +7,7 @@ import {
   goodsDetail,
   groupGoodsPage,
   pointsGoodsPage,
+  searchKeyword,
   storeGoodsPage,
   storeOf,
   storeStrip,
@@ -40,7 +41,7 @@ function goodsFilter(body: BodyOf<'goods/goodsList'>): GoodsFilter {
   const price = DIRECTIONS[Number(body.discount_price)];
   return {
     categoryId: body.category_id === '' ? null : body.category_id,
-    keyword: (body.goods_name ?? '').trim(),
+    keyword: searchKeyword(body.goods_name ?? ''),
     minPoints: pointsBound(body.min_money, Math.ceil),
     maxPoints: pointsBound(body.max_money, Math.floor),
     sort: sales ? { by: 'sales', direction: sales } : price ? { by: 'price', direction: price } : null,

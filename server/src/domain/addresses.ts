@@ -1,5 +1,5 @@
 import type { Selectable } from 'kysely';
-import { isMobile } from '../../../contract/rules';
+import { characterCount, isMobile } from '../../../contract/rules';
 import { lockKey } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
 import { Refusal } from './refusal';
@@ -23,10 +23,10 @@ function checked(fields: AddressFields, ask: '请输入' | '请填写') {
   const username = fields.username.trim();
   const region = fields.address.trim();
   const detail = fields.add.trim();
-  if (username === '' || username.length > 20) throw new Refusal(`${ask}收货人!`);
+  if (username === '' || characterCount(username) > 20) throw new Refusal(`${ask}收货人!`);
   if (!isMobile(fields.mobile)) throw new Refusal(`${ask}手机号码!`);
-  if (region.split(' ').length !== 3 || region.length > 60) throw new Refusal('请选择所在地区!');
-  if (detail === '' || detail.length > 100) throw new Refusal(`${ask}详细地址!`);
+  if (region.split(' ').length !== 3 || characterCount(region) > 60) throw new Refusal('请选择所在地区!');
+  if (detail === '' || characterCount(detail) > 100) throw new Refusal(`${ask}详细地址!`);
   return { username, mobile: fields.mobile, region, detail, is_default: fields.is_default === 1 ? 1 : 0 };
 }
 

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import { GROUP_GOODS, POINTS_GOODS } from '../../../contract/states';
+import { characterCount } from '../../../contract/rules';
 import { contains } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
 import { pageOf, type PageRequest } from './paging';
@@ -36,6 +37,16 @@ export async function groupGoodsPage(tx: Tx, request: PageRequest) {
 }
 
 export type Direction = 'asc' | 'desc';
+
+/** The longest search keyword, in characters; a longer one is refused, as SQLite refuses a long LIKE pattern. */
+export const KEYWORD_MAX = 50;
+
+/** A keyword as typed, trimmed; empty for none. */
+export function searchKeyword(typed: string): string {
+  const keyword = typed.trim();
+  if (characterCount(keyword) > KEYWORD_MAX) throw new Refusal(`搜索关键词不能超过${KEYWORD_MAX}个字`);
+  return keyword;
+}
 
 /** The conditions of a points goods list; null where the screen set none. */
 export interface GoodsFilter {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
 import { GROUP_GOODS, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
 import { forUpdate, lockKey } from '../db/dialect';
+import { characterCount } from '../../../contract/rules';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
 import { addressOf } from './addresses';
@@ -44,6 +45,8 @@ const TABS: Record<number, readonly number[] | null> = {
 };
 
 const MAX_QUANTITY = 99;
+/** The buyer's message, in characters as typed. */
+const MESSAGE_MAX = 200;
 const NOT_FOUND = '订单不存在';
 
 /** Only the balance moves money here; there is no channel to WeChat pay or Alipay. */
@@ -187,7 +190,7 @@ async function checkoutOf(tx: Tx, member: Member, input: Omit<Checkout, 'tradePa
     throw new Refusal(`购买数量应为1到${MAX_QUANTITY}件`);
   }
   if (group && input.quantity !== 1) throw new Refusal('拼团商品每次限购1件');
-  if (input.message.length > 200) throw new Refusal('留言不能超过200个字');
+  if (characterCount(input.message) > MESSAGE_MAX) throw new Refusal(`留言不能超过${MESSAGE_MAX}个字`);
   const goods = await goodsForSale(tx, input.goodsId, input.kind);
   const address = await addressOf(tx, member.id, input.addressId).catch(refuseWith('请选择收货地址'));
   return { group, goods, address };
@@ -300,7 +303,7 @@ export async function shipOrder(
 ): Promise<Order> {
   const name = courierName.trim();
   const number = courierNumber.trim();
-  if (name === '' || name.length > 30) throw new Refusal('物流公司应为1到30个字符');
+  if (name === '' || characterCount(name) > 30) throw new Refusal('物流公司应为1到30个字符');
   if (!/^[A-Za-z0-9-]{4,40}$/.test(number)) throw new Refusal('物流单号应为4到40位字母、数字或“-”');
   const order = await tx.selectFrom('orders').selectAll().where('order_num', '=', orderNum).executeTakeFirst();
   if (!order) throw new Refusal(`没有编号为 ${orderNum} 的订单`);

@@ -1,4 +1,4 @@
-import { isObjectKey } from '../../../contract/rules';
+import { characterCount, isObjectKey } from '../../../contract/rules';
 import type { Tx } from '../db/tables';
 import { Refusal } from './refusal';
 import { isOwnPicture, UPLOAD_PATH } from './uploads';
@@ -17,8 +17,7 @@ export interface ProfileChange {
 function checkedNickname(given: string): string {
   const nickname = given.trim();
   if (nickname === '') throw new Refusal('昵称不能为空');
-  if ([...nickname].length > NICKNAME_MAX) throw new Refusal(`昵称不能超过${NICKNAME_MAX}个字`);
-  if (/\p{Cc}/u.test(nickname)) throw new Refusal('昵称不能包含控制字符');
+  if (characterCount(nickname) > NICKNAME_MAX) throw new Refusal(`昵称不能超过${NICKNAME_MAX}个字`);
   return nickname;
 }
 

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import { maskNumber } from '../../../contract/mask';
+import { characterCount } from '../../../contract/rules';
 import { lockKey } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
 import { shopDate, shopTime } from '../shopTime';
@@ -40,7 +41,7 @@ export function idNumber(typed: string, today: string): string | undefined {
 export async function submitRealName(tx: Tx, memberId: number, name: string, typed: string, now: number) {
   const legalName = name.trim();
   if (legalName === '') throw new Refusal('请填写您的真实姓名');
-  const length = [...legalName].length;
+  const length = characterCount(legalName);
   if (length < 2 || length > 30) throw new Refusal('真实姓名应为2到30个字');
   const number = idNumber(typed, shopDate(now));
   if (!number) throw new Refusal('请填写正确的身份证号');

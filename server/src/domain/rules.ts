@@ -1,4 +1,5 @@
 import {
+  characterCount,
   CODE_MESSAGE,
   isCodeGiven,
   isLoginPassword,
@@ -48,7 +49,7 @@ export function positiveFen(amount: string, notPositive: string): number {
 /** A text field trimmed; refused with `message` when empty or longer than `max` characters (rows stay small). */
 export function filled(value: string, max: number, message: string): string {
   const text = value.trim();
-  if (text === '' || [...text].length > max) throw new Refusal(message);
+  if (text === '' || characterCount(text) > max) throw new Refusal(message);
   return text;
 }
 

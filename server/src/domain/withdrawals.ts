@@ -49,12 +49,19 @@ async function payee(tx: Tx, memberId: number, input: WithdrawalRequest) {
 
 /**
  * Holds the amount from the balance at once, with its ledger row; the fee comes out of the amount, so the
- * whole balance can be withdrawn. The balance's own conditional update refuses what it does not cover, so
+ * whole balance can be withdrawn. A minimum keeps an amount from being split into parts too small to bear a fee. The balance's own conditional update refuses what it does not cover, so
  * requests sent together can never take it below zero.
  */
-export async function requestWithdrawal(tx: Tx, memberId: number, input: WithdrawalRequest, now: number) {
+export async function requestWithdrawal(
+  tx: Tx,
+  memberId: number,
+  input: WithdrawalRequest,
+  minFen: number,
+  now: number,
+) {
   const to = await payee(tx, memberId, input);
   const amount = positiveFen(input.money, '提现金额必须大于零');
+  if (amount < minFen) throw new Refusal(`单笔提现金额不能低于${yuanText(minFen)}元`);
   const fee = percentOfFen(amount, await withdrawalPercent(tx))!;
   const withdrawal = await tx
     .insertInto('withdrawals')

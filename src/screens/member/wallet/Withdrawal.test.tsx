@@ -56,7 +56,7 @@ describe('Withdrawal', () => {
 
   it.each([
     ['12.5', '0.13'],
-    ['123.45', '1.23'],
+    ['123.45', '1.24'],
     ['12.', '0'],
     ['', '0'],
     ['abc', '0'],
@@ -74,7 +74,7 @@ describe('Withdrawal', () => {
     type('0.00', '5');
     await tap('全部提现');
     expect(amount()).toBe('123.45');
-    expect(shown('withdrawal-fee')).toBe('手续费：¥1.23');
+    expect(shown('withdrawal-fee')).toBe('手续费：¥1.24');
   });
 
   it('"全部提现" with nothing to withdraw does nothing', async () => {

@@ -3,8 +3,9 @@ import { withdrawalFailure, withdrawalFee, type WithdrawalForm } from './withdra
 describe('withdrawalFee', () => {
   it.each([
     ['12.5', 1, '0.13'],
-    ['123.45', 1, '1.23'],
-    ['123.45', '1', '1.23'],
+    ['123.45', 1, '1.24'],
+    ['123.45', '1', '1.24'],
+    ['123.4', 1, '1.24'],
     ['100', '0.6', '0.60'],
     ['12.5', '', '0.00'],
     ['0', 1, '0.00'],

@@ -6,8 +6,8 @@ import { firstFailure } from '../../../ui/inputRules';
 import { hasCard } from './hasCard';
 
 /**
- * The fee shown for an amount as typed: `fee` per cent of it to the fen, an exact half going up;
- * "0" while the text is no number ("12.", ""). An empty rate counts as 0.
+ * The fee shown for an amount as typed, as the shop takes it: `fee` per cent of it, any part of a fen
+ * a whole one; "0" while the text is no number ("12.", ""). An empty rate counts as 0.
  */
 export function withdrawalFee(cash: string, fee: Num): string {
   if (!isNumber(cash)) return '0';
