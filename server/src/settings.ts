@@ -20,7 +20,8 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  * - SHOP_PUBLIC_URL: base of the addresses the server hands out; required outside demo mode (in demo mode,
  *   unset: the request's Host when it names this computer or the local network, else the address reached);
  * - SHOP_REQUEST_TIMEOUT_MS (30000): the whole request must have arrived by then;
- * - SHOP_CONNECTION_TIMEOUT_MS (15000): a connection silent this long is closed;
+ * - SHOP_CONNECTION_TIMEOUT_MS (15000): a connection silent this long is closed, between requests too;
+ * - SHOP_MAX_CONNECTIONS (1000): open connections per process; one more is closed at once;
  * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/";
  * - SHOP_TRUST_PROXY (unset): addresses of reverse proxies whose X-Forwarded-For names the client;
  * - the limits, all counted in rows: SHOP_SIGN_IN_FAILURES (5) failed sign-ins of a number and
@@ -49,6 +50,7 @@ export interface Settings {
   publicUrl: string | null;
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
+  maxConnections: number;
   webDist: string;
   trustProxy: string | null;
   limits: Limits;
@@ -104,6 +106,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl,
     requestTimeoutMs: positiveInteger(env, 'SHOP_REQUEST_TIMEOUT_MS', 30_000),
     connectionTimeoutMs: positiveInteger(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
+    maxConnections: positiveInteger(env, 'SHOP_MAX_CONNECTIONS', 1000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
     trustProxy: env.SHOP_TRUST_PROXY || null,
     limits: {
