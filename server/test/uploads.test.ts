@@ -6,7 +6,7 @@ import { isObjectKey } from '../../contract/rules';
 import { MAX_PICTURE_BYTES, POLICY_LIFETIME_MS } from '../src/domain/uploads';
 import { testShop, type TestShop } from './helpers';
 import { buyer } from './orderFixture';
-import { objectKey, permission, pictureBytes, upload } from './uploadFixture';
+import { objectKey, permission, pictureBytes, upload, uploadForm } from './uploadFixture';
 
 async function shopWithMember(): Promise<{ shop: TestShop; token: string }> {
   const shop = await testShop();
@@ -156,6 +156,30 @@ describe('picture upload', () => {
       payload: `${fields.join('')}--b--\r\n`,
     });
     assert.deepEqual([tooMany.statusCode, tooMany.json().msg], [413, '上传内容超出限制']);
+  });
+
+  it('answers a form without a boundary, or cut short anywhere, with a refusal and keeps nothing', async () => {
+    const { shop, token } = await shopWithMember();
+    const key = objectKey(shop.now());
+    const form = uploadForm(key, await permission(shop, token), pictureBytes('png', 4096));
+    const whole = form.payload.length;
+    const cases: [string, Record<string, string>, Buffer][] = [
+      ['no boundary', { 'content-type': 'multipart/form-data' }, form.payload],
+      ['an empty boundary', { 'content-type': 'multipart/form-data; boundary=' }, form.payload],
+      ['cut in the first field', form.headers, form.payload.subarray(0, 20)],
+      ['cut in the permission', form.headers, form.payload.subarray(0, 300)],
+      ['cut in the file', form.headers, form.payload.subarray(0, whole - 100)],
+      ['cut before the last boundary', form.headers, form.payload.subarray(0, whole - 10)],
+    ];
+    for (const [what, headers, payload] of cases) {
+      const response = await shop.app.inject({ method: 'POST', url: '/files', headers, payload });
+      assert.deepEqual([response.statusCode, response.json().msg], [400, '上传表单无法读取'], what);
+    }
+    assert.deepEqual(storedFiles(shop), []);
+    assert.deepEqual(shop.logs.filter((line) => line.startsWith('error')), []);
+    // The permission and the key of a form cut short may be used again.
+    const again = await shop.app.inject({ method: 'POST', url: '/files', ...form });
+    assert.equal(again.statusCode, 200);
   });
 });
 

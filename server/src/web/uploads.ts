@@ -27,7 +27,7 @@ async function readPicture(file: Readable) {
   const chunks: AsyncIterator<Buffer> = file[Symbol.asyncIterator]();
   let head = Buffer.alloc(0);
   while (head.length < PICTURE_HEAD_BYTES) {
-    const next = await chunks.next();
+    const next = await readingForm(chunks.next());
     if (next.done) break;
     head = Buffer.concat([head, next.value]);
   }
@@ -43,7 +43,7 @@ async function readPicture(file: Readable) {
         bytes += chunk.length;
         if (bytes > MAX_PICTURE_BYTES) throw TOO_LARGE;
         yield chunk;
-        const next = await chunks.next();
+        const next = await readingForm(chunks.next());
         chunk = next.done ? undefined : next.value;
       }
     } finally {
@@ -57,11 +57,22 @@ function refuse(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ msg });
 }
 
-/** What the multipart reader throws for a form past its limits or not a form at all. */
-function formFailure(error: { code?: string; statusCode?: number }): { status: number; msg: string } | undefined {
-  if (!error.code?.startsWith('FST_')) return undefined;
-  if (error.statusCode === 413) return { status: UPLOAD_REFUSED.tooLarge, msg: '上传内容超出限制' };
-  return { status: UPLOAD_REFUSED.form, msg: '上传表单无法读取' };
+/**
+ * Whatever goes wrong while the form is read is the sender's doing (a form past its limits, without a boundary,
+ * cut short, or a connection gone): a refusal, never a server error.
+ */
+function formFailure(error: { code?: string; statusCode?: number }): Refusal {
+  if (error instanceof Refusal) return error;
+  if (error.code?.startsWith('FST_') && error.statusCode === 413) {
+    return new Refusal('上传内容超出限制', UPLOAD_REFUSED.tooLarge);
+  }
+  return new Refusal('上传表单无法读取', UPLOAD_REFUSED.form);
+}
+
+function readingForm<T>(reading: Promise<T>): Promise<T> {
+  return reading.catch((error) => {
+    throw formFailure(error as { code?: string });
+  });
 }
 
 /**
@@ -83,11 +94,17 @@ export function registerUploads(app: FastifyInstance, shop: Shop): void {
         fileSize: MAX_PICTURE_BYTES + 1,
       },
     });
+    // A form type whose boundary is empty is refused by Fastify before the route runs.
+    scope.setErrorHandler(async (error: { code?: string }, _request, reply) => {
+      if (!error.code?.startsWith('FST_ERR_CTP_')) throw error;
+      const refusal = formFailure(error);
+      return refuse(reply, refusal.code, refusal.msg);
+    });
     scope.post(UPLOAD_PATH, async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, UPLOAD_REFUSED.form, '请以表单上传文件');
       const now = shop.now();
       try {
-        const part = await request.file();
+        const part = await readingForm(request.file());
         if (!part || part.fieldname !== 'file') return refuse(reply, UPLOAD_REFUSED.form, '缺少文件');
         const field = (name: string) => {
           const value = part.fields[name];
@@ -119,8 +136,6 @@ export function registerUploads(app: FastifyInstance, shop: Shop): void {
         return reply.code(200).send({ msg: '上传成功' });
       } catch (error) {
         if (error instanceof Refusal) return refuse(reply, error.code, error.msg);
-        const failure = formFailure(error as { code?: string });
-        if (failure) return refuse(reply, failure.status, failure.msg);
         throw error;
       }
     });
