@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Limits } from './domain/limits';
+import type { UploadQuota } from './domain/uploadQuota';
 
 /** The repository root: defaults for the database and the browser build sit beside the server. */
 export const REPO_ROOT = path.resolve(__dirname, '../..');
@@ -29,6 +30,8 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  *   until the window has room again; SHOP_SMS_RESEND_SECONDS (60) between two codes of one kind to one
  *   number, SHOP_SMS_PER_NUMBER_DAY (10) codes to a number in 24 hours, SHOP_SMS_PER_ADDRESS_HOUR (30) code
  *   requests from a client address in an hour, SHOP_SMS_PER_MINUTE (100) codes sent by the whole shop;
+ * - a member's uploads, counted in rows: SHOP_UPLOADS_PER_HOUR (30) pictures and SHOP_UPLOAD_MB_PER_HOUR (30) MB of
+ *   them in an hour, SHOP_UPLOADS_PER_DAY (200) and SHOP_UPLOAD_MB_PER_DAY (200) MB in 24 hours;
  * - SHOP_OBJECT_STORE ("local" or "s3"): where uploaded pictures go. "local": SHOP_UPLOAD_DIR (an "uploads" folder
  *   beside the SQLite file, or <repo>/data/uploads when the shop is in PostgreSQL or in memory). "s3": the bucket
  *   SHOP_S3_BUCKET in SHOP_S3_REGION, reached at SHOP_S3_ENDPOINT (unset: AWS itself) with SHOP_S3_ACCESS_KEY_ID and
@@ -54,6 +57,7 @@ export interface Settings {
   webDist: string;
   trustProxy: string | null;
   limits: Limits;
+  uploadQuota: UploadQuota;
   objectStore: ObjectStoreSettings;
 }
 
@@ -118,9 +122,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       smsPerAddressHour: positiveInteger(env, 'SHOP_SMS_PER_ADDRESS_HOUR', 30),
       smsPerMinute: positiveInteger(env, 'SHOP_SMS_PER_MINUTE', 100),
     },
+    uploadQuota: {
+      filesPerHour: positiveInteger(env, 'SHOP_UPLOADS_PER_HOUR', 30),
+      bytesPerHour: positiveInteger(env, 'SHOP_UPLOAD_MB_PER_HOUR', 30) * MB,
+      filesPerDay: positiveInteger(env, 'SHOP_UPLOADS_PER_DAY', 200),
+      bytesPerDay: positiveInteger(env, 'SHOP_UPLOAD_MB_PER_DAY', 200) * MB,
+    },
     objectStore: objectStore(env),
   };
 }
+
+const MB = 1024 * 1024;
 
 const HTTP_URL = /^https?:\/\/[^/\s]+/;
 

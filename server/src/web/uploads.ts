@@ -4,11 +4,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isObjectKey } from '../../../contract/rules';
 import type { Shop } from '../api/context';
 import { Refusal } from '../domain/refusal';
+import { PICTURE_HEAD_BYTES, pictureSize, pictureType, type PictureType } from '../domain/pictureHeader';
+import type { Room } from '../domain/uploadQuota';
 import {
+  checkPictureSize,
   claimUpload,
   MAX_PICTURE_BYTES,
-  PICTURE_HEAD_BYTES,
-  pictureType,
   recordStored,
   releaseClaim,
   storedPicture,
@@ -20,28 +21,48 @@ import { ObjectExists } from '../objectStore/objectStore';
 const TOO_LARGE = new Refusal(`图片不能超过 ${MAX_PICTURE_BYTES / 1024 / 1024} MB`, UPLOAD_REFUSED.tooLarge);
 
 /**
- * The picture as it streams in, checked by its first bytes (its name and declared type are not looked at) and
- * stopped past the size limit.
+ * The picture as it streams in, checked by its header (its name and declared type are not looked at: its kind,
+ * width and height as its bytes state them) before any of it is stored, and stopped past the size limit or
+ * past the room the member's quota leaves.
  */
-async function readPicture(file: Readable) {
+async function readPicture(file: Readable, room: Room) {
   const chunks: AsyncIterator<Buffer> = file[Symbol.asyncIterator]();
+  const limit = Math.min(MAX_PICTURE_BYTES, room.bytes);
+  const pastLimit = () => (limit === MAX_PICTURE_BYTES ? TOO_LARGE : room.refusal);
   let head = Buffer.alloc(0);
-  while (head.length < PICTURE_HEAD_BYTES) {
-    const next = await readingForm(chunks.next());
-    if (next.done) break;
-    head = Buffer.concat([head, next.value]);
-  }
-  const type = pictureType(head);
-  if (!type) {
+  /** Reads on until the head has `length` bytes; false when the file ends first. */
+  const readTo = async (length: number) => {
+    const parts: Buffer[] = [head];
+    let total = head.length;
+    while (total < length) {
+      const next = await readingForm(chunks.next());
+      if (next.done) break;
+      parts.push(next.value);
+      total += next.value.length;
+      if (total > limit) throw pastLimit();
+    }
+    head = Buffer.concat(parts);
+    return head.length >= length;
+  };
+  let type: PictureType;
+  try {
+    await readTo(PICTURE_HEAD_BYTES);
+    const known = pictureType(head);
+    if (!known) throw new Refusal('只能上传 JPEG、PNG 或 WebP 图片', UPLOAD_REFUSED.notPicture);
+    type = known;
+    let reading = pictureSize(type, head);
+    while (reading && 'need' in reading) reading = (await readTo(reading.need)) ? pictureSize(type, head) : null;
+    checkPictureSize(reading);
+  } catch (error) {
     await chunks.return?.();
-    throw new Refusal('只能上传 JPEG、PNG 或 WebP 图片', UPLOAD_REFUSED.notPicture);
+    throw error;
   }
   let bytes = 0;
   async function* all() {
     try {
       for (let chunk: Buffer | undefined = head; chunk;) {
         bytes += chunk.length;
-        if (bytes > MAX_PICTURE_BYTES) throw TOO_LARGE;
+        if (bytes > limit) throw pastLimit();
         yield chunk;
         const next = await readingForm(chunks.next());
         chunk = next.done ? undefined : next.value;
@@ -118,17 +139,23 @@ export function registerUploads(app: FastifyInstance, shop: Shop): void {
           policy: field('policy'),
           signature: field('signature'),
         };
+        const quota = shop.settings.uploadQuota;
+        const claim = await shop.store
+          .transaction((tx) => claimUpload(tx, key, permission, quota, now))
+          .catch((error: unknown) => {
+            part.file.resume();
+            throw error;
+          });
+        let stored = false;
         try {
-          await shop.store.transaction((tx) => claimUpload(tx, key, permission, now));
-        } catch (error) {
-          part.file.resume();
-          throw error;
-        }
-        try {
-          const picture = await readPicture(part.file);
+          const picture = await readPicture(part.file, claim.room);
           await shop.objects.put(key, picture.body, picture.type);
-          await shop.store.transaction((tx) => recordStored(tx, key, picture.type, picture.bytes(), now));
+          stored = true;
+          await shop.store.transaction((tx) =>
+            recordStored(tx, quota, claim.member, key, picture.type, picture.bytes(), now),
+          );
         } catch (error) {
+          if (stored) await shop.objects.remove(key);
           await shop.store.transaction((tx) => releaseClaim(tx, key));
           if (error instanceof ObjectExists) return refuse(reply, UPLOAD_REFUSED.exists, '文件已存在，不能覆盖');
           throw error;
