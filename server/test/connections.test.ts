@@ -34,7 +34,8 @@ function client(port: number) {
   };
 }
 
-const REQUEST = 'POST /api/About/links HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}';
+const REQUEST =
+  'POST /api/About/links HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}';
 
 describe('connections', () => {
   it('cut a body dripped a byte at a time once the request time-out has passed', { timeout: 20_000 }, async () => {
@@ -68,31 +69,35 @@ describe('connections', () => {
     }
   });
 
-  it('refuse a connection past the cap at once, and take one again when another has gone', { timeout: 20_000 }, async () => {
-    const { shop, port } = await listening({ SHOP_MAX_CONNECTIONS: '2' });
-    const open = [client(port), client(port)];
-    try {
-      for (const c of open) {
-        c.socket.write(REQUEST);
-        await c.replied();
-      }
-      const third = client(port);
-      third.socket.write(REQUEST);
-      assert.equal(await third.closedWithin(WAIT_MS), true, 'the third connection is closed');
-      assert.equal(third.received(), '', 'nothing is answered past the cap');
+  it(
+    'refuse a connection past the cap at once, and take one again when another has gone',
+    { timeout: 20_000 },
+    async () => {
+      const { shop, port } = await listening({ SHOP_MAX_CONNECTIONS: '2' });
+      const open = [client(port), client(port)];
+      try {
+        for (const c of open) {
+          c.socket.write(REQUEST);
+          await c.replied();
+        }
+        const third = client(port);
+        third.socket.write(REQUEST);
+        assert.equal(await third.closedWithin(WAIT_MS), true, 'the third connection is closed');
+        assert.equal(third.received(), '', 'nothing is answered past the cap');
 
-      open[0].socket.destroy();
-      while ((await new Promise<number>((r, j) => shop.app.server.getConnections((e, n) => (e ? j(e) : r(n))))) > 1) {
-        await sleep(10);
+        open[0].socket.destroy();
+        while ((await new Promise<number>((r, j) => shop.app.server.getConnections((e, n) => (e ? j(e) : r(n))))) > 1) {
+          await sleep(10);
+        }
+        const fourth = client(port);
+        fourth.socket.write(REQUEST);
+        await fourth.replied();
+        assert.match(fourth.received(), /^HTTP\/1\.1 200 /);
+        open.push(fourth);
+      } finally {
+        for (const c of open) c.socket.destroy();
+        await shop.app.close();
       }
-      const fourth = client(port);
-      fourth.socket.write(REQUEST);
-      await fourth.replied();
-      assert.match(fourth.received(), /^HTTP\/1\.1 200 /);
-      open.push(fourth);
-    } finally {
-      for (const c of open) c.socket.destroy();
-      await shop.app.close();
-    }
-  });
+    },
+  );
 });

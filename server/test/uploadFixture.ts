@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { crc32 } from 'node:zlib';
 import { OBJECT_KEY_ALPHABET } from '../../contract/rules';
 import type { ObjectStoragePolicy } from '../../contract';
@@ -88,7 +89,10 @@ export async function permission(shop: TestShop, token: string): Promise<ObjectS
   return reply.data.list;
 }
 
-/** Uploads as the app does: a permission, then the form to its `domain`. */
+/** Pieces the size a connection delivers, so a picture's header may arrive across several. */
+const PIECE_BYTES = 16 * 1024;
+
+/** Uploads as the app does: a permission, then the form to its `domain`, arriving piece by piece. */
 export async function upload(
   shop: TestShop,
   policy: ObjectStoragePolicy,
@@ -96,6 +100,24 @@ export async function upload(
   file: Buffer,
 ): Promise<{ status: number; msg: string }> {
   const { pathname } = new URL(policy.domain);
-  const response = await shop.app.inject({ method: 'POST', url: pathname, ...uploadForm(key, policy, file) });
+  const { headers, payload } = uploadForm(key, policy, file);
+  const pieces = Array.from({ length: Math.ceil(payload.length / PIECE_BYTES) }, (_, i) =>
+    payload.subarray(i * PIECE_BYTES, (i + 1) * PIECE_BYTES),
+  );
+  const response = await shop.app.inject({
+    method: 'POST',
+    url: pathname,
+    headers: { ...headers, 'content-length': String(payload.length) },
+    payload: Readable.from(pieces),
+  });
   return { status: response.statusCode, msg: response.json().msg };
+}
+
+/** Every file under the shop's upload folder, temporary ones included. */
+export function storedFiles(shop: TestShop): string[] {
+  if (shop.settings.objectStore.kind !== 'local') throw new Error('a local store was expected');
+  const dir = shop.settings.objectStore.dir;
+  if (!fs.existsSync(dir)) return [];
+  const entries = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => path.join(dir, f));
+  return entries.filter((f) => fs.statSync(f).isFile());
 }
