@@ -54,8 +54,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     keepAliveTimeout: connectionTimeoutMs,
     http: {
       // Node cuts a request only when its headers' time-out is no longer than the request's (by default 60 s):
-      // a body dripped a byte at a time would otherwise hold its connection that long.
+      // a body dripped a byte at a time would otherwise hold its connection that long. Both are given here, as
+      // Node refuses a headers' time-out past the request's default.
       headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
       // Node looks for requests past their time-out this often (by default every 30 s).
       connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
     },

@@ -38,6 +38,11 @@ const REQUEST =
   'POST /api/About/links HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}';
 
 describe('connections', () => {
+  it('take a request time-out longer than Node’s own default of five minutes', async () => {
+    const shop = await testShop({ SHOP_REQUEST_TIMEOUT_MS: '600000' });
+    assert.equal((await shop.callRaw('About/links', {})).code, 200);
+  });
+
   it('cut a body dripped a byte at a time once the request time-out has passed', { timeout: 20_000 }, async () => {
     const { shop, port } = await listening(SHORT);
     const dripping = client(port);
