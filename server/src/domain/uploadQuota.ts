@@ -30,7 +30,7 @@ function windows(quota: UploadQuota): Window[] {
 }
 
 /** "30 MB", "1.5 MB", "300 KB": rounded down, so that what it promises fits. */
-export function sizeText(bytes: number): string {
+function sizeText(bytes: number): string {
   const mb = Math.floor((bytes / 1024 / 1024) * 10) / 10;
   return mb >= 1 ? `${mb} MB` : `${Math.floor(bytes / 1024)} KB`;
 }
@@ -56,6 +56,10 @@ async function recentUploads(tx: Tx, memberId: number, now: number, except: stri
   return query.orderBy('created_at').execute();
 }
 
+const inWindow = (uploads: Upload[], window: Window, now: number) =>
+  uploads.filter((u) => u.created_at > now - window.ms);
+const storedBytes = (uploads: Upload[]) => uploads.reduce((sum, u) => sum + (u.bytes ?? 0), 0);
+
 function pastRoom(window: Window, room: number): Refusal {
   const left = Math.max(0, room);
   return new Refusal(
@@ -78,16 +82,16 @@ export async function roomForUpload(tx: Tx, quota: UploadQuota, memberId: number
   const uploads = await recentUploads(tx, memberId, now, null);
   let room: Room | null = null;
   for (const window of windows(quota)) {
-    const inWindow = uploads.filter((u) => u.created_at > now - window.ms);
+    const recent = inWindow(uploads, window, now);
     const wait = (leaving: Upload) => waitText(leaving.created_at + window.ms - now);
-    if (inWindow.length >= window.files) {
-      const leaving = inWindow[inWindow.length - window.files];
+    if (recent.length >= window.files) {
+      const leaving = recent[recent.length - window.files];
       throw new Refusal(`${window.name}最多上传${window.files}张图片，请${wait(leaving)}后再试`, CODE_TOO_MANY);
     }
-    let bytes = inWindow.reduce((sum, u) => sum + (u.bytes ?? 0), 0);
+    let bytes = storedBytes(recent);
     if (bytes >= window.bytes) {
       // The upload whose leaving brings the window under its limit.
-      const leaving = inWindow.find((u) => (bytes -= u.bytes ?? 0) < window.bytes)!;
+      const leaving = recent.find((u) => (bytes -= u.bytes ?? 0) < window.bytes)!;
       throw new Refusal(`${window.name}最多上传${sizeText(window.bytes)}图片，请${wait(leaving)}后再试`, CODE_TOO_MANY);
     }
     const left = window.bytes - bytes;
@@ -110,7 +114,7 @@ export async function checkStoredFits(
 ): Promise<void> {
   const others = await recentUploads(tx, memberId, now, key);
   for (const window of windows(quota)) {
-    const taken = others.filter((u) => u.created_at > now - window.ms).reduce((sum, u) => sum + (u.bytes ?? 0), 0);
+    const taken = storedBytes(inWindow(others, window, now));
     if (taken + bytes > window.bytes) throw pastRoom(window, window.bytes - taken);
   }
 }
