@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import { isObjectKey } from '../../../contract/rules';
 import type { Tx } from '../db/tables';
-import { CODE_TOO_MANY } from '../../../contract/envelope';
 import { memberById } from './members';
 import type { HeaderReading, PictureSize } from './pictureHeader';
 import { checkStoredFits, roomForUpload, type Room, type UploadQuota } from './uploadQuota';
@@ -52,14 +51,7 @@ export async function issuePermission(tx: Tx, memberId: number, now: number): Pr
 }
 
 /** HTTP statuses of the upload address's refusals. */
-export const UPLOAD_REFUSED = {
-  form: 400,
-  permission: 403,
-  exists: 409,
-  tooLarge: 413,
-  notPicture: 415,
-  quota: CODE_TOO_MANY,
-} as const;
+export const UPLOAD_REFUSED = { form: 400, permission: 403, exists: 409, tooLarge: 413, notPicture: 415 } as const;
 
 /** Refuses a header that told no size, or a size past the limits. */
 export function checkPictureSize(reading: HeaderReading): asserts reading is PictureSize {
