@@ -43,7 +43,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     sms: options.sms ?? (options.settings.demo ? consoleSmsGateway(log) : noSmsGateway),
     now: options.now ?? Date.now,
   };
-  const { requestTimeoutMs, connectionTimeoutMs } = options.settings;
+  const { requestTimeoutMs, connectionTimeoutMs, maxConnections } = options.settings;
   const app = Fastify({
     logger: false,
     // Behind the proxies named, request.ip is the client X-Forwarded-For names; the limits count per client.
@@ -51,8 +51,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     requestTimeout: requestTimeoutMs,
     connectionTimeout: connectionTimeoutMs,
-    // Node looks for requests past their time-out this often (by default every 30 s).
-    http: { connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+    // An idle keep-alive connection is a silent one too (Fastify's default keeps it 72 s).
+    keepAliveTimeout: connectionTimeoutMs,
+    http: {
+      // Node cuts a request only when its headers' time-out is no longer than the request's (by default 60 s):
+      // a body dripped a byte at a time would otherwise hold its connection that long. Both are given here, as
+      // Node refuses a headers' time-out past the request's default.
+      headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      // Node looks for requests past their time-out this often (by default every 30 s).
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
     // A path the router cannot take (/api/%ZZ, a parameter too long) is answered like any unreadable request;
     // no hook runs for it.
     frameworkErrors: (error, request: FastifyRequest, reply: FastifyReply) => {
@@ -61,6 +70,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       return reply.code(200).send({ code: CODE_BAD_REQUEST, msg: '请求地址无法解析' });
     },
   });
+  // Past this many open connections a new one is closed as it arrives, before it costs anything.
+  app.server.maxConnections = maxConnections;
   registerSecurityHeaders(app, shop.objects.origins);
 
   // Bodies are read as text and parsed by the dispatcher, whatever the Content-Type says: the app sends

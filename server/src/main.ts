@@ -5,6 +5,7 @@ import { DEMO_MOBILE } from './db/seed/accounts';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
 import { startSweeper } from './domain/sweeper';
+import { openObjectStore } from './objectStore/open';
 import { ensureDbFolder, readSettings, SettingsError, type Settings } from './settings';
 
 /** Opens the database, or ends the process with one line that says which database and why. */
@@ -23,9 +24,10 @@ async function openOrExit(settings: Settings): Promise<{ store: Store; applied: 
 async function main(): Promise<void> {
   const settings = readSettings();
   const { store, applied } = await openOrExit(settings);
-  const app = buildApp({ store, settings });
+  const objects = openObjectStore(settings.objectStore);
+  const app = buildApp({ store, settings, objects });
   const address = await app.listen({ port: settings.port, host: settings.host });
-  const stopSweeper = startSweeper(store, Date.now, console.error);
+  const stopSweeper = startSweeper(store, objects, Date.now, console.error);
 
   console.log(
     `Talvena shop server: ${address}  (database ${store.description}${applied.length ? `, migrations ${applied.join(', ')} applied` : ''})`,

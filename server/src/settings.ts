@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fenOf } from '../../contract/money';
 import type { Limits } from './domain/limits';
+import type { UploadQuota } from './domain/uploadQuota';
 
 /** The repository root: defaults for the database and the browser build sit beside the server. */
 export const REPO_ROOT = path.resolve(__dirname, '../..');
@@ -21,7 +22,8 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  * - SHOP_PUBLIC_URL: base of the addresses the server hands out; required outside demo mode (in demo mode,
  *   unset: the request's Host when it names this computer or the local network, else the address reached);
  * - SHOP_REQUEST_TIMEOUT_MS (30000): the whole request must have arrived by then;
- * - SHOP_CONNECTION_TIMEOUT_MS (15000): a connection silent this long is closed;
+ * - SHOP_CONNECTION_TIMEOUT_MS (15000): a connection silent this long is closed, between requests too;
+ * - SHOP_MAX_CONNECTIONS (1000): open connections per process; one more is closed at once;
  * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/";
  * - SHOP_TRUST_PROXY (unset): addresses of reverse proxies whose X-Forwarded-For names the client;
  * - the limits, all counted in rows: SHOP_SIGN_IN_FAILURES (5) failed sign-ins of a number and
@@ -30,6 +32,8 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  *   number, SHOP_SMS_PER_NUMBER_DAY (10) codes to a number in 24 hours, SHOP_SMS_PER_ADDRESS_HOUR (30) code
  *   requests from a client address in an hour, SHOP_SMS_PER_MINUTE (100) codes sent by the whole shop;
  * - SHOP_WITHDRAWAL_MIN_YUAN (10.00): the smallest withdrawal, in yuan;
+ * - a member's uploads, counted in rows: SHOP_UPLOADS_PER_HOUR (30) pictures and SHOP_UPLOAD_MB_PER_HOUR (30) MB of
+ *   them in an hour, SHOP_UPLOADS_PER_DAY (200) and SHOP_UPLOAD_MB_PER_DAY (200) MB in 24 hours;
  * - SHOP_OBJECT_STORE ("local" or "s3"): where uploaded pictures go. "local": SHOP_UPLOAD_DIR (an "uploads" folder
  *   beside the SQLite file, or <repo>/data/uploads when the shop is in PostgreSQL or in memory). "s3": the bucket
  *   SHOP_S3_BUCKET in SHOP_S3_REGION, reached at SHOP_S3_ENDPOINT (unset: AWS itself) with SHOP_S3_ACCESS_KEY_ID and
@@ -51,11 +55,13 @@ export interface Settings {
   publicUrl: string | null;
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
+  maxConnections: number;
   webDist: string;
   trustProxy: string | null;
   limits: Limits;
   /** The smallest amount a member may withdraw, in fen. */
   withdrawalMinFen: number;
+  uploadQuota: UploadQuota;
   objectStore: ObjectStoreSettings;
 }
 
@@ -108,6 +114,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl,
     requestTimeoutMs: positiveInteger(env, 'SHOP_REQUEST_TIMEOUT_MS', 30_000),
     connectionTimeoutMs: positiveInteger(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
+    maxConnections: positiveInteger(env, 'SHOP_MAX_CONNECTIONS', 1000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
     trustProxy: env.SHOP_TRUST_PROXY || null,
     limits: {
@@ -120,6 +127,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       smsPerMinute: positiveInteger(env, 'SHOP_SMS_PER_MINUTE', 100),
     },
     withdrawalMinFen: withdrawalMinFen(env),
+    uploadQuota: {
+      filesPerHour: positiveInteger(env, 'SHOP_UPLOADS_PER_HOUR', 30),
+      bytesPerHour: positiveInteger(env, 'SHOP_UPLOAD_MB_PER_HOUR', 30) * MB,
+      filesPerDay: positiveInteger(env, 'SHOP_UPLOADS_PER_DAY', 200),
+      bytesPerDay: positiveInteger(env, 'SHOP_UPLOAD_MB_PER_DAY', 200) * MB,
+    },
     objectStore: objectStore(env),
   };
 }
@@ -130,6 +143,7 @@ function withdrawalMinFen(env: NodeJS.ProcessEnv): number {
   if (fen < 1) throw new SettingsError(`SHOP_WITHDRAWAL_MIN_YUAN must be an amount in yuan above 0: ${text}`);
   return fen;
 }
+const MB = 1024 * 1024;
 
 const HTTP_URL = /^https?:\/\/[^/\s]+/;
 

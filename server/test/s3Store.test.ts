@@ -140,4 +140,15 @@ describe('the S3 object store', () => {
     assert.deepEqual(store.open(key), { redirect: `${SETTINGS.publicUrl}/${key}` });
     assert.deepEqual(store.origins, ['https://pictures.example.com']);
   });
+
+  it('removes an object by its key, path-style', async () => {
+    const { caught, handler } = catcher(200);
+    const key = objectKey(Date.UTC(2026, 0, 15));
+    await s3Store(SETTINGS, handler as never).remove(key);
+    assert.deepEqual(
+      caught.map((r) => [r.method, r.path]),
+      [['DELETE', `/${SETTINGS.bucket}/${key}`]],
+    );
+    assert.match(caught[0].headers.authorization, /^AWS4-HMAC-SHA256 Credential=AKIDSHOPTEST\//);
+  });
 });

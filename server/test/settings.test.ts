@@ -76,3 +76,39 @@ describe('the smallest withdrawal', () => {
     }
   });
 });
+
+describe('the upload quota and connection settings', () => {
+  it('default to 30 pictures and 30 MB an hour, 200 and 200 MB a day, 1000 connections; each may be set', () => {
+    const MB = 1024 * 1024;
+    const pick = (env: Record<string, string>) => {
+      const settings = readSettings({ ...BASE, ...env });
+      return { ...settings.uploadQuota, maxConnections: settings.maxConnections };
+    };
+    assert.deepEqual(pick({}), {
+      filesPerHour: 30,
+      bytesPerHour: 30 * MB,
+      filesPerDay: 200,
+      bytesPerDay: 200 * MB,
+      maxConnections: 1000,
+    });
+    assert.deepEqual(
+      pick({
+        SHOP_UPLOADS_PER_HOUR: '5',
+        SHOP_UPLOAD_MB_PER_HOUR: '8',
+        SHOP_UPLOADS_PER_DAY: '20',
+        SHOP_UPLOAD_MB_PER_DAY: '50',
+        SHOP_MAX_CONNECTIONS: '64',
+      }),
+      { filesPerHour: 5, bytesPerHour: 8 * MB, filesPerDay: 20, bytesPerDay: 50 * MB, maxConnections: 64 },
+    );
+    for (const name of ['SHOP_UPLOADS_PER_HOUR', 'SHOP_UPLOAD_MB_PER_DAY', 'SHOP_MAX_CONNECTIONS']) {
+      for (const value of ['0', '-1', '1.5', 'many']) {
+        assert.throws(
+          () => readSettings({ ...BASE, [name]: value }),
+          (e: unknown) => e instanceof SettingsError && e.message.startsWith(name),
+          `${name}=${value}`,
+        );
+      }
+    }
+  });
+});

@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import { isObjectKey } from '../../contract/rules';
-import { MAX_PICTURE_BYTES, POLICY_LIFETIME_MS } from '../src/domain/uploads';
+import { MAX_PICTURE_BYTES, MAX_PICTURE_SIDE, POLICY_LIFETIME_MS } from '../src/domain/uploads';
 import { testShop, type TestShop } from './helpers';
 import { buyer } from './orderFixture';
-import { objectKey, permission, pictureBytes, upload } from './uploadFixture';
+import {
+  browserPicture,
+  BROWSER_PICTURES,
+  objectKey,
+  permission,
+  pictureBytes,
+  storedFiles,
+  upload,
+  uploadForm,
+} from './uploadFixture';
 
 async function shopWithMember(): Promise<{ shop: TestShop; token: string }> {
   const shop = await testShop();
@@ -16,15 +23,6 @@ async function shopWithMember(): Promise<{ shop: TestShop; token: string }> {
 
 async function served(shop: TestShop, address: string) {
   return shop.app.inject({ method: 'GET', url: new URL(address).pathname });
-}
-
-/** Every file under the shop's upload folder, temporary ones included. */
-function storedFiles(shop: TestShop): string[] {
-  if (shop.settings.objectStore.kind !== 'local') throw new Error('a local store was expected');
-  const dir = shop.settings.objectStore.dir;
-  if (!fs.existsSync(dir)) return [];
-  const entries = fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => path.join(dir, f));
-  return entries.filter((f) => fs.statSync(f).isFile());
 }
 
 describe('picture upload', () => {
@@ -133,6 +131,64 @@ describe('picture upload', () => {
     assert.equal((await upload(shop, await permission(shop, token), key, pictureBytes('png'))).status, 200);
   });
 
+  it('takes the pictures a browser makes, and a JPEG whose frame comes after 180 KB of metadata', async () => {
+    const { shop, token } = await shopWithMember();
+    const camera = browserPicture('camera.jpeg');
+    // Three APP1 segments of 60 000 bytes each, as a camera writes its metadata and thumbnails.
+    const segment = Buffer.concat([Buffer.from([0xff, 0xe1, 0xea, 0x62]), Buffer.alloc(60_000, 7)]);
+    const longMetadata = Buffer.concat([camera.subarray(0, 2), segment, segment, segment, camera.subarray(2)]);
+    const pictures: [string, Buffer][] = [
+      ...BROWSER_PICTURES.map((name): [string, Buffer] => [name, browserPicture(name)]),
+      ['long metadata', longMetadata],
+    ];
+    for (const [what, bytes] of pictures) {
+      const policy = await permission(shop, token);
+      const key = objectKey(shop.now());
+      assert.deepEqual(await upload(shop, policy, key, bytes), { status: 200, msg: '上传成功' }, what);
+      assert.deepEqual((await served(shop, `${policy.domain}/${key}`)).rawPayload, bytes, what);
+    }
+  });
+
+  it('refuses a picture that does not decode or is too large to draw, and keeps nothing', async () => {
+    const { shop, token } = await shopWithMember();
+    const broken = { status: 415, msg: '图片已损坏，无法读取' };
+    const png = browserPicture('canvas.png');
+    const cases: [string, Buffer, { status: number; msg: string }][] = [
+      ['a 3-byte JPEG', Buffer.from([0xff, 0xd8, 0xff]), broken],
+      ['a JPEG of noise', pictureBytes('jpeg').fill(0x20, 4), broken],
+      ['a PNG cut inside its header', png.subarray(0, 24), broken],
+      [
+        'a PNG whose header checksum is wrong',
+        Buffer.concat([png.subarray(0, 29), Buffer.alloc(4), png.subarray(33)]),
+        broken,
+      ],
+      [
+        'a JPEG cut inside its metadata',
+        Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0xea, 0x62]), Buffer.alloc(1000)]),
+        broken,
+      ],
+      [
+        'a JPEG 20 000 pixels wide',
+        pictureBytes('jpeg', 64, { width: 20_000, height: 10 }),
+        { status: 415, msg: '图片尺寸过大：20000 × 10 像素' },
+      ],
+      [
+        'a PNG of 12 000 × 12 000 pixels',
+        pictureBytes('png', 64, { width: 12_000, height: 12_000 }),
+        { status: 415, msg: '图片尺寸过大：12000 × 12000 像素' },
+      ],
+    ];
+    for (const [what, file, refusal] of cases) {
+      const policy = await permission(shop, token);
+      const key = objectKey(shop.now());
+      assert.deepEqual(await upload(shop, policy, key, file), refusal, what);
+      assert.equal((await served(shop, `${policy.domain}/${key}`)).statusCode, 404, what);
+    }
+    assert.deepEqual(storedFiles(shop), []);
+    const side = pictureBytes('jpeg', 64, { width: MAX_PICTURE_SIDE, height: 1000 });
+    assert.equal((await upload(shop, await permission(shop, token), objectKey(shop.now()), side)).status, 200);
+  });
+
   it('answers a request that is no form, a form without a file or past the form limits, with a refusal', async () => {
     const { shop } = await shopWithMember();
     const json = await shop.app.inject({ method: 'POST', url: '/files', payload: { key: 'x' } });
@@ -156,6 +212,33 @@ describe('picture upload', () => {
       payload: `${fields.join('')}--b--\r\n`,
     });
     assert.deepEqual([tooMany.statusCode, tooMany.json().msg], [413, '上传内容超出限制']);
+  });
+
+  it('answers a form without a boundary, or cut short anywhere, with a refusal and keeps nothing', async () => {
+    const { shop, token } = await shopWithMember();
+    const key = objectKey(shop.now());
+    const form = uploadForm(key, await permission(shop, token), pictureBytes('png', 4096));
+    const whole = form.payload.length;
+    const cases: [string, Record<string, string>, Buffer][] = [
+      ['no boundary', { 'content-type': 'multipart/form-data' }, form.payload],
+      ['an empty boundary', { 'content-type': 'multipart/form-data; boundary=' }, form.payload],
+      ['cut in the first field', form.headers, form.payload.subarray(0, 20)],
+      ['cut in the permission', form.headers, form.payload.subarray(0, 300)],
+      ['cut in the file', form.headers, form.payload.subarray(0, whole - 100)],
+      ['cut before the last boundary', form.headers, form.payload.subarray(0, whole - 10)],
+    ];
+    for (const [what, headers, payload] of cases) {
+      const response = await shop.app.inject({ method: 'POST', url: '/files', headers, payload });
+      assert.deepEqual([response.statusCode, response.json().msg], [400, '上传表单无法读取'], what);
+    }
+    assert.deepEqual(storedFiles(shop), []);
+    assert.deepEqual(
+      shop.logs.filter((line) => line.startsWith('error')),
+      [],
+    );
+    // The permission and the key of a form cut short may be used again.
+    const again = await shop.app.inject({ method: 'POST', url: '/files', ...form });
+    assert.equal(again.statusCode, 200);
   });
 });
 

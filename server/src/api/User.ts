@@ -119,7 +119,7 @@ export const User = {
     const { userimg, username } = ctx.body;
     const ours = ctx.absolute(`${UPLOAD_PATH}/`);
     const avatarKey = userimg.startsWith(ours) ? userimg.slice(ours.length) : null;
-    await saveProfile(ctx.db, ctx.member.id, { nickname: username, avatarKey, avatarGiven: userimg !== '' });
+    await saveProfile(ctx.db, ctx.member.id, { nickname: username, avatarKey, avatarGiven: userimg !== '' }, ctx.now);
     return ok('保存成功');
   },
 

@@ -209,6 +209,8 @@ export interface Tables {
     bytes: number | null;
     created_at: number;
     stored_at: number | null;
+    /** When a record was last seen using it; the sweep removes an upload unused a day after it came. */
+    used_at: number | null;
   };
 }
 

@@ -1,7 +1,7 @@
 import { characterCount, isObjectKey } from '../../../contract/rules';
 import type { Tx } from '../db/tables';
 import { Refusal } from './refusal';
-import { isOwnPicture, UPLOAD_PATH } from './uploads';
+import { takeOwnPicture, UPLOAD_PATH } from './uploads';
 
 export const NICKNAME_MAX = 20;
 
@@ -21,14 +21,14 @@ function checkedNickname(given: string): string {
   return nickname;
 }
 
-export async function saveProfile(tx: Tx, memberId: number, change: ProfileChange): Promise<void> {
+export async function saveProfile(tx: Tx, memberId: number, change: ProfileChange, now: number): Promise<void> {
   if (change.nickname === '' && !change.avatarGiven) throw new Refusal('没有任何改动噢！');
   const set: { nickname?: string; avatar?: string } = {};
   if (change.nickname !== '') set.nickname = checkedNickname(change.nickname);
   if (change.avatarGiven) {
     const key = change.avatarKey;
     // Only a picture this member uploaded to our store: no other address reaches the other members' screens.
-    if (key === null || !isObjectKey(key) || !(await isOwnPicture(tx, memberId, key))) {
+    if (key === null || !isObjectKey(key) || !(await takeOwnPicture(tx, memberId, key, now))) {
       throw new Refusal('头像只能使用上传的图片，请重新上传');
     }
     set.avatar = `${UPLOAD_PATH}/${key}`;

@@ -1,6 +1,8 @@
 import { tryLockKey } from '../db/dialect';
 import type { Store } from '../db/store';
 import type { Tx } from '../db/tables';
+import type { ObjectStore } from '../objectStore/objectStore';
+import { sweepUnusedUploads } from './uploadSweep';
 
 export const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
 
@@ -19,10 +21,19 @@ export async function sweepExpired(tx: Tx, now: number): Promise<number | null> 
   return Number(cleared);
 }
 
-/** Sweeps every ten minutes until stopped; a failed sweep is logged and tried again next time. */
-export function startSweeper(store: Store, now: () => number, log: (line: string) => void): () => void {
+/**
+ * Sweeps every ten minutes until stopped, the expired rows and the uploads nothing uses; a failed sweep is logged
+ * and tried again next time.
+ */
+export function startSweeper(
+  store: Store,
+  objects: ObjectStore,
+  now: () => number,
+  log: (line: string) => void,
+): () => void {
   const timer = setInterval(() => {
     store.transaction((tx) => sweepExpired(tx, now())).catch((error) => log(`sweep failed: ${String(error)}`));
+    sweepUnusedUploads(store, objects, now()).catch((error) => log(`upload sweep failed: ${String(error)}`));
   }, SWEEP_INTERVAL_MS);
   timer.unref();
   return () => clearInterval(timer);

@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import { isObjectKey } from '../../../contract/rules';
 import type { Tx } from '../db/tables';
 import { memberById } from './members';
+import type { HeaderReading, PictureSize } from './pictureHeader';
+import { checkStoredFits, roomForUpload, type Room, type UploadQuota } from './uploadQuota';
 import { Refusal } from './refusal';
 
 // Pictures go to the object store under a permission issued here: a policy naming the member and when it ends,
@@ -9,6 +11,9 @@ import { Refusal } from './refusal';
 
 export const POLICY_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** Beyond what a phone's camera takes: a picture larger than this would cost its viewers too much to draw. */
+export const MAX_PICTURE_SIDE = 16384;
+export const MAX_PICTURE_PIXELS = 100_000_000;
 /** The upload address, and the start of every uploaded picture's address. */
 export const UPLOAD_PATH = '/files';
 
@@ -48,6 +53,15 @@ export async function issuePermission(tx: Tx, memberId: number, now: number): Pr
 /** HTTP statuses of the upload address's refusals. */
 export const UPLOAD_REFUSED = { form: 400, permission: 403, exists: 409, tooLarge: 413, notPicture: 415 } as const;
 
+/** Refuses a header that told no size, or a size past the limits. */
+export function checkPictureSize(reading: HeaderReading): asserts reading is PictureSize {
+  if (!reading || 'need' in reading) throw new Refusal('图片已损坏，无法读取', UPLOAD_REFUSED.notPicture);
+  const { width, height } = reading;
+  if (width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE || width * height > MAX_PICTURE_PIXELS) {
+    throw new Refusal(`图片尺寸过大：${width} × ${height} 像素`, UPLOAD_REFUSED.notPicture);
+  }
+}
+
 const FORGED = new Refusal('上传凭证无效', UPLOAD_REFUSED.permission);
 
 async function checkPermission(tx: Tx, form: UploadPermission, now: number): Promise<Policy> {
@@ -63,12 +77,20 @@ async function checkPermission(tx: Tx, form: UploadPermission, now: number): Pro
 }
 
 /**
- * Checks the permission and the key, then claims the key for the upload that follows (before its file is read):
- * a key already taken, or a permission already used, is refused. Returns the member's id.
+ * Checks the permission, the key and the member's quota, then claims the key for the upload that follows (before
+ * its file is read): a key already taken, or a permission already used, is refused. Returns the member's id and
+ * the room the quota leaves the file.
  */
-export async function claimUpload(tx: Tx, key: string, form: UploadPermission, now: number): Promise<number> {
+export async function claimUpload(
+  tx: Tx,
+  key: string,
+  form: UploadPermission,
+  quota: UploadQuota,
+  now: number,
+): Promise<{ member: number; room: Room }> {
   if (!isObjectKey(key)) throw new Refusal('文件名格式错误', UPLOAD_REFUSED.form);
   const policy = await checkPermission(tx, form, now);
+  const room = await roomForUpload(tx, quota, policy.member, now);
   const claimed = await tx
     .insertInto('uploads')
     .values({ key, member_id: policy.member, policy_nonce: policy.nonce, created_at: now })
@@ -79,11 +101,20 @@ export async function claimUpload(tx: Tx, key: string, form: UploadPermission, n
     if (taken) throw new Refusal('文件已存在，不能覆盖', UPLOAD_REFUSED.exists);
     throw new Refusal('上传凭证已使用，请重新上传', UPLOAD_REFUSED.permission);
   }
-  return policy.member;
+  return { member: policy.member, room };
 }
 
-/** The file is in the store: the picture may be used from now on. */
-export async function recordStored(tx: Tx, key: string, contentType: string, bytes: number, now: number) {
+/** The file is in the store: the picture may be used from now on, if it fits the member's quota. */
+export async function recordStored(
+  tx: Tx,
+  quota: UploadQuota,
+  memberId: number,
+  key: string,
+  contentType: string,
+  bytes: number,
+  now: number,
+) {
+  await checkStoredFits(tx, quota, memberId, key, bytes, now);
   await tx
     .updateTable('uploads')
     .set({ content_type: contentType, bytes, stored_at: now })
@@ -107,27 +138,17 @@ export async function storedPicture(tx: Tx, key: string): Promise<{ content_type
   return row?.content_type ? { content_type: row.content_type } : undefined;
 }
 
-/** Whether the member uploaded this picture and it is stored. */
-export async function isOwnPicture(tx: Tx, memberId: number, key: string): Promise<boolean> {
-  const row = await tx
-    .selectFrom('uploads')
-    .select('key')
+/**
+ * Takes a stored picture the member uploaded into use, and says whether there was one. Marking it used holds its
+ * row, so a sweep deciding at the same moment that nothing uses it leaves it.
+ */
+export async function takeOwnPicture(tx: Tx, memberId: number, key: string, now: number): Promise<boolean> {
+  const { numUpdatedRows } = await tx
+    .updateTable('uploads')
+    .set({ used_at: now })
     .where('key', '=', key)
     .where('member_id', '=', memberId)
     .where('stored_at', 'is not', null)
     .executeTakeFirst();
-  return row !== undefined;
-}
-
-/** Bytes enough to tell the picture kinds taken apart. */
-export const PICTURE_HEAD_BYTES = 12;
-
-/** The type of a JPEG, PNG or WebP picture by its first bytes; anything else is none. */
-export function pictureType(head: Buffer): 'image/jpeg' | 'image/png' | 'image/webp' | null {
-  if (head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'image/jpeg';
-  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') {
-    return 'image/webp';
-  }
-  return null;
+  return numUpdatedRows === 1n;
 }

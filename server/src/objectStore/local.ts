@@ -30,6 +30,7 @@ export function localStore(dir: string): ObjectStore {
         await fs.promises.rm(incoming, { force: true });
       }
     },
+    remove: (key) => fs.promises.rm(fileOf(key), { force: true }),
     open: (key) => ({ stream: fs.createReadStream(fileOf(key)) }),
   };
 }

@@ -1,5 +1,5 @@
 import { buffer } from 'node:stream/consumers';
-import { PutObjectCommand, S3Client, type S3ClientConfig } from '@aws-sdk/client-s3';
+import { DeleteObjectCommand, PutObjectCommand, S3Client, type S3ClientConfig } from '@aws-sdk/client-s3';
 import type { S3Settings } from '../settings';
 import { ObjectExists, type ObjectStore } from './objectStore';
 
@@ -41,6 +41,9 @@ export function s3Store(settings: S3Settings, requestHandler?: S3ClientConfig['r
         }
         throw error;
       }
+    },
+    async remove(key) {
+      await client.send(new DeleteObjectCommand({ Bucket: settings.bucket, Key: key }));
     },
     open: (key) => ({ redirect: `${settings.publicUrl}/${key}` }),
   };

@@ -4,11 +4,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isObjectKey } from '../../../contract/rules';
 import type { Shop } from '../api/context';
 import { Refusal } from '../domain/refusal';
+import { PICTURE_HEAD_BYTES, pictureSize, pictureType, type PictureType } from '../domain/pictureHeader';
+import type { Room } from '../domain/uploadQuota';
 import {
+  checkPictureSize,
   claimUpload,
   MAX_PICTURE_BYTES,
-  PICTURE_HEAD_BYTES,
-  pictureType,
   recordStored,
   releaseClaim,
   storedPicture,
@@ -20,30 +21,50 @@ import { ObjectExists } from '../objectStore/objectStore';
 const TOO_LARGE = new Refusal(`图片不能超过 ${MAX_PICTURE_BYTES / 1024 / 1024} MB`, UPLOAD_REFUSED.tooLarge);
 
 /**
- * The picture as it streams in, checked by its first bytes (its name and declared type are not looked at) and
- * stopped past the size limit.
+ * The picture as it streams in, checked by its header (its name and declared type are not looked at: its kind,
+ * width and height as its bytes state them) before any of it is stored, and stopped past the size limit or
+ * past the room the member's quota leaves.
  */
-async function readPicture(file: Readable) {
+async function readPicture(file: Readable, room: Room) {
   const chunks: AsyncIterator<Buffer> = file[Symbol.asyncIterator]();
+  const limit = Math.min(MAX_PICTURE_BYTES, room.bytes);
+  const pastLimit = () => (limit === MAX_PICTURE_BYTES ? TOO_LARGE : room.refusal);
   let head = Buffer.alloc(0);
-  while (head.length < PICTURE_HEAD_BYTES) {
-    const next = await chunks.next();
-    if (next.done) break;
-    head = Buffer.concat([head, next.value]);
-  }
-  const type = pictureType(head);
-  if (!type) {
+  /** Reads on until the head has `length` bytes; false when the file ends first. */
+  const readTo = async (length: number) => {
+    const parts: Buffer[] = [head];
+    let total = head.length;
+    while (total < length) {
+      const next = await readingForm(chunks.next());
+      if (next.done) break;
+      parts.push(next.value);
+      total += next.value.length;
+      if (total > limit) throw pastLimit();
+    }
+    head = Buffer.concat(parts);
+    return head.length >= length;
+  };
+  let type: PictureType;
+  try {
+    await readTo(PICTURE_HEAD_BYTES);
+    const known = pictureType(head);
+    if (!known) throw new Refusal('只能上传 JPEG、PNG 或 WebP 图片', UPLOAD_REFUSED.notPicture);
+    type = known;
+    let reading = pictureSize(type, head);
+    while (reading && 'need' in reading) reading = (await readTo(reading.need)) ? pictureSize(type, head) : null;
+    checkPictureSize(reading);
+  } catch (error) {
     await chunks.return?.();
-    throw new Refusal('只能上传 JPEG、PNG 或 WebP 图片', UPLOAD_REFUSED.notPicture);
+    throw error;
   }
   let bytes = 0;
   async function* all() {
     try {
       for (let chunk: Buffer | undefined = head; chunk;) {
         bytes += chunk.length;
-        if (bytes > MAX_PICTURE_BYTES) throw TOO_LARGE;
+        if (bytes > limit) throw pastLimit();
         yield chunk;
-        const next = await chunks.next();
+        const next = await readingForm(chunks.next());
         chunk = next.done ? undefined : next.value;
       }
     } finally {
@@ -57,11 +78,22 @@ function refuse(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ msg });
 }
 
-/** What the multipart reader throws for a form past its limits or not a form at all. */
-function formFailure(error: { code?: string; statusCode?: number }): { status: number; msg: string } | undefined {
-  if (!error.code?.startsWith('FST_')) return undefined;
-  if (error.statusCode === 413) return { status: UPLOAD_REFUSED.tooLarge, msg: '上传内容超出限制' };
-  return { status: UPLOAD_REFUSED.form, msg: '上传表单无法读取' };
+/**
+ * Whatever goes wrong while the form is read is the sender's doing (a form past its limits, without a boundary,
+ * cut short, or a connection gone): a refusal, never a server error.
+ */
+function formFailure(error: { code?: string; statusCode?: number }): Refusal {
+  if (error instanceof Refusal) return error;
+  if (error.code?.startsWith('FST_') && error.statusCode === 413) {
+    return new Refusal('上传内容超出限制', UPLOAD_REFUSED.tooLarge);
+  }
+  return new Refusal('上传表单无法读取', UPLOAD_REFUSED.form);
+}
+
+function readingForm<T>(reading: Promise<T>): Promise<T> {
+  return reading.catch((error) => {
+    throw formFailure(error as { code?: string });
+  });
 }
 
 /**
@@ -83,11 +115,17 @@ export function registerUploads(app: FastifyInstance, shop: Shop): void {
         fileSize: MAX_PICTURE_BYTES + 1,
       },
     });
+    // A form type whose boundary is empty is refused by Fastify before the route runs.
+    scope.setErrorHandler(async (error: { code?: string }, _request, reply) => {
+      if (!error.code?.startsWith('FST_ERR_CTP_')) throw error;
+      const refusal = formFailure(error);
+      return refuse(reply, refusal.code, refusal.msg);
+    });
     scope.post(UPLOAD_PATH, async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, UPLOAD_REFUSED.form, '请以表单上传文件');
       const now = shop.now();
       try {
-        const part = await request.file();
+        const part = await readingForm(request.file());
         if (!part || part.fieldname !== 'file') return refuse(reply, UPLOAD_REFUSED.form, '缺少文件');
         const field = (name: string) => {
           const value = part.fields[name];
@@ -101,17 +139,23 @@ export function registerUploads(app: FastifyInstance, shop: Shop): void {
           policy: field('policy'),
           signature: field('signature'),
         };
+        const quota = shop.settings.uploadQuota;
+        const claim = await shop.store
+          .transaction((tx) => claimUpload(tx, key, permission, quota, now))
+          .catch((error: unknown) => {
+            part.file.resume();
+            throw error;
+          });
+        let stored = false;
         try {
-          await shop.store.transaction((tx) => claimUpload(tx, key, permission, now));
-        } catch (error) {
-          part.file.resume();
-          throw error;
-        }
-        try {
-          const picture = await readPicture(part.file);
+          const picture = await readPicture(part.file, claim.room);
           await shop.objects.put(key, picture.body, picture.type);
-          await shop.store.transaction((tx) => recordStored(tx, key, picture.type, picture.bytes(), now));
+          stored = true;
+          await shop.store.transaction((tx) =>
+            recordStored(tx, quota, claim.member, key, picture.type, picture.bytes(), now),
+          );
         } catch (error) {
+          if (stored) await shop.objects.remove(key);
           await shop.store.transaction((tx) => releaseClaim(tx, key));
           if (error instanceof ObjectExists) return refuse(reply, UPLOAD_REFUSED.exists, '文件已存在，不能覆盖');
           throw error;
@@ -119,8 +163,6 @@ export function registerUploads(app: FastifyInstance, shop: Shop): void {
         return reply.code(200).send({ msg: '上传成功' });
       } catch (error) {
         if (error instanceof Refusal) return refuse(reply, error.code, error.msg);
-        const failure = formFailure(error as { code?: string });
-        if (failure) return refuse(reply, failure.status, failure.msg);
         throw error;
       }
     });

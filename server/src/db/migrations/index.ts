@@ -6,6 +6,7 @@ import { limitEvents } from './005-limit-events';
 import { orders } from './006-orders';
 import { wallet } from './007-wallet';
 import { memberCentre } from './008-member-centre';
+import { uploadUse } from './009-upload-use';
 import type { Migration } from './types';
 
 export type { Migration, SeedOptions } from './types';
@@ -20,4 +21,5 @@ export const migrations: Migration[] = [
   orders,
   wallet,
   memberCentre,
+  uploadUse,
 ];
