@@ -20,11 +20,25 @@ async function openOrExit(settings: Settings): Promise<{ store: Store; applied: 
   }
 }
 
+/** Listens, or ends the process with one line naming the address taken and the settings that move it. */
+async function listenOrExit(app: ReturnType<typeof buildApp>, store: Store, { port, host }: Settings): Promise<string> {
+  try {
+    return await app.listen({ port, host });
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code !== 'EADDRINUSE' && code !== 'EADDRNOTAVAIL' && code !== 'EACCES') throw error;
+    const why = code === 'EADDRINUSE' ? 'is in use' : code === 'EACCES' ? 'is not allowed' : 'is not on this computer';
+    console.error(`Talvena shop server: ${host}:${port} ${why}; set PORT (or HOST) to another`);
+    await store.close();
+    process.exit(1);
+  }
+}
+
 async function main(): Promise<void> {
   const settings = readSettings();
   const { store, applied } = await openOrExit(settings);
   const app = buildApp({ store, settings });
-  const address = await app.listen({ port: settings.port, host: settings.host });
+  const address = await listenOrExit(app, store, settings);
   const stopSweeper = startSweeper(store, Date.now, console.error);
 
   console.log(
