@@ -147,7 +147,6 @@ export type MainNavigation = CompositeNavigationProp<
 export type BottomBarScreenProps<T extends keyof BottomBarParamList> = BottomTabScreenProps<BottomBarParamList, T>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
