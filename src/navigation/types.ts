@@ -70,7 +70,8 @@ export type MainStackParamList = {
   Help: Later;
   GroupDetail: GroupDetailParams;
   CheckOrder: CheckOrderParams;
-  GoodsList: { id: Num };
+  /** The keyword and the sorts come back as texts from an address. */
+  GoodsList: { id: Num; goods_name?: string; sales_volume?: Num; discount_price?: Num };
   IntegralDetail: { id: Num };
   Kef: Later;
   Notice: undefined;
