@@ -58,7 +58,7 @@ export function useCheckOrder({ navigation, route }: Props) {
     // Without a sign-in there is no order to show: the sign-in opens over the screen the member
     // came from, so closing it leads there instead of to an empty checkout.
     if (Number(reply.code) === CODE_SIGNED_OUT) {
-      navigation.goBack();
+      if (navigation.isFocused()) navigation.goBack();
       return;
     }
     if (!isOk(reply)) {
