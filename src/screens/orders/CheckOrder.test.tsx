@@ -298,8 +298,7 @@ describe('CheckOrder', () => {
     fireEvent.press(screen.getByTestId('close'));
     await flush();
     expect(nav.getCurrentRoute()?.name).toBe('IntegralDetail');
-    const main = nav.getRootState().routes[0].state!;
-    expect(main.routes.map((r) => r.name)).toEqual(['BottomBar', 'IntegralDetail']);
+    expect(nav.getRootState()?.routes[0].state?.routes.map((r) => r.name)).toEqual(['BottomBar', 'IntegralDetail']);
   });
 
   it('shows no bar before a full-height layout, and keeps it where it was while the keyboard shortens the area', async () => {

@@ -78,7 +78,7 @@ describe('GoodsList', () => {
 
   it('keeps the keyword searched and the sort in its address, and no empty one', async () => {
     const { nav } = await openScreen('GoodsList', { id: 3 });
-    const address = () => getPathFromState(nav.getRootState(), linkingConfig);
+    const address = () => getPathFromState(nav.getRootState()!, linkingConfig);
     expect(address()).toBe('/mall/goods?id=3');
     type('输入关键词搜索商品', '茶');
     expect(address()).toBe('/mall/goods?id=3');
