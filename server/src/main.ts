@@ -20,15 +20,21 @@ async function openOrExit(settings: Settings): Promise<{ store: Store; applied: 
   }
 }
 
-/** Listens, or ends the process with one line naming the address taken and the settings that move it. */
+// Why an address cannot be listened on, and the setting that moves it, by the error's code.
+const NOT_LISTENING: Record<string, (host: string, port: number) => string> = {
+  EADDRINUSE: (host, port) => `${host}:${port} is in use; set PORT to another port (or HOST to another address)`,
+  EACCES: (host, port) => `${host}:${port} may not be listened on by this user; set PORT to a port above 1023`,
+  EADDRNOTAVAIL: (host) => `${host} is not an address of this computer; set HOST to one that is (127.0.0.1, 0.0.0.0)`,
+};
+
+/** Listens, or ends the process with one line naming the address and the setting that moves it. */
 async function listenOrExit(app: ReturnType<typeof buildApp>, store: Store, { port, host }: Settings): Promise<string> {
   try {
     return await app.listen({ port, host });
   } catch (error) {
-    const code = (error as { code?: string }).code;
-    if (code !== 'EADDRINUSE' && code !== 'EADDRNOTAVAIL' && code !== 'EACCES') throw error;
-    const why = code === 'EADDRINUSE' ? 'is in use' : code === 'EACCES' ? 'is not allowed' : 'is not on this computer';
-    console.error(`Talvena shop server: ${host}:${port} ${why}; set PORT (or HOST) to another`);
+    const why = NOT_LISTENING[(error as { code?: string }).code ?? ''];
+    if (!why) throw error;
+    console.error(`Talvena shop server: ${why(host, port)}`);
     await store.close();
     process.exit(1);
   }

@@ -54,20 +54,27 @@ describe('start-up', () => {
     }
   });
 
-  it('ends with one line naming the address and the settings to change when the port is taken', async () => {
+  it('ends with one line naming the address and the setting to change when it cannot listen there', async () => {
     const taken = net.createServer().listen(0, '127.0.0.1');
     await new Promise((resolve) => taken.once('listening', resolve));
     const { port } = taken.address() as net.AddressInfo;
+    const cases: [Record<string, string>, string][] = [
+      [
+        { PORT: String(port), HOST: '127.0.0.1' },
+        `127.0.0.1:${port} is in use; set PORT to another port (or HOST to another address)`,
+      ],
+      // A documentation address, never one of this computer's.
+      [
+        { PORT: '0', HOST: '192.0.2.1' },
+        '192.0.2.1 is not an address of this computer; set HOST to one that is (127.0.0.1, 0.0.0.0)',
+      ],
+    ];
     try {
-      const run = start({
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        SHOP_DB: path.join(tempFolder('shop-start-'), 'shop.db'),
-      });
-      assert.equal(run.status, 1, run.stderr);
-      assert.deepEqual(run.stderr.trim().split('\n'), [
-        `Talvena shop server: 127.0.0.1:${port} is in use; set PORT (or HOST) to another`,
-      ]);
+      for (const [env, line] of cases) {
+        const run = start({ ...env, SHOP_DB: path.join(tempFolder('shop-start-'), 'shop.db') });
+        assert.equal(run.status, 1, run.stderr);
+        assert.deepEqual(run.stderr.trim().split('\n'), [`Talvena shop server: ${line}`]);
+      }
     } finally {
       await new Promise((resolve) => taken.close(resolve));
     }
