@@ -154,4 +154,14 @@ module.exports = defineConfig([
     files: ['src/theme/**', 'src/**/*.test.*'],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  {
+    // The toolkit's own modules are patched in place, which only their CommonJS exports allow.
+    files: ['src/platform/textScaling.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['^react-native/Libraries/'] }] },
+  },
+  {
+    // jest.mock factories and jest.isolateModules load modules with require, as jest asks.
+    files: ['src/**/*.test.*', 'test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -41,6 +41,27 @@ describe('points mall journeys in the browser', needsChromium, () => {
       assert.equal(await page.getByText(/暂未开放/).count(), 0);
     }));
 
+  it('a category searched and sorted keeps its keyword and sort through a reload', () =>
+    app.journey('mall-reload', async (page) => {
+      await exchange(page, 'goods/goodsList', () => new Tabs(page).open('积分商城'));
+      const mall = await new PointsMallPage(page).shown();
+      const list = new GoodsListPage(page);
+      await exchange(page, 'goods/goodsList', () => mall.part('category-3').click());
+      await list.shown();
+      await list.part('keyword').fill('面');
+      await exchange(page, 'goods/goodsList', () => list.part('search').click());
+      const sorted = await exchange(page, 'goods/goodsList', () => list.text('价格').click());
+      await list.part('sort-jts').waitFor();
+
+      const again = await exchange(page, 'goods/goodsList', () => page.reload());
+      await list.shown();
+      assert.deepEqual(again.body, { ...sorted.body, category_id: '3' });
+      assert.ok(ids(again.reply).length >= 2, 'the keyword finds goods');
+      assert.equal(await list.part('keyword').inputValue(), '面');
+      await list.part('sort-jts').waitFor();
+      await eventually(() => list.goodsIds(), ids(again.reply), 'the same search after the reload');
+    }));
+
   it('points mall → category → 热度 → price range → detail in proportion → store → another goods → favourite after sign-in → 我的收藏 → removed', () =>
     app.journey('mall-to-favourite', async (page, shop) => {
       // The tab's own goods have come, so that the next reply of the path is the category's.

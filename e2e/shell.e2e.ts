@@ -72,6 +72,37 @@ describe('the app shell in the browser', needsChromium, () => {
       for (const ratio of seen.scripts) assert.ok(ratio < 0.5, `a script sent at ${ratio.toFixed(2)} of its size`);
     }));
 
+  it("paints the shop's colour and name while its scripts are on their way, and the app draws over them", () =>
+    app.journey('splash', async (page) => {
+      // A slow connection: the page arrives, its scripts only when the splash has been seen.
+      let release!: () => void;
+      const seen = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await seen;
+        await route.continue();
+      });
+      // Its deferred scripts hold DOMContentLoaded back: the page is read as it comes in.
+      await page.reload({ waitUntil: 'commit' });
+      const splash = page.locator('#splash');
+      await splash.waitFor();
+      assert.deepEqual(
+        await splash.evaluate((el) => {
+          const look = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          return {
+            text: el.textContent,
+            background: look.backgroundColor,
+            color: look.color,
+            fills: box.width === innerWidth && box.height === innerHeight,
+          };
+        }),
+        { text: 'Talvena商城', background: 'rgb(224, 0, 27)', color: 'rgb(255, 255, 255)', fills: true },
+      );
+      release();
+      await new Tabs(page).tab('首页').waitFor();
+      assert.equal(await splash.count(), 0);
+    }));
+
   it('shows the user agreement of its own server inside the app', () =>
     app.journey('agreement-page', async (page) => {
       await page.getByRole('tab', { name: '我的' }).click();

@@ -17,6 +17,8 @@ import { openingMedians } from './openings.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PERF = process.env.PERF_DIR ?? '/work/shared/perf';
+// Where this run's figures are written, one text and one JSON file per run (gitignored).
+const OUT = path.resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'perf-results');
 const RUNS = process.env.BENCH_RUNS ?? '15';
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const OPENING_RUNS = Number(process.env.OPENING_RUNS ?? 7);
@@ -80,39 +82,54 @@ const report = JSON.parse(
 const [floor, ours] = report.results;
 const floorJs = initialJs(floorDist);
 const ourJs = initialJs(ourDist);
+const lines = [];
+const figures = { at: new Date().toISOString(), measure: report, initialJs: { ours: ourJs, floor: floorJs } };
+function say(line) {
+  console.log(line);
+  lines.push(line);
+}
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
-console.log(`${report.browser}, ${report.runs} interleaved runs, ${report.viewport.width}x${report.viewport.height}`);
-console.log(`initial JS (gzip -9): ours ${kb(ourJs.gzip)} in ${ourJs.files} file(s) of ${ourJs.chunks}, floor ${kb(floorJs.gzip)}  ratio ${ratio(ourJs.gzip, floorJs.gzip)}`);
-console.log(`all JS (gzip -9):     ours ${kb(ours.jsGzipBytes)}, floor ${kb(floor.jsGzipBytes)}`);
-console.log(`"首页" visible (median): ours ${ours.textVisibleMs.median} ms, floor ${floor.textVisibleMs.median} ms  ratio ${ratio(ours.textVisibleMs.median, floor.textVisibleMs.median)}`);
-console.log(`first contentful paint (median): ours ${ours.fcpMs.median} ms, floor ${floor.fcpMs.median} ms  ratio ${ratio(ours.fcpMs.median, floor.fcpMs.median)}`);
-if (ours.pageErrors || floor.pageErrors) console.log(`page errors: ours ${ours.pageErrors}, floor ${floor.pageErrors}`);
+say(`${report.browser}, ${report.runs} interleaved runs, ${report.viewport.width}x${report.viewport.height}`);
+say(`initial JS (gzip -9): ours ${kb(ourJs.gzip)} in ${ourJs.files} file(s) of ${ourJs.chunks}, floor ${kb(floorJs.gzip)}  ratio ${ratio(ourJs.gzip, floorJs.gzip)}`);
+say(`all JS (gzip -9):     ours ${kb(ours.jsGzipBytes)}, floor ${kb(floor.jsGzipBytes)}`);
+say(`"首页" visible (median): ours ${ours.textVisibleMs.median} ms, floor ${floor.textVisibleMs.median} ms  ratio ${ratio(ours.textVisibleMs.median, floor.textVisibleMs.median)}`);
+say(`first contentful paint (median): ours ${ours.fcpMs.median} ms, floor ${floor.fcpMs.median} ms  ratio ${ratio(ours.fcpMs.median, floor.fcpMs.median)}`);
+if (ours.pageErrors || floor.pageErrors) say(`page errors: ours ${ours.pageErrors}, floor ${floor.pageErrors}`);
 
 const shop = await shopServer(ROOT, ourDist);
 const floorServer = await gzipStatic(floorDist);
 try {
   const [lhFloor, lhOurs] = await lighthouseMedians([floorServer.url, shop.url], LIGHTHOUSE_RUNS, CHROMIUM);
+  figures.lighthouse = { ours: lhOurs, floor: lhFloor };
   const ms = (n) => `${Math.round(n)} ms`;
-  console.log(
+  say(
     `Lighthouse mobile, median of ${LIGHTHOUSE_RUNS} interleaved (ours: the shop server; floor: a gzip static server):`,
   );
-  console.log(`  performance score: ours ${lhOurs.score}, floor ${lhFloor.score}`);
-  console.log(
+  say(`  performance score: ours ${lhOurs.score}, floor ${lhFloor.score}`);
+  say(
     `  largest contentful paint: ours ${ms(lhOurs.lcpMs)}, floor ${ms(lhFloor.lcpMs)}  ratio ${ratio(lhOurs.lcpMs, lhFloor.lcpMs)}`,
   );
-  console.log(`  total blocking time: ours ${ms(lhOurs.tbtMs)}, floor ${ms(lhFloor.tbtMs)}`);
+  say(`  total blocking time: ours ${ms(lhOurs.tbtMs)}, floor ${ms(lhFloor.tbtMs)}`);
   const o = await openingMedians(shop.url, OPENING_RUNS, CHROMIUM);
-  console.log(`opening a screen, tap to first frame, median of ${OPENING_RUNS} fresh profiles (first / repeat):`);
-  console.log(`  "我的" tab: ${o.mineFirst} ms / ${o.mineAgain} ms  ratio ${ratio(o.mineFirst, o.mineAgain)}`);
-  console.log(`  Login from "我的": ${o.loginFirst} ms / ${o.loginAgain} ms  ratio ${ratio(o.loginFirst, o.loginAgain)}`);
+  figures.openings = o;
+  say(`opening a screen, tap to first frame, median of ${OPENING_RUNS} fresh profiles (first / repeat):`);
+  say(`  "我的" tab: ${o.mineFirst} ms / ${o.mineAgain} ms  ratio ${ratio(o.mineFirst, o.mineAgain)}`);
+  say(`  Login from "我的": ${o.loginFirst} ms / ${o.loginAgain} ms  ratio ${ratio(o.loginFirst, o.loginAgain)}`);
   const a = await firstArticleMedians(shop.url, ARTICLE_RUNS, CHROMIUM);
-  console.log(`"首页" shows its first article, from navigation, median of ${ARTICLE_RUNS} fresh profiles:`);
+  figures.firstArticle = a;
+  say(`"首页" shows its first article, from navigation, median of ${ARTICLE_RUNS} fresh profiles:`);
   const reply = a.replyMs === null ? 'the page carried the articles' : `the articles' reply in by ${a.replyMs} ms`;
-  console.log(`  ${a.shownMs} ms (fastest ${a.minMs} ms, slowest ${a.maxMs} ms); ${reply}`);
+  say(`  ${a.shownMs} ms (fastest ${a.minMs} ms, slowest ${a.maxMs} ms); ${reply}`);
 } finally {
   shop.stop();
   await floorServer.stop();
   fs.rmSync(floorDist, { recursive: true, force: true });
 }
+
+fs.mkdirSync(OUT, { recursive: true });
+const name = `web-${figures.at.replace(/[:.]/g, '-')}`;
+fs.writeFileSync(path.join(OUT, `${name}.txt`), `${lines.join('\n')}\n`);
+fs.writeFileSync(path.join(OUT, `${name}.json`), `${JSON.stringify(figures, null, 2)}\n`);
+console.log(`figures written to ${path.relative(process.cwd(), path.join(OUT, name))}.txt and .json`);

@@ -21,12 +21,32 @@ async function openOrExit(settings: Settings): Promise<{ store: Store; applied: 
   }
 }
 
+// Why an address cannot be listened on, and the setting that moves it, by the error's code.
+const NOT_LISTENING: Record<string, (host: string, port: number) => string> = {
+  EADDRINUSE: (host, port) => `${host}:${port} is in use; set PORT to another port (or HOST to another address)`,
+  EACCES: (host, port) => `${host}:${port} may not be listened on by this user; set PORT to a port above 1023`,
+  EADDRNOTAVAIL: (host) => `${host} is not an address of this computer; set HOST to one that is (127.0.0.1, 0.0.0.0)`,
+};
+
+/** Listens, or ends the process with one line naming the address and the setting that moves it. */
+async function listenOrExit(app: ReturnType<typeof buildApp>, store: Store, { port, host }: Settings): Promise<string> {
+  try {
+    return await app.listen({ port, host });
+  } catch (error) {
+    const why = NOT_LISTENING[(error as { code?: string }).code ?? ''];
+    if (!why) throw error;
+    console.error(`Talvena shop server: ${why(host, port)}`);
+    await store.close();
+    process.exit(1);
+  }
+}
+
 async function main(): Promise<void> {
   const settings = readSettings();
   const { store, applied } = await openOrExit(settings);
   const objects = openObjectStore(settings.objectStore);
   const app = buildApp({ store, settings, objects });
-  const address = await app.listen({ port: settings.port, host: settings.host });
+  const address = await listenOrExit(app, store, settings);
   const stopSweeper = startSweeper(store, objects, Date.now, console.error);
 
   console.log(

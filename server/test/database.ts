@@ -16,14 +16,23 @@ export const ON_POSTGRES = POSTGRES_URL !== null;
 let admin: pg.Pool | undefined;
 const created: string[] = [];
 const closers: (() => Promise<void>)[] = [];
+const folders: string[] = [];
 
 /** Runs when the test file ends, before its databases are dropped (open connections would hold them). */
 export function closeAtEnd(close: () => Promise<void>): void {
   closers.push(close);
 }
 
+/** A new folder in the system's temporary folder, removed with all it holds when the test file ends. */
+export function tempFolder(prefix: string): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  folders.push(folder);
+  return folder;
+}
+
 after(async () => {
   await Promise.all(closers.map((close) => close().catch(() => {})));
+  for (const folder of folders) fs.rmSync(folder, { recursive: true, force: true });
   for (const name of created) await admin!.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
   await admin?.end();
 });
@@ -35,7 +44,7 @@ after(async () => {
 export async function freshDatabase({ inMemory = false } = {}): Promise<Record<string, string>> {
   if (!POSTGRES_URL) {
     if (inMemory) return { SHOP_DB: ':memory:' };
-    return { SHOP_DB: path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shop-db-')), 'shop.db') };
+    return { SHOP_DB: path.join(tempFolder('shop-db-'), 'shop.db') };
   }
   admin ??= new pg.Pool({ connectionString: POSTGRES_URL, max: 2, allowExitOnIdle: true });
   const name = `shop_test_${crypto.randomBytes(6).toString('hex')}`;

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ApiPath, Num, RefusalOf, ReplyOf, RequestOf } from '../../contract';
 import { buildApp } from '../src/app';
@@ -10,7 +7,7 @@ import type { Store } from '../src/db/store';
 import type { ShopDb, Tables } from '../src/db/tables';
 import type { SmsGateway } from '../src/domain/sms';
 import { readSettings, type Settings } from '../src/settings';
-import { closeAtEnd, freshDatabase } from './database';
+import { closeAtEnd, freshDatabase, tempFolder } from './database';
 
 export const DEMO_PASSWORD = 'demo-pass-1';
 /** The demo member and the team they invited. */
@@ -63,7 +60,7 @@ export async function freshShopDatabase(
     SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
     SHOP_DEMO_TRADE_PASSWORD: DEMO_TRADE_PASSWORD,
     // Uploaded pictures of a test shop go to a folder of its own.
-    SHOP_UPLOAD_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'shop-uploads-')),
+    SHOP_UPLOAD_DIR: tempFolder('shop-uploads-'),
     // Outside demo mode the server needs its public address.
     ...(env.SHOP_DEMO === '1' ? {} : { SHOP_PUBLIC_URL: 'http://localhost:80' }),
     ...env,

@@ -14,6 +14,7 @@ import { MAX_ATTEMPTS } from '../src/domain/sms';
 import { sweepExpired } from '../src/domain/sweeper';
 import { weChatUsers } from '../src/domain/wechat';
 import { readSettings } from '../src/settings';
+import { tempFolder } from './database';
 import { count, DEMO_PASSWORD, DEMO_TRADE_PASSWORD, testShop, type TestShop } from './helpers';
 import { buyer, BUYER_PASSWORD } from './orderFixture';
 
@@ -298,7 +299,7 @@ describe('the request log', () => {
 
 describe('unknown pages', () => {
   it('answer a file path followed by more as any unknown page', async () => {
-    const dist = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shop-web-')), 'dist');
+    const dist = path.join(tempFolder('shop-web-'), 'dist');
     fs.mkdirSync(dist);
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
     const shop = await testShop({ SHOP_WEB_DIST: dist });

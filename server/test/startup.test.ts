@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { tempFolder } from './database';
 
 /** A loopback port that nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -15,9 +15,26 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
+/** Runs the server's start with these settings until it ends. */
+function start(env: Record<string, string>) {
+  return spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(__dirname, '..'),
+    env: {
+      ...process.env,
+      SHOP_DATABASE_URL: '',
+      SHOP_PUBLIC_URL: 'http://localhost',
+      PORT: '0',
+      SHOP_DB_STATEMENT_TIMEOUT_MS: '2000',
+      ...env,
+    },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+}
+
 describe('start-up', () => {
   it('ends with one clear line and a non-zero exit when the database cannot be opened', async () => {
-    const blocker = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shop-start-')), 'not-a-folder');
+    const blocker = path.join(tempFolder('shop-start-'), 'not-a-folder');
     fs.writeFileSync(blocker, '');
     const cases: [Record<string, string>, RegExp][] = [
       [
@@ -27,25 +44,39 @@ describe('start-up', () => {
       [{ SHOP_DB: path.join(blocker, 'shop.db') }, /not-a-folder/],
     ];
     for (const [env, reason] of cases) {
-      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-        cwd: path.join(__dirname, '..'),
-        env: {
-          ...process.env,
-          SHOP_DATABASE_URL: '',
-          SHOP_PUBLIC_URL: 'http://localhost',
-          PORT: '0',
-          SHOP_DB_STATEMENT_TIMEOUT_MS: '2000',
-          ...env,
-        },
-        encoding: 'utf8',
-        timeout: 20_000,
-      });
+      const run = start(env);
       assert.equal(run.status, 1, run.stderr);
       const lines = run.stderr.trim().split('\n');
       assert.equal(lines.length, 1, run.stderr);
       assert.match(lines[0], /^Talvena shop server: cannot open /);
       assert.match(lines[0], reason);
       assert.ok(!run.stderr.includes('secret-pass'), 'the password stays out of the log');
+    }
+  });
+
+  it('ends with one line naming the address and the setting to change when it cannot listen there', async () => {
+    const taken = net.createServer().listen(0, '127.0.0.1');
+    await new Promise((resolve) => taken.once('listening', resolve));
+    const { port } = taken.address() as net.AddressInfo;
+    const cases: [Record<string, string>, string][] = [
+      [
+        { PORT: String(port), HOST: '127.0.0.1' },
+        `127.0.0.1:${port} is in use; set PORT to another port (or HOST to another address)`,
+      ],
+      // A documentation address, never one of this computer's.
+      [
+        { PORT: '0', HOST: '192.0.2.1' },
+        '192.0.2.1 is not an address of this computer; set HOST to one that is (127.0.0.1, 0.0.0.0)',
+      ],
+    ];
+    try {
+      for (const [env, line] of cases) {
+        const run = start({ ...env, SHOP_DB: path.join(tempFolder('shop-start-'), 'shop.db') });
+        assert.equal(run.status, 1, run.stderr);
+        assert.deepEqual(run.stderr.trim().split('\n'), [`Talvena shop server: ${line}`]);
+      }
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
     }
   });
 });

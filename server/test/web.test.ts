@@ -5,10 +5,11 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import zlib from 'node:zlib';
 import { CARRIED_REPLIES_ID, FIRST_SCREEN_REQUESTS, type CarriedReply } from '../../contract/firstScreen';
+import { tempFolder } from './database';
 import { testShop } from './helpers';
 
 function webBuild(): string {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-web-'));
+  const root = tempFolder('shop-web-');
   const dist = path.join(root, 'dist');
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');

@@ -71,7 +71,8 @@ export type MainStackParamList = {
   Help: Later;
   GroupDetail: GroupDetailParams;
   CheckOrder: CheckOrderParams;
-  GoodsList: { id: Num };
+  /** The keyword and the sorts come back as texts from an address. */
+  GoodsList: { id: Num; goods_name?: string; sales_volume?: Num; discount_price?: Num };
   IntegralDetail: { id: Num };
   Kef: Later;
   Notice: undefined;
@@ -148,7 +149,6 @@ export type MainNavigation = CompositeNavigationProp<
 export type BottomBarScreenProps<T extends keyof BottomBarParamList> = BottomTabScreenProps<BottomBarParamList, T>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -5,9 +5,16 @@ import * as ExpoStatusBar from 'expo-status-bar';
 import { View } from 'react-native';
 import { fakeServer } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
+import { settle } from '../../test/steps';
 import { setStatusBar, statusBarLook, useStatusBarWhileShown } from './statusBar';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+// What the app leaves for when the page is idle (the screens fetched ahead) runs inside the test.
+afterEach(settle);
 
 it('is visible with dark content on a white bar once the app has started', async () => {
   fakeServer().install();

@@ -2,13 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { fakeServer } from '../../test/fakeServer';
 import { flush } from '../../test/renderApp';
+import { settle } from '../../test/steps';
 import { toast } from '../lib/overlay';
 import { setStatusBar, statusBarLook } from '../platform/statusBar';
 import { AppRoot } from './AppRoot';
 
 beforeEach(() => {
+  jest.useFakeTimers();
   fakeServer().install();
 });
+// What the app leaves for when the page is idle (the screens fetched ahead) runs inside the test.
+afterEach(settle);
 
 it('shows only the hosts until every stored value is read, then the tabs', async () => {
   setStatusBar({ visible: false, content: 'light' });

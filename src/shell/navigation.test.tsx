@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
 import { advance, flush, renderApp, selectedTab } from '../../test/renderApp';
+import { settle } from '../../test/steps';
 import { kavo_request } from '../net/Ajax';
 import { SyncStorage } from '../storage/SyncStorage';
 import { openRootAfterSignIn } from '../navigation/openRootAfterSignIn';
@@ -8,8 +9,10 @@ import { navigationRef } from '../navigation/navigationRef';
 
 let server: FakeServer;
 beforeEach(() => {
+  jest.useFakeTimers();
   server = fakeServer().install();
 });
+afterEach(settle);
 
 function rootRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -46,11 +49,7 @@ describe('the navigation map', () => {
 
 describe('forced sign-out', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
     server.on('Order/orderList', { code: 999, msg: '请先登录' });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   async function expire(): Promise<void> {
@@ -94,13 +93,6 @@ describe('forced sign-out', () => {
 });
 
 describe('the member tab drawn ahead', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
   it('is drawn behind 首页 once the first screen is idle, out of sight, and opens without asking again', async () => {
     server.on('User/getUserInfo', { code: 200, msg: 'ok', data: { username: '小明', invitation_code: 'A1' } });
     await renderApp({ stored: { token: 't' } });

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/renderApp';
+import { settle } from '../../test/steps';
 
 beforeEach(() => {
+  jest.useFakeTimers();
   fakeServer().install();
 });
+// What the app leaves for when the page is idle (the screens fetched ahead) runs inside the test.
+afterEach(settle);
 
 async function openPublic(params: { title?: string; url?: string; path?: string }) {
   const app = await renderApp();
@@ -15,7 +19,11 @@ async function openPublic(params: { title?: string; url?: string; path?: string 
 
 describe('the web page screen', () => {
   it('shows its title over the page and goes back', async () => {
-    const { nav } = await openPublic({ title: '用户协议', url: 'https://shop.example/agreement/user', path: 'newsdetail' });
+    const { nav } = await openPublic({
+      title: '用户协议',
+      url: 'https://shop.example/agreement/user',
+      path: 'newsdetail',
+    });
     expect(screen.getByText('用户协议')).toBeTruthy();
     expect(screen.getByTestId('web-page').props.source).toEqual({ uri: 'https://shop.example/agreement/user' });
     fireEvent.press(screen.getByTestId('header-left'));

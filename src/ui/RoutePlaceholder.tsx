@@ -1,38 +1,28 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '../theme/theme';
+import { screenTitle } from '../navigation/titles';
 import { Screen } from './Screen';
 import { Text } from './Text';
 
-type Params = Record<string, unknown> | undefined;
-
 interface PlaceholderProps {
   route: { name: string; params?: object };
-  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>;
 }
 
-const shown = (value: unknown) => (typeof value === 'function' ? '(function)' : JSON.stringify(value));
-
-/** Stands in for a screen that is not built yet: shows its route name and the parameters it was given. */
+/** Stands in for a screen that is not built yet: its title and back button over a notice. */
 export default function RoutePlaceholder({ route, navigation }: PlaceholderProps) {
-  const params = Object.entries((route.params as Params) ?? {});
-  const back = navigation.canGoBack();
+  // Opened with nothing beneath it, back leads to the shop's first tab instead of nowhere.
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('BottomBar', { screen: '首页' });
   return (
-    <Screen
-      header={{ titleText: route.name, leftIcon: back ? undefined : '', leftFunc: () => back && navigation.goBack() }}
-    >
-      <View style={styles.params}>
-        {params.map(([key, value]) => (
-          <Text key={key} preset="hint" style={styles.param}>
-            {`${key}: ${shown(value)}`}
-          </Text>
-        ))}
+    <Screen header={{ titleText: screenTitle(route), leftFunc: back }}>
+      <View style={styles.notice}>
+        <Text preset="title">即将上线</Text>
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  params: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  param: { marginTop: spacing.xs },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
 import { advance, flush } from '../../test/renderApp';
+import { settle } from '../../test/steps';
 import { REQUEST_TIMEOUT_MS } from '../net/Ajax';
 import { usePagedList, type PagedListOptions, type PagedPath } from './usePagedList';
 
@@ -54,11 +55,11 @@ const orders: PagedListOptions<'Order/orderList', Row> = {
 };
 
 beforeEach(() => {
+  // The list's own batched renders run on these clocks, inside the test's act().
+  jest.useFakeTimers();
   server = fakeServer().install();
 });
-afterEach(() => {
-  jest.useRealTimers();
-});
+afterEach(settle);
 
 describe('usePagedList', () => {
   it.each([

@@ -190,7 +190,10 @@ describe('Login: WeChat sign-in', () => {
     server.on('User/WeChatLogin', { code: -1, msg: '请绑定手机号', ...reply });
     await openAuth();
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    const done = wechatLogin(navigation, undefined);
+    let done!: Promise<void>;
+    act(() => {
+      done = wechatLogin(navigation, undefined);
+    });
     await flush();
     expect(screen.getByText('请绑定手机号')).toBeTruthy();
     expect(screen.queryByText('登录中...')).toBeNull();

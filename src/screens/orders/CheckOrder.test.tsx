@@ -287,6 +287,20 @@ describe('CheckOrder', () => {
     expect(textOf('checkout-total')).toBe('合计：0积分 + ');
   });
 
+  it('a load that meets an expired sign-in leaves for the screen beneath, where closing the sign-in comes back', async () => {
+    server.hang('goods/goodsInfo');
+    server.on('Order/addOrder', { code: 999, msg: '请先登录' });
+    const { nav } = await openScreen('IntegralDetail', { id: 5 }, stored);
+    act(() => nav.navigate('Root', { screen: 'CheckOrder', params: POINTS }));
+    await flush();
+    await advance(1000);
+    expect(nav.getCurrentRoute()).toMatchObject({ name: 'Login', params: { pathUrl: 'Order/addOrder' } });
+    fireEvent.press(screen.getByTestId('close'));
+    await flush();
+    expect(nav.getCurrentRoute()?.name).toBe('IntegralDetail');
+    expect(nav.getRootState()?.routes[0].state?.routes.map((r) => r.name)).toEqual(['BottomBar', 'IntegralDetail']);
+  });
+
   it('shows no bar before a full-height layout, and keeps it where it was while the keyboard shortens the area', async () => {
     await openScreen('CheckOrder', POINTS, stored);
     expect(screen.queryByTestId('checkout-bar')).toBeNull();

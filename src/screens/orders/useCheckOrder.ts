@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { DeliveryAddress } from '../../../contract';
 import type { Num } from '../../../contract/envelope';
-import { isOk } from '../../../contract/envelope';
+import { CODE_SIGNED_OUT, isOk } from '../../../contract/envelope';
 import { events } from '../../lib/events';
 import { toast } from '../../lib/overlay';
 import { useLatest } from '../../lib/useLatest';
@@ -55,6 +55,12 @@ export function useCheckOrder({ navigation, route }: Props) {
   async function getData() {
     const { goods_id, is_integral, pt_num, type } = params;
     const reply = await kavo_request('Order/addOrder', { goods_id, is_integral, pt_num, type });
+    // Without a sign-in there is no order to show: the sign-in opens over the screen the member
+    // came from, so closing it leads there instead of to an empty checkout.
+    if (Number(reply.code) === CODE_SIGNED_OUT) {
+      if (navigation.isFocused()) navigation.goBack();
+      return;
+    }
     if (!isOk(reply)) {
       toast(reply.msg);
       return;

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
+import { getPathFromState, linkingConfig } from '../../navigation/linking';
 import { flush, settle, tap, type } from '../../../test/steps';
 import { goodsPages, goodsRows, openScreen, pullDown, scrollToEnd, shownNames } from './testKit';
 
@@ -73,6 +74,33 @@ describe('GoodsList', () => {
       [0, '茶杯', 1],
       [0, '茶杯', 2],
     ]);
+  });
+
+  it('keeps the keyword searched and the sort in its address, and no empty one', async () => {
+    const { nav } = await openScreen('GoodsList', { id: 3 });
+    const address = () => getPathFromState(nav.getRootState()!, linkingConfig);
+    expect(address()).toBe('/mall/goods?id=3');
+    type('输入关键词搜索商品', '茶');
+    expect(address()).toBe('/mall/goods?id=3');
+    await tap('搜索');
+    expect(address()).toBe(`/mall/goods?id=3&goods_name=${encodeURIComponent('茶')}`);
+    await tap('价格');
+    await tap('价格');
+    expect(address()).toBe(`/mall/goods?id=3&goods_name=${encodeURIComponent('茶')}&discount_price=2`);
+    type('输入关键词搜索商品', '');
+    await tap('热度');
+    expect(address()).toBe('/mall/goods?id=3&sales_volume=1');
+  });
+
+  it('opened from its address, where all came back as texts, asks and shows the same search', async () => {
+    await openScreen('GoodsList', { id: '3', goods_name: '茶', sales_volume: '2' } as never);
+    expect(bodies()).toEqual([
+      { page: 0, size: 20, category_id: '3', ...NOTHING_SET, goods_name: '茶', sales_volume: 2 },
+    ]);
+    expect(screen.getByPlaceholderText('输入关键词搜索商品').props.value).toBe('茶');
+    expect(screen.getAllByTestId(/^sort-/).map((i) => i.props.testID)).toEqual(['sort-jtj', 'sort-jt']);
+    await tap('热度');
+    expect(last()).toMatchObject({ page: 0, goods_name: '茶', sales_volume: 1, discount_price: '' });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { BalanceRow } from '../../../../contract';
 import { statusBarLook } from '../../../platform/statusBar';
 import { fakeServer, type FakeServer } from '../../../../test/fakeServer';
-import { flush, openScreen, pullDown, scrollToEnd, settle } from '../../../../test/steps';
+import { advance, flush, openScreen, pullDown, scrollToEnd, settle } from '../../../../test/steps';
 
 let server: FakeServer;
 const SIGNED_IN = { token: 'tok-1' };
@@ -124,6 +124,32 @@ describe('MoneyBag', () => {
       await flush();
       expect(statusBarLook()).toMatchObject({ translucent: true, content: 'light' });
     }
-    expect(logBodies()).toHaveLength(1);
+    // Each return asks again for the first page of the tab it is on.
+    expect(logBodies()).toEqual(Array(3).fill({ page: 1, size: 20, type: 1 }));
+  });
+
+  it('shows the balance after a recharge on return, with the tab it was on', async () => {
+    let money = '88.50';
+    server.on('Userlog/money_log', (body) => ({
+      code: 200,
+      data: { money, yes_money: '0.00', data: { last_page: 1, data: [row(`type${body.type}`, '1.00')] } },
+    }));
+    server.on('Recharge/recharge', () => {
+      money = '100.00';
+      return { code: 200, msg: '充值成功' };
+    });
+    const { nav } = await openScreen('MoneyBag', undefined, SIGNED_IN);
+    fireEvent.press(screen.getByTestId('money-tab-1'));
+    await flush();
+    fireEvent.press(screen.getByText('充值'));
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('0.00'), '11.50');
+    fireEvent.press(screen.getByTestId('recharge'));
+    await advance(1000);
+    await flush();
+    expect(nav.getCurrentRoute()?.name).toBe('MoneyBag');
+    expect(screen.getByTestId('wallet-money').props.children).toBe('100.00');
+    expect(logBodies().at(-1)).toEqual({ page: 1, size: 20, type: 2 });
+    expect(screen.getAllByText('type2')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BalanceRow } from '../../../../contract';
@@ -20,7 +21,7 @@ import { balanceAmount } from './balanceAmount';
 /** The tabs of the log; the `type` asked for is the tab's position + 1. */
 const LOG_TABS = ['全部明细', '收入明细', '支出明细'] as const;
 
-/** "我的钱包": the balance, yesterday's earnings and the balance log by tab. */
+/** "我的钱包": the balance, yesterday's earnings and the balance log by tab, loaded again on each return. */
 export function MoneyBag({ navigation }: MainStackScreenProps<'MoneyBag'>) {
   const insets = useSafeAreaInsets();
   const [activeIndex, setActiveIndex] = useState(0);
@@ -36,6 +37,16 @@ export function MoneyBag({ navigation }: MainStackScreenProps<'MoneyBag'>) {
       return data.data;
     },
   });
+
+  // Back from a recharge or a withdrawal, the balance and the log are what the shop holds now.
+  const shownBefore = useRef(false);
+  const { reload } = list;
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) reload();
+      shownBefore.current = true;
+    }, [reload]),
+  );
 
   const pick = (index: number) => {
     setActiveIndex(index);
