@@ -3,7 +3,8 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { openShopDatabase } from '../src/db/open';
-import { DEMO_ORDER_NUM } from '../src/db/seed/orders';
+import { DEMO_ORDER_NUM } from '../src/db/demo';
+import { seedDemoShop } from '../src/demoShop';
 import { STATE } from '../src/domain/orders';
 import { submitRealName } from '../src/domain/realName';
 import { requestWithdrawal, WITHDRAWAL } from '../src/domain/withdrawals';
@@ -31,6 +32,7 @@ describe('the operator command', () => {
     const settings = readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' });
     const { store } = await openShopDatabase(settings);
     closeAtEnd(() => store.close());
+    await seedDemoShop(store, settings, Date.now());
     await store.db.updateTable('orders').set({ status: STATE.paid }).where('order_num', '=', DEMO_ORDER_NUM).execute();
 
     const listed = await operator(database, 'orders', '--state', '7');

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { mask } from '../../contract/mask';
-import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
+import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/demo';
 import type { Store } from '../src/db/store';
 import { STATE } from '../src/domain/orders';
 import { MAX_ATTEMPTS } from '../src/domain/sms';

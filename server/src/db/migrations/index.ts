@@ -6,9 +6,10 @@ import { limitEvents } from './005-limit-events';
 import { orders } from './006-orders';
 import { wallet } from './007-wallet';
 import { memberCentre } from './008-member-centre';
+import { shopBasics } from './009-shop-basics';
 import type { Migration } from './types';
 
-export type { Migration, SeedOptions } from './types';
+export type { Migration } from './types';
 
 /** In version order; a released migration is never edited, a change is a new one. */
 export const migrations: Migration[] = [
@@ -20,4 +21,5 @@ export const migrations: Migration[] = [
   orders,
   wallet,
   memberCentre,
+  shopBasics,
 ];
