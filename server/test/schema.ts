@@ -1,17 +1,6 @@
 import { sql } from 'kysely';
 import type { ShopDb } from '../src/db/tables';
 
-/** One column as the database holds it, in the same words on both databases. */
-export interface ColumnShape {
-  type: string;
-  nullable: boolean;
-  /** A declared default, or a number the database gives by itself (an identity column, SQLite's rowid). */
-  defaulted: boolean;
-}
-
-/** Every table's columns, by table and column name. */
-export type Columns = Record<string, Record<string, ColumnShape>>;
-
 /**
  * Everything the schema is: each table's columns (with type, nullability and default), its indexes and its
  * constraints, as the database itself reports them, in a fixed order so that two descriptions compare whole.
@@ -85,20 +74,4 @@ async function describePostgres(db: ShopDb): Promise<SchemaDescription> {
     indexes,
     constraints,
   };
-}
-
-/** The columns of a description, by table; SQLite's single integer primary key numbers itself. */
-export function columnsOf({ columns }: SchemaDescription): Columns {
-  const result: Columns = {};
-  for (const c of columns) {
-    const primaryKeys = columns.filter((o) => o.table === c.table && o.key.startsWith('primary')).length;
-    const numbersItself =
-      c.key.startsWith('identity') || (c.key === 'primary 1' && primaryKeys === 1 && c.type === 'integer');
-    (result[c.table] ??= {})[c.column] = {
-      type: c.type,
-      nullable: !c.notNull && !c.key,
-      defaulted: c.default !== null || numbersItself,
-    };
-  }
-  return result;
 }
