@@ -9,7 +9,7 @@ import { hashSecret } from './domain/secrets';
 export const DEMO_REMOVE_COMMAND = 'npm run operator -w server -- demo remove';
 
 /** What a start outside demo mode says when the shop still holds the demo member. */
-export const DEMO_LEFT_WARNING = `WARNING: this shop holds the demo member ${DEMO_MOBILE}, whose password the README prints, and the rest of the demo shop; remove them with: ${DEMO_REMOVE_COMMAND}`;
+const DEMO_LEFT_WARNING = `WARNING: this shop holds the demo member ${DEMO_MOBILE}, whose password the README prints, and the rest of the demo shop; remove them with: ${DEMO_REMOVE_COMMAND}`;
 
 const anyMember = (tx: Tx) => tx.selectFrom('members').select('id').limit(1).executeTakeFirst();
 
@@ -35,9 +35,18 @@ export async function seedDemoShop(
   });
 }
 
-export async function holdsDemoMember(store: Store): Promise<boolean> {
+/**
+ * What a start does about the demo: in demo mode it seeds a shop that has no members yet; outside it seeds
+ * nothing, and warns when the shop still holds the demo member.
+ */
+export async function demoAtStart(
+  store: Store,
+  settings: { demo: boolean; demoPassword: string; demoTradePassword: string },
+  now: number,
+): Promise<{ seeded: boolean; warning: string | null }> {
+  if (settings.demo) return { seeded: await seedDemoShop(store, settings, now), warning: null };
   const demo = await store.transaction((tx) =>
     tx.selectFrom('members').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirst(),
   );
-  return demo !== undefined;
+  return { seeded: false, warning: demo ? DEMO_LEFT_WARNING : null };
 }

@@ -2,7 +2,7 @@ import { buildApp } from './app';
 import { openShopDatabase } from './db/open';
 import type { Store } from './db/store';
 import { DEMO_MOBILE } from './db/demo';
-import { DEMO_LEFT_WARNING, holdsDemoMember, seedDemoShop } from './demoShop';
+import { demoAtStart } from './demoShop';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
 import { startSweeper } from './domain/sweeper';
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const { store, applied } = await openOrExit(settings);
   // Before the first request: a demo shop starts with its demo already in place.
-  const seeded = settings.demo && (await seedDemoShop(store, settings, Date.now()));
+  const { seeded, warning } = await demoAtStart(store, settings, Date.now());
   const app = buildApp({ store, settings });
   const address = await app.listen({ port: settings.port, host: settings.host });
   const stopSweeper = startSweeper(store, Date.now, console.error);
@@ -45,9 +45,8 @@ async function main(): Promise<void> {
         : '(changed since this database was seeded)';
       console.log(`Demo member: mobile ${demo.mobile}, password ${password}, invitation code ${demo.invitation_code}`);
     }
-  } else if (await holdsDemoMember(store)) {
-    console.error(DEMO_LEFT_WARNING);
   }
+  if (warning) console.error(warning);
 
   const stop = async () => {
     stopSweeper();
