@@ -22,7 +22,7 @@ import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
 import { logText } from './logLine';
-import { clientAddress, siteBase } from './web/origin';
+import { clientAddress, siteBase } from './origin';
 
 export const BODY_LIMIT = 64 * 1024;
 /** How deep arrays and objects may nest in a body; the contract's bodies need two levels. */
