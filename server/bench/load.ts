@@ -244,7 +244,12 @@ const GROWTHS: Growth[] = [
     async target(where, count) {
       const token = await memberWithPoints(where, count);
       const body = '{"page":0,"limit":20,"type":0}';
-      return { name: `User/getIntegralList, ${count} rows`, path: '/api/User/getIntegralList', body, headers: { token } };
+      return {
+        name: `User/getIntegralList, ${count} rows`,
+        path: '/api/User/getIntegralList',
+        body,
+        headers: { token },
+      };
     },
   },
 ];
