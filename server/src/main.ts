@@ -33,6 +33,7 @@ async function main(): Promise<void> {
   console.log(
     `Talvena shop server: ${address}  (database ${store.description}${applied.length ? `, migrations ${applied.join(', ')} applied` : ''}${seeded ? ', demo shop seeded' : ''})`,
   );
+  if (warning) console.error(warning);
   const dev = settings.devRemote
     ? '/dev/ helpers answer any client'
     : '/dev/ helpers answer this computer only, SHOP_DEV_REMOTE=1 opens them to other clients';
@@ -46,7 +47,6 @@ async function main(): Promise<void> {
       console.log(`Demo member: mobile ${demo.mobile}, password ${password}, invitation code ${demo.invitation_code}`);
     }
   }
-  if (warning) console.error(warning);
 
   const stop = async () => {
     stopSweeper();
