@@ -44,6 +44,48 @@ const boundaryZones = [
   { target: './src/imgs', from: './src', message: 'Pictures import nothing.' },
 ];
 
+// The server's layers from the bottom up: db (migrations, the store, the demo seed), domain, then api with its
+// dispatcher, web beside it, and the operator's commands; app, main and the command lines sit on top.
+const SERVER = './server/src';
+const serverTop = ['app.ts', 'main.ts', 'operator.ts', 'demoShop.ts'].map((file) => `${SERVER}/${file}`);
+const serverZone = (target, from, message) => ({ target, from, message: `${message} (see CONTRIBUTING.md).` });
+const serverZones = [
+  serverZone(
+    `${SERVER}/db`,
+    ['domain', 'api', 'web', 'operator', 'dispatcher.ts', 'settings.ts', 'origin.ts']
+      .map((f) => `${SERVER}/${f}`)
+      .concat(serverTop),
+    'server/src/db sits below the rules, the controllers and the pages: it imports none of them',
+  ),
+  serverZone(
+    `${SERVER}/db/migrations`,
+    [`${SERVER}/db/demo`],
+    'A migration changes the schema only, as it was written: it imports neither the rules nor the demo',
+  ),
+  serverZone(
+    `${SERVER}/domain`,
+    ['api', 'web', 'operator', 'dispatcher.ts'].map((f) => `${SERVER}/${f}`).concat(serverTop),
+    'server/src/domain holds the rules: it imports the database layer, never the controllers or the pages',
+  ),
+  ...[`${SERVER}/api`, `${SERVER}/dispatcher.ts`].map((target) =>
+    serverZone(
+      target,
+      ['web', 'operator'].map((f) => `${SERVER}/${f}`).concat(serverTop),
+      'The API stands beside web/ and below the app: what both need lives in domain/ or beside the dispatcher',
+    ),
+  ),
+  serverZone(
+    `${SERVER}/web`,
+    [`${SERVER}/operator`, ...serverTop],
+    'server/src/web serves the pages and files; it imports neither the operator commands nor the app',
+  ),
+  serverZone(
+    `${SERVER}/operator`,
+    ['api', 'web', 'dispatcher.ts', 'app.ts', 'main.ts'].map((f) => `${SERVER}/${f}`),
+    'The operator commands run the rules on the database, beside the API: they import neither it nor the pages',
+  ),
+];
+
 // The contract's index and path files carry the server's validators; the app takes only their
 // types, and its few runtime helpers from the modules that hold nothing else.
 const contractPatterns = [
@@ -92,6 +134,10 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...boundaryZones] }],
     },
+  },
+  {
+    files: ['server/src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones }] },
   },
   {
     files: ['src/**', 'index.tsx'],

@@ -1,6 +1,6 @@
 // Lighthouse's mobile performance audit of several running sites, for npm run bench:web: the shop
 // server as it serves our build, and the floor shell behind a plain gzip static server.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -54,22 +54,34 @@ function freePort() {
   });
 }
 
-/** The real shop server on a free port, with a freshly migrated and seeded database, serving `dist`. */
+/** The real shop server on a free port, on a fresh database holding the demo shop, serving `dist`. */
 export async function shopServer(root, dist) {
   // The pictures' addresses are built on the public address, so it must be the one the server listens on.
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-web-'));
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    SHOP_DATABASE_URL: '',
+    SHOP_DB: path.join(dir, 'shop.db'),
+    SHOP_WEB_DIST: dist,
+    SHOP_PUBLIC_URL: `http://127.0.0.1:${port}`,
+  };
+  // The shop measured is the demo shop, on a server outside demo mode.
+  const seed = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server/src/operator.ts'), 'demo', 'seed'],
+    {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (seed.status !== 0) throw new Error(`the demo shop could not be seeded (exit ${seed.status})`);
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
     cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SHOP_DATABASE_URL: '',
-      SHOP_DB: path.join(dir, 'shop.db'),
-      SHOP_WEB_DIST: dist,
-      SHOP_PUBLIC_URL: `http://127.0.0.1:${port}`,
-    },
+    env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () => {

@@ -2,6 +2,7 @@
 // catalogue grows: names from a small vocabulary so that a keyword matches about one goods in twenty.
 import { sql } from 'kysely';
 import { openShopDatabase } from '../src/db/open';
+import { seedDemoShop } from '../src/demoShop';
 import { readSettings } from '../src/settings';
 
 const ADJECTIVES = ['轻薄', '经典', '加厚', '迷你', '便携', '升级', '家用', '户外', '智能', '复古'];
@@ -31,11 +32,11 @@ const NOUNS = [
 export const KEYWORD = '耳机';
 const BATCH = 500;
 
-/** Migrates and seeds the database `env` names, then replaces its goods with `count` points goods. */
+/** Migrates the database `env` names and seeds the demo shop, then replaces its goods with `count` points goods. */
 export async function catalogueOf(env: Record<string, string>, count: number): Promise<{ categoryId: number }> {
-  const { store } = await openShopDatabase(
-    readSettings({ ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
-  );
+  const settings = readSettings({ ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env });
+  const { store } = await openShopDatabase(settings);
+  await seedDemoShop(store, settings, Date.now());
   try {
     const made = await store.transaction(async (tx) => {
       for (const table of ['orders', 'favourites', 'group_members', 'group_buys', 'goods_pictures', 'goods'] as const) {

@@ -3,6 +3,7 @@
 // orders, for paying from the balance under load.
 import { Pool } from 'undici';
 import { openShopDatabase } from '../src/db/open';
+import { seedDemoShop } from '../src/demoShop';
 import type { Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
 import { hashSecret } from '../src/domain/secrets';
@@ -17,9 +18,9 @@ export const BENCH_PASSWORD = 'bench-pass-1';
 const PRICE = { integral: 10, discount_fen: 100 };
 
 export async function withShop<T>(env: Record<string, string>, work: (tx: Tx) => Promise<T>): Promise<T> {
-  const { store } = await openShopDatabase(
-    readSettings({ ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env }),
-  );
+  const settings = readSettings({ ...process.env, SHOP_DATABASE_URL: '', SHOP_PUBLIC_URL: 'http://127.0.0.1', ...env });
+  const { store } = await openShopDatabase(settings);
+  await seedDemoShop(store, settings, Date.now());
   try {
     return await store.transaction(work);
   } finally {

@@ -4,6 +4,7 @@
 import Fastify from 'fastify';
 import { buildApp } from '../src/app';
 import { openShopDatabase } from '../src/db/open';
+import { seedDemoShop } from '../src/demoShop';
 import { readSettings } from '../src/settings';
 
 async function main(): Promise<void> {
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   }
   const settings = readSettings();
   const { store } = await openShopDatabase(settings);
+  // The bench shop is the demo shop, as a demo-mode start makes it.
+  await seedDemoShop(store, settings, Date.now());
   // Each log line is still built (masking included); only the writing is left out.
   const shop = buildApp({ store, settings, log: () => {} });
   process.send!(await shop.listen({ port: 0, host: '127.0.0.1' }));

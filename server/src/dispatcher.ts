@@ -23,7 +23,7 @@ import { memberByToken } from './domain/tokens';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
 import { loggedUrl } from './logLine';
-import { clientAddress, siteBase } from './web/origin';
+import { clientAddress, siteBase } from './origin';
 
 export const BODY_LIMIT = 64 * 1024;
 /** How deep arrays and objects may nest in a body; the contract's bodies need two levels. */

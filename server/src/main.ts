@@ -1,7 +1,8 @@
 import { buildApp } from './app';
 import { openShopDatabase } from './db/open';
 import type { Store } from './db/store';
-import { DEMO_MOBILE } from './db/seed/accounts';
+import { DEMO_MOBILE } from './db/demo';
+import { demoAtStart } from './demoShop';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
 import { startSweeper } from './domain/sweeper';
@@ -44,14 +45,17 @@ async function listenOrExit(app: ReturnType<typeof buildApp>, store: Store, { po
 async function main(): Promise<void> {
   const settings = readSettings();
   const { store, applied } = await openOrExit(settings);
+  // Before the first request: a demo shop starts with its demo already in place.
+  const { seeded, warning } = await demoAtStart(store, settings, Date.now());
   const objects = openObjectStore(settings.objectStore);
   const app = buildApp({ store, settings, objects });
   const address = await listenOrExit(app, store, settings);
   const stopSweeper = startSweeper(store, objects, Date.now, console.error);
 
   console.log(
-    `Talvena shop server: ${address}  (database ${store.description}${applied.length ? `, migrations ${applied.join(', ')} applied` : ''})`,
+    `Talvena shop server: ${address}  (database ${store.description}${applied.length ? `, migrations ${applied.join(', ')} applied` : ''}${seeded ? ', demo shop seeded' : ''})`,
   );
+  if (warning) console.error(warning);
   const dev = settings.devRemote
     ? '/dev/ helpers answer any client'
     : '/dev/ helpers answer this computer only, SHOP_DEV_REMOTE=1 opens them to other clients';

@@ -1,3 +1,4 @@
+import { demoCommands } from './operator/demo';
 import { orderCommands } from './operator/orders';
 import { realNameCommands } from './operator/realNames';
 import { withdrawalCommands } from './operator/withdrawals';
@@ -8,7 +9,12 @@ import { SettingsError } from './settings';
 // The shop operator's commands, on the database the server uses (SHOP_DB or SHOP_DATABASE_URL).
 // Exit codes: 0 done, 1 refused or the database failed, 2 the command line is wrong.
 
-const COMMANDS: Record<string, Command> = { ...orderCommands, ...withdrawalCommands, ...realNameCommands };
+const COMMANDS: Record<string, Command> = {
+  ...orderCommands,
+  ...withdrawalCommands,
+  ...realNameCommands,
+  ...demoCommands,
+};
 
 const HELP = `Usage: npm run operator -w server -- <command>
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildApp } from '../src/app';
-import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/seed/accounts';
+import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/demo';
 import { CODE_LIFETIME_MS, MAX_ATTEMPTS } from '../src/domain/sms';
 import { readSettings } from '../src/settings';
 import type { RequestOf } from '../../contract';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { openShopDatabase } from '../src/db/open';
-import { DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
+import { DEMO_INVITATION_CODE } from '../src/db/demo';
 import { readSettings } from '../src/settings';
 import { freshDatabase, ON_POSTGRES } from './database';
 import { lastCode, post, startServer, type RunningServer } from './servers';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_MOBILE } from '../src/db/seed/accounts';
+import { DEMO_MOBILE } from '../src/db/demo';
 import { TOKEN_LIFETIME_MS } from '../src/domain/tokens';
 import { count, DEMO_PASSWORD, testShop } from './helpers';
 

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiPath, Num, RefusalOf, ReplyOf, RequestOf } from '../../contract';
 import { buildApp } from '../src/app';
 import { openShopDatabase } from '../src/db/open';
-import { DEMO_TEAM } from '../src/db/seed/memberCentre';
+import { seedDemoShop } from '../src/demoShop';
+import { DEMO_TEAM } from '../src/db/demo';
 import type { Store } from '../src/db/store';
 import type { ShopDb, Tables } from '../src/db/tables';
 import type { SmsGateway } from '../src/domain/sms';
@@ -51,9 +52,13 @@ export interface TestShop {
   codeSentTo(mobile: string): string;
 }
 
-/** The settings of a shop on a fresh database, migrated and seeded; closed when the test file ends. */
+/**
+ * The settings of a shop on a fresh database, migrated and (unless `demo` is false) holding the demo shop, as a
+ * start in demo mode makes it; closed when the test file ends.
+ */
 export async function freshShopDatabase(
   env: Record<string, string> = {},
+  { demo = true } = {},
 ): Promise<{ store: Store; settings: Settings }> {
   const settings = readSettings({
     ...(await freshDatabase({ inMemory: true })),
@@ -67,6 +72,7 @@ export async function freshShopDatabase(
   });
   const { store } = await openShopDatabase(settings);
   closeAtEnd(() => store.close());
+  if (demo) await seedDemoShop(store, settings, Date.now());
   return { store, settings };
 }
 
@@ -75,8 +81,9 @@ export async function testShop(
   env: Record<string, string> = {},
   sms?: SmsGateway,
   watch: (store: Store) => Store = (store) => store,
+  { demo = true } = {},
 ): Promise<TestShop> {
-  const { store, settings } = await freshShopDatabase(env);
+  const { store, settings } = await freshShopDatabase(env, { demo });
   let clock = Date.UTC(2026, 0, 15, 8, 0, 0);
   const logs: string[] = [];
   const sent: { mobile: string; text: string }[] = [];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_MOBILE } from '../src/db/seed/accounts';
-import { DEMO_TEAM, VIP_LEVELS } from '../src/db/seed/memberCentre';
+import { DEMO_MOBILE, DEMO_TEAM } from '../src/db/demo';
+import { VIP_LEVELS } from '../src/db/migrations/010-shop-basics';
 import type { Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
 import { DEMO_PASSWORD, testShop, type TestShop } from './helpers';

@@ -3,13 +3,18 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { openShopDatabase } from '../src/db/open';
-import { DEMO_ORDER_NUM } from '../src/db/seed/orders';
+import { DEMO_MOBILE, DEMO_ORDER_NUM } from '../src/db/demo';
+import { migrations } from '../src/db/migrations';
+import type { Tables } from '../src/db/tables';
+import { seedDemoShop } from '../src/demoShop';
 import { STATE } from '../src/domain/orders';
 import { submitRealName } from '../src/domain/realName';
 import { requestWithdrawal, WITHDRAWAL } from '../src/domain/withdrawals';
 import { readSettings } from '../src/settings';
-import { closeAtEnd, freshDatabase } from './database';
+import { closeAtEnd, freshDatabase, ON_POSTGRES } from './database';
+import { count } from './helpers';
 import { buyer, walletOf } from './orderFixture';
+import { describeSchema } from './schema';
 import { CARD } from './walletFixture';
 
 const SERVER_DIR = path.join(__dirname, '..');
@@ -31,6 +36,7 @@ describe('the operator command', () => {
     const settings = readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' });
     const { store } = await openShopDatabase(settings);
     closeAtEnd(() => store.close());
+    await seedDemoShop(store, settings, Date.now());
     await store.db.updateTable('orders').set({ status: STATE.paid }).where('order_num', '=', DEMO_ORDER_NUM).execute();
 
     const listed = await operator(database, 'orders', '--state', '7');
@@ -139,5 +145,81 @@ describe('the operator command', () => {
       { id: toAlipay, state: WITHDRAWAL.refused },
     ]);
     assert.deepEqual(await walletOf(store.db, member.id), { balance_fen: 5_000, points: 0 });
+  });
+
+  it('seeds the demo only on a shop without members, and removes exactly its rows unless others hang on them', async () => {
+    const database = await freshDatabase();
+    const seeded = await operator(database, 'demo', 'seed');
+    assert.equal(seeded.code, 0, seeded.err);
+    const again = await operator(database, 'demo', 'seed');
+    assert.equal(again.code, 1);
+    assert.match(again.err, /holds members already/);
+
+    const settings = readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' });
+    const { store } = await openShopDatabase(settings);
+    closeAtEnd(() => store.close());
+    const tables = (await describeSchema(store.db, ON_POSTGRES)).columns
+      .map((c) => c.table as keyof Tables)
+      .filter((table, i, all) => all.indexOf(table) === i);
+    const countAll = async () =>
+      Object.fromEntries(await Promise.all(tables.map(async (table) => [table, await count(store.db, table)])));
+    const now = Date.now();
+    // A member of the shop's own, with a store, a category, a goods and a news item of its own.
+    const member = await buyer(store, '13700000901', { balance_fen: 1_000, points: 0 }, now);
+    const { id: storeId } = await store.db
+      .insertInto('stores')
+      .values({ name: '本店', logo: '', cover: '', description: '', created_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const { id: categoryId } = await store.db
+      .insertInto('categories')
+      .values({ name: '本店分类', icon: '' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await store.db
+      .insertInto('goods')
+      .values({
+        ...{ is_integral: 1, category_id: categoryId, store_id: storeId, name: '本店商品', image: '' },
+        ...{ price_fen: 100, discount_fen: 0, integral: 10, group_size: null, stock: 1, created_at: now },
+      })
+      .execute();
+    await store.db
+      .insertInto('news')
+      .values({ type: 2, title: '本店新闻', image: '', summary: '', body_html: '', created_at: now })
+      .execute();
+
+    // A member the demo member invited holds the demo in place.
+    const demo = await store.db
+      .selectFrom('members')
+      .select('id')
+      .where('mobile', '=', DEMO_MOBILE)
+      .executeTakeFirstOrThrow();
+    await store.db.updateTable('members').set({ inviter_id: demo.id }).where('id', '=', member.id).execute();
+    const held = await countAll();
+    const refused = await operator(database, 'demo', 'remove');
+    assert.equal(refused.code, 1);
+    assert.match(refused.err, /nothing removed: 1 members outside the demo were invited by a demo member/);
+    assert.deepEqual(await countAll(), held);
+
+    await store.db.updateTable('members').set({ inviter_id: null }).where('id', '=', member.id).execute();
+    const removed = await operator(database, 'demo', 'remove');
+    assert.equal(removed.code, 0, removed.err);
+    const own = {
+      members: 1,
+      wallets: 1,
+      ledger: 2,
+      addresses: 1,
+      tokens: 1,
+      stores: 1,
+      categories: 1,
+      goods: 1,
+      news: 1,
+    };
+    const shopNeeds = { schema_migrations: migrations.length, vip_levels: 5, fees: 1, pages: 3, upload_keys: 1 };
+    const expected = Object.fromEntries(
+      tables.map((table) => [table, { ...own, ...shopNeeds }[table as keyof typeof own] ?? 0]),
+    );
+    assert.deepEqual(await countAll(), expected);
+    assert.match((await operator(database, 'demo', 'remove')).out, /no demo rows in this shop/);
   });
 });

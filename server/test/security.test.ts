@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHook } from 'node:async_hooks';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { mask } from '../../contract/mask';
-import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
+import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/demo';
 import type { Store } from '../src/db/store';
 import { STATE } from '../src/domain/orders';
 import { MAX_ATTEMPTS } from '../src/domain/sms';
@@ -17,8 +16,8 @@ import { readSettings } from '../src/settings';
 import { tempFolder } from './database';
 import { count, DEMO_PASSWORD, DEMO_TRADE_PASSWORD, testShop, type TestShop } from './helpers';
 import { buyer, BUYER_PASSWORD } from './orderFixture';
+import { runMain } from './servers';
 
-const SERVER_DIR = path.join(__dirname, '..');
 const OTHER_ORIGIN = 'http://evil.example';
 // inject() addresses the server as localhost:80 from 127.0.0.1.
 const OWN_ORIGIN = 'http://localhost:80';
@@ -34,26 +33,6 @@ async function post(shop: TestShop, url: string, payload: string, headers: Recor
     headers: { 'content-type': 'application/json;', ...headers },
     payload,
   });
-}
-
-/** Runs the real server's entry point; resolves with what it printed and how it ended (killed once it listens). */
-function runMain(env: Record<string, string>): Promise<{ exit: number | null; stdout: string; stderr: string }> {
-  const inherited = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => !/^(SHOP_|HOST$|PORT$)/.test(key)),
-  );
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_DIR,
-    env: { ...inherited, PORT: '0', HOST: '127.0.0.1', SHOP_DB: ':memory:', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let stdout = '';
-  let stderr = '';
-  child.stdout.on('data', (chunk: Buffer) => {
-    stdout += chunk;
-    if (/^Demo mode: .*$/m.test(stdout)) child.kill('SIGTERM');
-  });
-  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk));
-  return new Promise((resolve) => child.on('exit', (exit) => resolve({ exit, stdout, stderr })));
 }
 
 describe('demo helpers under /dev/', () => {

@@ -63,3 +63,23 @@ export async function post(base: string, apiPath: string, body: object, token?: 
 export async function lastCode(base: string, mobile: string): Promise<string> {
   return ((await (await fetch(`${base}/dev/sms?mobile=${mobile}`)).json()) as { code: string }).code;
 }
+
+/** Runs the real server's entry point; resolves with what it printed and how it ended (killed once it listens). */
+export function runMain(env: Record<string, string>): Promise<{ exit: number | null; stdout: string; stderr: string }> {
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => !/^(SHOP_|HOST$|PORT$)/.test(key)),
+  );
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env: { ...inherited, PORT: '0', HOST: '127.0.0.1', SHOP_DB: ':memory:', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    stdout += chunk;
+    if (/^Demo mode: .*$/m.test(stdout)) child.kill('SIGTERM');
+  });
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk));
+  return new Promise((resolve) => child.on('close', (exit) => resolve({ exit, stdout, stderr })));
+}

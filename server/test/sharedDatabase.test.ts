@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildApp } from '../src/app';
 import { openShopDatabase } from '../src/db/open';
-import { DEMO_MOBILE } from '../src/db/seed/accounts';
+import { seedDemoShop } from '../src/demoShop';
+import { DEMO_MOBILE } from '../src/db/demo';
 import { readSettings } from '../src/settings';
 import { closeAtEnd, freshDatabase } from './database';
 import { DEMO_PASSWORD } from './helpers';
@@ -17,6 +18,9 @@ describe('two servers on one database', () => {
     const sent: string[] = [];
     const stores = await Promise.all([0, 1].map(async () => (await openShopDatabase(settings)).store));
     for (const store of stores) closeAtEnd(() => store.close());
+    // Both may start the demo shop at once; one seeds it.
+    const seeded = await Promise.all(stores.map((store) => seedDemoShop(store, settings, Date.now())));
+    assert.deepEqual(seeded.sort(), [false, true]);
     const servers = stores.map((store) =>
       buildApp({ store, settings, log: () => {}, sms: { send: (_mobile, text) => sent.push(text) } }),
     );

@@ -4,7 +4,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { tempFolder } from './database';
+import { DEMO_MOBILE } from '../src/db/demo';
+import { DEMO_REMOVE_COMMAND } from '../src/demoShop';
+import { freshDatabase, tempFolder } from './database';
+import { runMain } from './servers';
 
 /** A loopback port that nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -78,5 +81,23 @@ describe('start-up', () => {
     } finally {
       await new Promise((resolve) => taken.close(resolve));
     }
+  });
+
+  it('outside demo mode seeds nothing, and on a shop holding the demo says so in one line naming the remedy', async () => {
+    const database = await freshDatabase();
+    const outside = { ...database, SHOP_PUBLIC_URL: 'http://localhost' };
+    const empty = await runMain(outside);
+    assert.equal(empty.stderr, '');
+    assert.match(empty.stdout, /migrations [\d, ]+ applied\)/);
+    assert.doesNotMatch(empty.stdout, /demo shop seeded/);
+
+    const demo = await runMain({ ...database, SHOP_DEMO: '1' });
+    assert.match(demo.stdout, /demo shop seeded/);
+    assert.equal(demo.stderr, '');
+
+    const left = await runMain(outside);
+    assert.deepEqual(left.stderr.trim().split('\n'), [
+      `WARNING: this shop holds the demo member ${DEMO_MOBILE}, whose password the README prints, and the rest of the demo shop; remove them with: ${DEMO_REMOVE_COMMAND}`,
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 import { lockKey } from '../src/db/dialect';
-import { DEMO_MOBILE } from '../src/db/seed/accounts';
+import { DEMO_MOBILE } from '../src/db/demo';
 import { sweepExpired } from '../src/domain/sweeper';
 import { freshShopDatabase } from './helpers';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { RequestOf } from '../../contract';
-import { DEMO_MOBILE } from '../src/db/seed/accounts';
+import { DEMO_MOBILE } from '../src/db/demo';
 import { createMember } from '../src/domain/members';
 import { hashSecret } from '../src/domain/secrets';
 import { issueToken } from '../src/domain/tokens';

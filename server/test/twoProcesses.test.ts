@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
+import { DEMO_INVITATION_CODE } from '../src/db/demo';
 import { openStore } from '../src/db/store';
 import { readSettings } from '../src/settings';
 import { closeAtEnd, freshDatabase } from './database';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_MOBILE } from '../src/db/seed/accounts';
+import { DEMO_MOBILE } from '../src/db/demo';
 import type { LedgerSource } from '../src/db/tables';
 import { issueToken } from '../src/domain/tokens';
 import { move } from '../src/domain/wallet';

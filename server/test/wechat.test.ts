@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/seed/accounts';
+import { DEMO_INVITATION_CODE, DEMO_MOBILE } from '../src/db/demo';
 import {
   AUTH_CODE_LIFETIME_MS,
   authorize as weChatAuthorize,

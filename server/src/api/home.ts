@@ -1,6 +1,5 @@
-import { articleUrl } from '../web/articles';
 import { banners } from '../domain/catalogue';
-import { newsPage, noticesPage, noticeStrip } from '../domain/articles';
+import { articleUrl, newsPage, noticesPage, noticeStrip } from '../domain/articles';
 import { pageRequest } from '../domain/paging';
 import { ok, type Handlers } from './context';
 import { shopTime } from '../shopTime';

@@ -1,13 +1,12 @@
 import { lockKey } from './dialect';
-import { migrations, type SeedOptions } from './migrations';
+import { migrations, type Migration } from './migrations';
 import type { Store } from './store';
 
 /**
- * Applies the migrations not yet recorded, in order, each in its own transaction together with its seed,
- * so a table's demo content is written exactly once: when the table is created. Returns the versions applied.
+ * Applies the migrations not yet recorded, in order, each in its own transaction. Returns the versions applied.
  * Processes that start together on one database take turns: the check and the change sit under one lock.
  */
-export async function migrate(store: Store, seed: SeedOptions): Promise<number[]> {
+export async function migrate(store: Store, now: number, list: Migration[] = migrations): Promise<number[]> {
   await store.transaction(async (tx) => {
     await lockKey(tx, 'schema_migrations');
     await tx.schema
@@ -19,7 +18,7 @@ export async function migrate(store: Store, seed: SeedOptions): Promise<number[]
       .execute();
   });
   const applied: number[] = [];
-  for (const migration of migrations) {
+  for (const migration of list) {
     const ran = await store.transaction(async (tx) => {
       await lockKey(tx, 'schema_migrations');
       const done = await tx
@@ -29,10 +28,9 @@ export async function migrate(store: Store, seed: SeedOptions): Promise<number[]
         .executeTakeFirst();
       if (done) return false;
       await migration.up(tx);
-      await migration.seed?.(tx, seed);
       await tx
         .insertInto('schema_migrations')
-        .values({ version: migration.version, name: migration.name, applied_at: seed.now })
+        .values({ version: migration.version, name: migration.name, applied_at: now })
         .execute();
       return true;
     });

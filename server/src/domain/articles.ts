@@ -38,6 +38,11 @@ export function noticeStrip(tx: Tx) {
 }
 
 /** One article or notice as its page shows it. */
-export function article(tx: Tx, kind: 'news' | 'notices', id: number) {
+export type ArticleKind = 'news' | 'notices';
+
+/** Where an article's page is served, for the app's web page screen. */
+export const articleUrl = (kind: ArticleKind, id: number) => `/pages/${kind}/${id}`;
+
+export function article(tx: Tx, kind: ArticleKind, id: number) {
   return tx.selectFrom(kind).select(['title', 'body_html', 'created_at']).where('id', '=', id).executeTakeFirst();
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { openStore } from '../db/store';
 import type { Tx } from '../db/tables';
 import { Refusal } from '../domain/refusal';
-import { readSettings } from '../settings';
+import { readSettings, type Settings } from '../settings';
 
 /** A command line that is wrong: exit code 2, with the help. */
 export class UsageError extends Error {}
@@ -34,10 +34,15 @@ export function idAndRest(args: string[], what: string): [number, string[]] {
   return [wholeNumber(args[0], what), args.slice(1)];
 }
 
+/** The server's settings, as far as a command needs them. */
+export function operatorSettings(): Settings {
+  // The operator hands out no addresses, so the public address the server needs outside demo mode is not asked for.
+  return readSettings({ SHOP_PUBLIC_URL: 'http://localhost', ...process.env });
+}
+
 /** Runs `work` in one transaction on the server's database, which must exist already. */
 export async function onShop<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
-  // The operator hands out no addresses, so the public address the server needs outside demo mode is not asked for.
-  const settings = readSettings({ SHOP_PUBLIC_URL: 'http://localhost', ...process.env });
+  const settings = operatorSettings();
   if (!settings.databaseUrl && !fs.existsSync(settings.dbFile)) {
     throw new Refusal(`no shop database at ${settings.dbFile} (start the server once, or set SHOP_DB)`);
   }

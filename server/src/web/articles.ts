@@ -4,10 +4,6 @@ import type { Store } from '../db/store';
 import { shopDate } from '../shopTime';
 import { escapeHtml, htmlPage } from './html';
 
-type Kind = 'news' | 'notices';
-
-export const articleUrl = (kind: Kind, id: number) => `/pages/${kind}/${id}`;
-
 const MISSING = htmlPage('页面不存在', '<p>您访问的页面不存在。</p>');
 
 /** News items and notices as pages for the app's web page screen, whose header names only their kind. */

@@ -6,7 +6,7 @@ import { lastCode } from '../domain/sms';
 import { AUTH_SCOPE, authorize, boundMemberId, createWeChatUser, weChatUser, weChatUsers } from '../domain/wechat';
 import { answer, refuse } from './devReply';
 import { registerDevReviews } from './devReviews';
-import { fromOwnPage, isLoopback } from './origin';
+import { fromOwnPage, isLoopback } from '../origin';
 
 const NOT_FOUND = { msg: '未找到' };
 

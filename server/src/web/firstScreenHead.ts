@@ -3,7 +3,7 @@ import { CODE_OK, type Reply } from '../../../contract';
 import { CARRIED_REPLIES_ID, FIRST_SCREEN_REQUESTS, type CarriedReply } from '../../../contract/firstScreen';
 import type { Shop } from '../api/context';
 import { absoluteUrl, type Dispatcher } from '../dispatcher';
-import { clientAddress } from './origin';
+import { clientAddress } from '../origin';
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' };
 const attribute = (text: string) => text.replace(/[&"<>]/g, (c) => ATTRIBUTE_ESCAPES[c]);

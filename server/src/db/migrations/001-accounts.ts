@@ -1,5 +1,4 @@
 import { autoId } from '../dialect';
-import { seedAccounts } from '../seed/accounts';
 import type { Migration } from './types';
 
 export const accounts: Migration = {
@@ -82,5 +81,4 @@ export const accounts: Migration = {
       .addColumn('updated_at', 'bigint', (c) => c.notNull())
       .execute();
   },
-  seed: seedAccounts,
 };

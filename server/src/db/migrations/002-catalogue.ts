@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { autoId } from '../dialect';
-import { seedCatalogue } from '../seed/catalogue';
 import type { Migration } from './types';
 
 // Money is integer fen, points are integers. `is_integral` is the app's own goods kind: 1 points goods, 2 group goods.
@@ -106,5 +105,4 @@ export const catalogue: Migration = {
       .execute();
     await schema.createIndex('notices_by_time').on('notices').column('created_at').execute();
   },
-  seed: seedCatalogue,
 };

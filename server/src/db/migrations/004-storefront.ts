@@ -1,5 +1,4 @@
 import { autoId } from '../dialect';
-import { seedStorefront } from '../seed/storefront';
 import type { Migration } from './types';
 
 // Groups with their deadline as a row, favourites, and the indexes the goods lists sort by.
@@ -68,5 +67,4 @@ export const storefront: Migration = {
       .columns(['store_id', 'is_integral', 'sort', 'id'])
       .execute();
   },
-  seed: seedStorefront,
 };

@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { autoId } from '../dialect';
-import { seedOrders } from '../seed/orders';
 import type { Migration } from './types';
 
 // Wallets, delivery addresses, orders and the ledger of every movement of money or points.
@@ -116,5 +115,4 @@ export const orders: Migration = {
       .columns(['member_id', 'failed_at'])
       .execute();
   },
-  seed: seedOrders,
 };

@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { autoId } from '../dialect';
-import { seedWallet } from '../seed/wallet';
 import type { Migration } from './types';
 
 // Withdrawals with their fee, bank cards, real-name requests, and where each ledger row's money came from.
@@ -67,5 +66,4 @@ export const wallet: Migration = {
     await schema.createIndex('withdrawals_by_member').on('withdrawals').columns(['member_id', 'state']).execute();
     await schema.createIndex('withdrawals_by_state').on('withdrawals').columns(['state', 'id']).execute();
   },
-  seed: seedWallet,
 };

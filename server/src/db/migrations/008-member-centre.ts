@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import { sql, type SqlBool } from 'kysely';
 import { autoId } from '../dialect';
-import { seedMemberCentre } from '../seed/memberCentre';
 import type { Migration } from './types';
 
 // The member centre: real-name requests, the VIP levels, uploaded pictures and the keys their upload
@@ -104,5 +103,4 @@ export const memberCentre: Migration = {
       .addColumn('stored_at', 'bigint')
       .execute();
   },
-  seed: seedMemberCentre,
 };

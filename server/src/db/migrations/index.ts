@@ -7,9 +7,10 @@ import { orders } from './006-orders';
 import { wallet } from './007-wallet';
 import { memberCentre } from './008-member-centre';
 import { uploadUse } from './009-upload-use';
+import { shopBasics } from './010-shop-basics';
 import type { Migration } from './types';
 
-export type { Migration, SeedOptions } from './types';
+export type { Migration } from './types';
 
 /** In version order; a released migration is never edited, a change is a new one. */
 export const migrations: Migration[] = [
@@ -22,4 +23,5 @@ export const migrations: Migration[] = [
   wallet,
   memberCentre,
   uploadUse,
+  shopBasics,
 ];

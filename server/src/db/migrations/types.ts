@@ -1,16 +1,8 @@
 import type { Tx } from '../tables';
 
-export interface SeedOptions {
-  demoPassword: string;
-  demoTradePassword: string;
-  now: number;
-}
-
 export interface Migration {
   version: number;
   name: string;
-  /** Written once with the schema builder, for both databases. */
+  /** Written once with the schema builder, for both databases; data only where the shop needs it to work. */
   up: (tx: Tx) => Promise<void>;
-  /** Demo content for the tables this migration creates. */
-  seed?: (tx: Tx, options: SeedOptions) => Promise<void>;
 }

@@ -1,5 +1,22 @@
+import type { Migration } from './types';
+
+// What a shop needs before its operators stock it: the VIP levels a member's team reaches, the withdrawal
+// fee and the pages the app links to. A shop that already has a row keeps it.
+
+/** Team size and commission increase (thousandths) of each level. */
+export const VIP_LEVELS = [
+  { level: 1, team_size: 3, commission_permille: 10 },
+  { level: 2, team_size: 10, commission_permille: 20 },
+  { level: 3, team_size: 30, commission_permille: 30 },
+  { level: 4, team_size: 100, commission_permille: 50 },
+  { level: 5, team_size: 300, commission_permille: 80 },
+];
+
+/** 1 % of each withdrawal, in thousandths of a percent. */
+const WITHDRAWAL_FEE_MILLI = 1000;
+
 /** The three pages the app links to ("About/links"); trusted content written here, shown as HTML. */
-export const PAGES = [
+const PAGES = [
   {
     slug: 'user',
     title: '用户协议',
@@ -53,4 +70,28 @@ export const PAGES = [
 <p>客服邮箱：service@talvena.example</p>
 <p>珍惜每一次相遇，感谢您的支持！</p>`,
   },
-] as const;
+];
+
+export const shopBasics: Migration = {
+  version: 10,
+  name: 'shop-basics',
+  async up(tx) {
+    await tx
+      .insertInto('vip_levels')
+      .values(VIP_LEVELS)
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+    await tx
+      .insertInto('fees')
+      .values({ name: 'withdrawal', percent_milli: WITHDRAWAL_FEE_MILLI })
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+    await tx
+      .insertInto('pages')
+      .values(
+        PAGES.map((page) => ({ slug: page.slug, title: page.title, body_html: page.body, updated_at: Date.now() })),
+      )
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+  },
+};

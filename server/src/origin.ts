@@ -1,6 +1,6 @@
 import net from 'node:net';
 import type { FastifyRequest } from 'fastify';
-import type { Settings } from '../settings';
+import type { Settings } from './settings';
 
 function ranges(v4: [string, number][], v6: [string, number][]): net.BlockList {
   const list = new net.BlockList();

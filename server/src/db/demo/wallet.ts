@@ -1,12 +1,10 @@
 import { percentOfFen } from '../../../../contract/money';
 import { WITHDRAWAL_WAY } from '../../../../contract/states';
 import { DAY, shopDayStart } from '../../shopTime';
-import type { SeedOptions } from '../migrations/types';
 import type { LedgerSource, Tx } from '../tables';
-import { DEMO_MOBILE } from './accounts';
+import type { DemoOptions } from './options';
 
 const HOUR = 60 * 60 * 1000;
-const WITHDRAWAL_PERCENT_MILLI = 1000;
 
 type Entry =
   | { days: number; info: string; fen: number; source: LedgerSource }
@@ -54,23 +52,22 @@ const ALIPAY = {
   zname: '',
 };
 
-/** The withdrawal fee, and the demo member's balance log of two pages. */
-export async function seedWallet(tx: Tx, { now }: SeedOptions): Promise<void> {
-  await tx.insertInto('fees').values({ name: 'withdrawal', percent_milli: WITHDRAWAL_PERCENT_MILLI }).execute();
-  const demo = await tx.selectFrom('members').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirst();
-  if (!demo) return;
+/** The demo member's balance log of two pages, its withdrawals charged the shop's fee. */
+export async function seedWallet(tx: Tx, demo: number, { now }: DemoOptions): Promise<void> {
+  const fee = await tx.selectFrom('fees').select('percent_milli').where('name', '=', 'withdrawal').executeTakeFirst();
+  const percent = (fee?.percent_milli ?? 0) / 1000;
   const today = shopDayStart(now);
   // The account was opened a month ago, before the entries that follow it.
   await tx
     .updateTable('ledger')
     .set({ created_at: today - 30 * DAY + 9 * HOUR })
-    .where('member_id', '=', demo.id)
+    .where('member_id', '=', demo)
     .where('reason', '=', '开户赠送')
     .execute();
   const { balance_fen: opening } = await tx
     .selectFrom('wallets')
     .select('balance_fen')
-    .where('member_id', '=', demo.id)
+    .where('member_id', '=', demo)
     .executeTakeFirstOrThrow();
   let balance = Number(opening);
   let previous = 0;
@@ -79,7 +76,7 @@ export async function seedWallet(tx: Tx, { now }: SeedOptions): Promise<void> {
     await tx
       .insertInto('ledger')
       .values({
-        member_id: demo.id,
+        member_id: demo,
         kind: 'balance',
         amount,
         after: balance,
@@ -103,10 +100,10 @@ export async function seedWallet(tx: Tx, { now }: SeedOptions): Promise<void> {
     await tx
       .insertInto('withdrawals')
       .values({
-        member_id: demo.id,
+        member_id: demo,
         ...ALIPAY,
         amount_fen: entry.withdrawal,
-        fee_fen: percentOfFen(entry.withdrawal, WITHDRAWAL_PERCENT_MILLI / 1000)!,
+        fee_fen: percentOfFen(entry.withdrawal, percent)!,
         state: entry.refused ? 2 : 1,
         reason: entry.refused ?? '',
         created_at: at,

@@ -1,18 +1,18 @@
 import { GROUP_GOODS, POINTS_GOODS } from '../../../../contract/states';
 import { PICTURE_COUNTS } from '../../pictures/catalogue';
-import type { SeedOptions } from '../migrations/types';
 import type { Tx } from '../tables';
+import type { DemoOptions } from './options';
 
 const HOUR = 60 * 60 * 1000;
 
-const STORES = [
+export const STORES = [
   { name: 'Talvena自营旗舰店', description: '商城自营，正品保障，次日达。' },
   { name: '优选生活馆', description: '精选家居好物，让生活更有质感。' },
   { name: '鲜果时光', description: '产地直采，新鲜水果与地方特产。' },
 ];
 
 // Each category: its goods names; the first five are sold for points, the rest by group buying.
-const CATEGORIES: { name: string; goods: string[] }[] = [
+export const CATEGORIES: { name: string; goods: string[] }[] = [
   {
     name: '数码家电',
     goods: [
@@ -175,7 +175,7 @@ function articleBody(title: string, label: string): string {
 <p>更多精彩内容，敬请关注商城首页与公告。</p>`;
 }
 
-export async function seedCatalogue(tx: Tx, { now }: SeedOptions): Promise<void> {
+export async function seedCatalogue(tx: Tx, { now }: DemoOptions): Promise<void> {
   const random = sequence(20260115);
 
   const stores = await tx
@@ -244,14 +244,21 @@ export async function seedCatalogue(tx: Tx, { now }: SeedOptions): Promise<void>
     }
   }
 
-  const banners = [0, 1, 2, 3, 4, 5].map((i) => ({
+  await tx.insertInto('banners').values(demoBanners()).execute();
+  await tx.insertInto('news').values(demoNews(now)).execute();
+  await tx.insertInto('notices').values(demoNotices(now)).execute();
+}
+
+export function demoBanners() {
+  return [0, 1, 2, 3, 4, 5].map((i) => ({
     place: i < 3 ? ('home' as const) : ('mall' as const),
     image: picture('banner', i),
     url: '',
     sort: i,
   }));
-  await tx.insertInto('banners').values(banners).execute();
+}
 
+export function demoNews(now: number) {
   const news = [];
   let a = 0;
   for (const [type, { label, topics }] of Object.entries(NEWS_TYPES)) {
@@ -268,9 +275,11 @@ export async function seedCatalogue(tx: Tx, { now }: SeedOptions): Promise<void>
       a++;
     }
   }
-  await tx.insertInto('news').values(news).execute();
+  return news;
+}
 
-  const notices = Array.from({ length: 25 }, (_, i) => {
+export function demoNotices(now: number) {
+  return Array.from({ length: 25 }, (_, i) => {
     const title =
       NOTICES[i % NOTICES.length] + (i >= NOTICES.length ? `（${Math.floor(i / NOTICES.length) + 1}）` : '');
     return {
@@ -280,5 +289,4 @@ export async function seedCatalogue(tx: Tx, { now }: SeedOptions): Promise<void>
       created_at: now - i * 20 * HOUR,
     };
   });
-  await tx.insertInto('notices').values(notices).execute();
 }

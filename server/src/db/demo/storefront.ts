@@ -1,19 +1,18 @@
 import { GROUP_GOODS, POINTS_GOODS } from '../../../../contract/states';
 import { PICTURE_COUNTS } from '../../pictures/catalogue';
-import type { SeedOptions } from '../migrations/types';
 import type { Tx } from '../tables';
-import { DEMO_MOBILE } from './accounts';
+import type { DemoOptions } from './options';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 
-const STORES = [
+export const STORES = [
   { name: '运动先锋', description: '专业运动装备，陪你跑得更远。' },
   { name: '书香文具坊', description: '好书好笔，读写之间的小确幸。' },
 ];
 
 // Points goods only; the first category has more than two pages of them.
-const CATEGORIES: { name: string; goods: string[] }[] = [
+export const CATEGORIES: { name: string; goods: string[] }[] = [
   {
     name: '运动户外',
     goods: [
@@ -77,7 +76,7 @@ function sequence(seed: number) {
   };
 }
 
-export async function seedStorefront(tx: Tx, { now }: SeedOptions): Promise<void> {
+export async function seedStorefront(tx: Tx, demo: number, { now }: DemoOptions): Promise<void> {
   const random = sequence(20261223);
   const stores = await tx
     .insertInto('stores')
@@ -150,8 +149,6 @@ export async function seedStorefront(tx: Tx, { now }: SeedOptions): Promise<void
     }
   }
 
-  const demo = await tx.selectFrom('members').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirst();
-
   const groupGoods = await tx
     .selectFrom('goods')
     .select(['id', 'group_size'])
@@ -173,27 +170,25 @@ export async function seedStorefront(tx: Tx, { now }: SeedOptions): Promise<void
       .returning('id')
       .executeTakeFirstOrThrow();
     // Most groups wait for their first member; the demo member has opened one, which others may join.
-    if (demo && i === 1) {
+    if (i === 1) {
       await tx
         .insertInto('group_members')
-        .values({ group_id: group.id, member_id: demo.id, joined_at: now - MINUTE })
+        .values({ group_id: group.id, member_id: demo, joined_at: now - MINUTE })
         .execute();
     }
   }
 
-  if (demo) {
-    const favourites = await tx
-      .selectFrom('goods')
-      .select('id')
-      .where('is_integral', '=', POINTS_GOODS)
-      .orderBy('id')
-      .limit(5)
-      .execute();
-    await tx
-      .insertInto('favourites')
-      .values(favourites.map((g, k) => ({ member_id: demo.id, goods_id: g.id, created_at: now - k * MINUTE })))
-      .execute();
-  }
+  const favourites = await tx
+    .selectFrom('goods')
+    .select('id')
+    .where('is_integral', '=', POINTS_GOODS)
+    .orderBy('id')
+    .limit(5)
+    .execute();
+  await tx
+    .insertInto('favourites')
+    .values(favourites.map((g, k) => ({ member_id: demo, goods_id: g.id, created_at: now - k * MINUTE })))
+    .execute();
 
   // A home banner that opens an article of the shop outside the app; the others open nothing.
   const article = await tx.selectFrom('news').select('id').where('type', '=', 3).orderBy('id').executeTakeFirst();

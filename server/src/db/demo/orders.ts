@@ -1,22 +1,20 @@
 import { ORDER_STATE, POINTS_GOODS } from '../../../../contract/states';
-import type { SeedOptions } from '../migrations/types';
 import type { Tx } from '../tables';
 import { DEMO_MOBILE } from './accounts';
+import type { DemoOptions } from './options';
 
 const DEMO_BALANCE_FEN = 50_000;
 const DEMO_POINTS = 10_000;
 export const DEMO_ORDER_NUM = '20260101080000000001';
 
 /** The demo member's wallet, worth a few purchases, and one order waiting for payment. */
-export async function seedOrders(tx: Tx, { now }: SeedOptions): Promise<void> {
-  const demo = await tx.selectFrom('members').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirst();
-  if (!demo) return;
+export async function seedOrders(tx: Tx, demo: number, { now }: DemoOptions): Promise<void> {
   await tx
     .insertInto('wallets')
-    .values({ member_id: demo.id, balance_fen: DEMO_BALANCE_FEN, points: DEMO_POINTS })
+    .values({ member_id: demo, balance_fen: DEMO_BALANCE_FEN, points: DEMO_POINTS })
     .execute();
   const opening = (kind: 'balance' | 'points', amount: number) => ({
-    member_id: demo.id,
+    member_id: demo,
     kind,
     amount,
     after: amount,
@@ -42,7 +40,7 @@ export async function seedOrders(tx: Tx, { now }: SeedOptions): Promise<void> {
     .insertInto('orders')
     .values({
       order_num: DEMO_ORDER_NUM,
-      member_id: demo.id,
+      member_id: demo,
       goods_id: goods.id,
       is_integral: POINTS_GOODS,
       goods_name: goods.name,

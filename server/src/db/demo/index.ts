@@ -1,0 +1,27 @@
+import type { Tx } from '../tables';
+import { seedAccounts } from './accounts';
+import { seedCatalogue } from './catalogue';
+import { seedMemberCentre } from './memberCentre';
+import type { DemoOptions } from './options';
+import { seedOrders } from './orders';
+import { seedStorefront } from './storefront';
+import { seedWallet } from './wallet';
+
+export { DEMO_INVITATION_CODE, DEMO_MOBILE } from './accounts';
+export { DEMO_TEAM } from './memberCentre';
+export { DEMO_ORDER_NUM } from './orders';
+export type { DemoOptions } from './options';
+export { removeDemo, type DemoRemoval } from './remove';
+
+/**
+ * The demo shop, written on the current schema: a catalogue with forming groups, articles, and a demo member
+ * with a wallet, an unpaid order, a month of history and a team. Its caller makes sure the shop has no members.
+ */
+export async function seedDemo(tx: Tx, options: DemoOptions): Promise<void> {
+  const demo = await seedAccounts(tx, options);
+  await seedCatalogue(tx, options);
+  await seedStorefront(tx, demo, options);
+  await seedOrders(tx, demo, options);
+  await seedWallet(tx, demo, options);
+  await seedMemberCentre(tx, demo, options);
+}
