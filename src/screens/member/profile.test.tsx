@@ -69,6 +69,9 @@ describe('UserInfo', () => {
     server.on('User/getUserInfo', { code: 200, data: { ...PROFILE, userimg: 'https://bucket.test/new.jpeg' } });
     await tap('相册');
     await advance(0);
+    // The picker hands over a compressed JPEG, not the camera's full-size file.
+    const [[options]] = (launchImageLibraryAsync as jest.Mock).mock.calls;
+    expect(options.quality).toBeLessThan(1);
     const key = server.uploads[0].parts[0][1] as string;
     expect(server.uploads[0].parts.at(-1)).toEqual([
       'file',
@@ -93,6 +96,19 @@ describe('UserInfo', () => {
     await advance(0);
     expect(shown('上传失败')).toBe(true);
     await advance(1000);
+    expect(shown('上传失败')).toBe(false);
+    expect(bodies('User/saveUserInfo')).toEqual([]);
+  });
+
+  it('a file the store refuses with a reason shows that reason, and nothing is saved', async () => {
+    server.onUpload({ status: 413, body: JSON.stringify({ msg: '图片不能超过 5 MB' }) });
+    (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce(PICKED);
+    await openProfile();
+    fireEvent.press(screen.getByTestId('row-avatar'));
+    await flush();
+    await tap('相册');
+    await advance(0);
+    expect(shown('图片不能超过 5 MB')).toBe(true);
     expect(shown('上传失败')).toBe(false);
     expect(bodies('User/saveUserInfo')).toEqual([]);
   });
