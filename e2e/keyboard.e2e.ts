@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { eventually, needsChromium, shopInBrowser } from './harness';
 import { LoginPage } from './pages/account';
 import { screenOf } from './pages/screen';
+import { Tabs } from './pages/tabs';
 
 const DEMO_MOBILE = '13800138000';
 
@@ -29,8 +30,10 @@ describe('keyboard and assistive technology in the browser', needsChromium, () =
 
   it('every row of tabs says which tab is selected, and a click or Space moves it', () =>
     app.journey('tabs-selected', async (page, shop) => {
+      const { bar } = new Tabs(page);
+      await eventually(() => selection(bar), activeAt(4, 0), 'the tab bar on 首页');
       await signIn(page, shop.settings.demoPassword);
-      const bar = page.locator('[role="tablist"]').filter({ has: page.getByRole('tab', { name: '首页' }) });
+      await eventually(() => selection(bar), activeAt(4, 3), 'the tab bar on 我的');
       for (const [address, route, first] of [
         ['', '首页', 0],
         ['wallet', 'MoneyBag', 0],
@@ -54,7 +57,6 @@ describe('keyboard and assistive technology in the browser', needsChromium, () =
         await page.keyboard.press('Space');
         await eventually(() => selection(row), activeAt(count, 1), `${route} after Space`);
       }
-      assert.deepEqual(await selection(bar), activeAt(4, 3), 'the tab bar on 我的');
     }));
 
   it('a radio row answers Space as well as Enter', () =>
