@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLatest } from '../lib/useLatest';
-import { colors, spacing } from '../theme/theme';
-import { Text } from './Text';
 
-const gesture = () => import('../platform/pullGesture');
+type PullTools = typeof import('./pullTools');
+const pullTools = () => import('./pullTools');
 
 interface PullToRefreshProps {
   onRefresh: () => void;
@@ -21,33 +20,26 @@ interface PullToRefreshProps {
 function PullToRefresh({ onRefresh, style, children }: PullToRefreshProps) {
   const box = useRef<View>(null);
   const refresh = useLatest(onRefresh);
+  const [tools, setTools] = useState<PullTools>();
   const [pulled, setPulled] = useState(0);
   useEffect(() => {
-    let detach: (() => void) | undefined;
     let live = true;
-    gesture()
-      .then(({ attachPull }) => {
-        // In a browser the view is its element.
-        const element = box.current as unknown as HTMLElement | null;
-        if (live && element) detach = attachPull(element, setPulled, () => refresh.current());
-      })
+    pullTools()
+      .then((loaded) => live && setTools(loaded))
       .catch(() => undefined);
     return () => {
       live = false;
-      detach?.();
     };
-  }, [refresh]);
+  }, []);
+  useEffect(() => {
+    // In a browser the view is its element.
+    const element = box.current as unknown as HTMLElement | null;
+    return tools && element ? tools.attachPull(element, setPulled, () => refresh.current()) : undefined;
+  }, [tools, refresh]);
   return (
     <View ref={box} style={style}>
       {children}
-      {pulled > 0 ? (
-        <View testID="pull-to-refresh" style={[styles.pull, { height: pulled }]} pointerEvents="none">
-          <ActivityIndicator size="small" color={colors.hint} />
-          <Text preset="hint" style={styles.title}>
-            Loading...
-          </Text>
-        </View>
-      ) : null}
+      {tools && pulled > 0 ? <tools.PullIndicator height={pulled} /> : null}
     </View>
   );
 }
@@ -59,19 +51,3 @@ function PullToRefresh({ onRefresh, style, children }: PullToRefreshProps) {
 export function pullToRefresh(onRefresh: () => void) {
   return <PullToRefresh onRefresh={onRefresh} />;
 }
-
-const styles = StyleSheet.create({
-  pull: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingBottom: spacing.xs,
-    overflow: 'hidden',
-    backgroundColor: colors.screen,
-  },
-  title: { marginLeft: spacing.xs },
-});
