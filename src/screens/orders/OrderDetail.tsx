@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
   },
-  total: { marginRight: spacing.xs },
+  total: { marginRight: spacing.xs, paddingVertical: spacing.xs },
 });
