@@ -29,9 +29,8 @@ function avatarPng(): Buffer {
   return encodePng(4, 4, rgb);
 }
 
-/** A camera-sized picture of noise, which no compression makes smaller: over the shop's 5 MB. */
-function largePhotoPng(): Buffer {
-  const [width, height] = [2400, 1000];
+/** A picture of noise, which no compression makes smaller: at these sizes over the shop's 5 MB. */
+function noisePng(width: number, height: number): Buffer {
   return encodePng(width, height, crypto.randomBytes(width * height * 3));
 }
 
@@ -373,7 +372,7 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
       await noSeriousViolations(page, '我的 signed out');
     }));
 
-  it('a photo over 5 MB goes up as a JPEG of 1600 pixels at most, and a file that is no picture is refused with the reason', () =>
+  it('a photo over 5 MB goes up as a JPEG of 1600 pixels at most; a file that is no picture, or still too large, is refused with the reason', () =>
     app.journey('member-large-avatar', async (page, shop) => {
       const login = await LoginPage.open(page);
       await login.signIn(DEMO_MOBILE, shop.settings.demoPassword);
@@ -382,7 +381,7 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
       const userInfo = await new MemberScreen(page, 'UserInfo').shown();
       await userInfo.part('row-name').waitFor();
 
-      const photo = largePhotoPng();
+      const photo = noisePng(2400, 1000);
       assert.ok(photo.length > 5 * 1024 * 1024, `the photo has ${photo.length} bytes`);
       const saved = await exchange(page, 'User/saveUserInfo', () =>
         chooseAvatar(page, userInfo, { name: 'photo.png', mimeType: 'image/png', buffer: photo }),
@@ -402,5 +401,11 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
         buffer: Buffer.from('not a picture'),
       });
       await message(page, '只能上传 JPEG、PNG 或 WebP 图片').waitFor();
+      await message(page, '只能上传 JPEG、PNG 或 WebP 图片').waitFor({ state: 'detached' });
+      // Within 1600 pixels a picture goes as it is, and this one is still too large for the shop.
+      const large = noisePng(1600, 1200);
+      assert.ok(large.length > 5 * 1024 * 1024);
+      await chooseAvatar(page, userInfo, { name: 'large.png', mimeType: 'image/png', buffer: large });
+      await message(page, '图片不能超过 5 MB').waitFor();
     }));
 });
