@@ -15,10 +15,7 @@ async function where(page: Page): Promise<string> {
 /** The tab shown, with no sign-in screen over it. */
 async function onTab(page: Page, name: TabName): Promise<void> {
   const tabs = new Tabs(page);
-  await page.waitForFunction(
-    (label) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes(label),
-    name,
-  );
+  await tabs.bar.locator('[role="tab"][aria-selected="true"]').filter({ hasText: name }).waitFor();
   await screenOf(page, 'Login').waitFor({ state: 'hidden' });
   assert.equal(await tabs.selected(), name);
 }

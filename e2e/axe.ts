@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 
 /**
  * The one colour the app may not choose: the focused tab's label is the shop's red on white
- * at 10 points, as the bar is specified. Only that rule on that label is let through.
+ * at 10 points, as the bar is specified. Only that rule on that label is let through: the bar's
+ * tabs are links, the screens' own rows of tabs are not and get no exception.
  */
-const FIXED_COLOURS = { rule: 'color-contrast', inside: '[role="tab"][aria-selected="true"]' };
+const FIXED_COLOURS = { rule: 'color-contrast', inside: 'a[role="tab"][aria-selected="true"]' };
 
 /** Serious and critical findings of axe on the page as it is now, as "rule: element" lines. */
 export async function seriousViolations(page: Page): Promise<string[]> {

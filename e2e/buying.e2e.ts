@@ -117,9 +117,17 @@ describe('buying on the real shop in the browser', needsChromium, () => {
       );
       await checkout.part('address-card').click();
       const addresses = await new ScreenPage(page, 'AddressList').shown();
-      await addresses.part(`address-pick-${saved.id}`).click();
+      // A double tap picks once and goes back once, to the checkout.
+      const picks: string[] = [];
+      page.on('request', (r) =>
+        new URL(r.url()).pathname === '/api/User/setAddress' ? picks.push(r.url()) : undefined,
+      );
+      await addresses.part(`address-pick-${saved.id}`).dblclick();
       await checkout.shown();
       await checkout.text('王五 137****2222').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(picks.length, 1, 'one "User/setAddress" for a double tap');
+      await checkout.shown();
 
       // Paid from the balance: 我的订单 lists the new order first, waiting for shipment.
       const paid = await exchange(page, 'Order/pay', () => checkout.payFromBalance(shop.settings.demoTradePassword));

@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { yuanText } from '../contract/money';
 import { DEMO_INVITATION_CODE, DEMO_MOBILE, DEMO_TEAM } from '../server/src/db/demo';
@@ -26,6 +27,26 @@ function avatarPng(): Buffer {
   const rgb = new Uint8Array(4 * 4 * 3);
   for (let i = 0; i < 16; i++) rgb.set(i % 2 ? [230, 40, 40] : [250, 250, 250], i * 3);
   return encodePng(4, 4, rgb);
+}
+
+/** A picture of noise, which no compression makes smaller: at these sizes over the shop's 5 MB. */
+function noisePng(width: number, height: number): Buffer {
+  return encodePng(width, height, crypto.randomBytes(width * height * 3));
+}
+
+/** Picks `file` from the album for the avatar of 个人信息. */
+async function chooseAvatar(
+  page: Page,
+  userInfo: MemberScreen,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await userInfo.part('row-avatar').click();
+  await page.getByText('选择图片', { exact: true }).waitFor();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '相册', exact: true }).click(),
+  ]);
+  await chooser.setFiles(file);
 }
 
 /** An operator's /dev/ helper, called from the shop's own page as the helpers require. */
@@ -349,5 +370,42 @@ describe('the member centre on the real shop in the browser', needsChromium, () 
       await mine.vip.getByText('VIP 0', { exact: true }).waitFor();
       assert.equal(await mine.part('vip-progress').count(), 0);
       await noSeriousViolations(page, '我的 signed out');
+    }));
+
+  it('a photo over 5 MB goes up as a JPEG of 1600 pixels at most; a file that is no picture, or still too large, is refused with the reason', () =>
+    app.journey('member-large-avatar', async (page, shop) => {
+      const login = await LoginPage.open(page);
+      await login.signIn(DEMO_MOBILE, shop.settings.demoPassword);
+      await login.root.waitFor({ state: 'hidden' });
+      await page.goto(`${shop.url}/profile`);
+      const userInfo = await new MemberScreen(page, 'UserInfo').shown();
+      await userInfo.part('row-name').waitFor();
+
+      const photo = noisePng(2400, 1000);
+      assert.ok(photo.length > 5 * 1024 * 1024, `the photo has ${photo.length} bytes`);
+      const saved = await exchange(page, 'User/saveUserInfo', () =>
+        chooseAvatar(page, userInfo, { name: 'photo.png', mimeType: 'image/png', buffer: photo }),
+      );
+      assert.deepEqual(saved.reply, { code: 200, msg: '保存成功' });
+      const served = await fetch(String(saved.body.userimg));
+      assert.equal(served.headers.get('content-type'), 'image/jpeg');
+      const size = await page.evaluate(async (url) => {
+        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+        return [bitmap.width, bitmap.height];
+      }, String(saved.body.userimg));
+      assert.deepEqual(size, [1600, 667]);
+
+      await chooseAvatar(page, userInfo, {
+        name: 'notes.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('not a picture'),
+      });
+      await message(page, '只能上传 JPEG、PNG 或 WebP 图片').waitFor();
+      await message(page, '只能上传 JPEG、PNG 或 WebP 图片').waitFor({ state: 'detached' });
+      // Within 1600 pixels a picture goes as it is, and this one is still too large for the shop.
+      const large = noisePng(1600, 1200);
+      assert.ok(large.length > 5 * 1024 * 1024);
+      await chooseAvatar(page, userInfo, { name: 'large.png', mimeType: 'image/png', buffer: large });
+      await message(page, '图片不能超过 5 MB').waitFor();
     }));
 });

@@ -14,6 +14,8 @@ interface ScriptedOrder {
   courier_name: string;
   courier_number: string;
   deleted?: boolean;
+  /** The cash part per piece, when the goods has one. */
+  cash?: string;
 }
 
 // Which states each tab lists.
@@ -23,12 +25,15 @@ const TAB_STATES: Record<number, number[]> = { 1: [9], 2: [7], 3: [8], 4: [4], 5
  * Scripted order paths with their own small state, so the order screens can be driven in the
  * browser: paying, cancelling, confirming and deleting change the orders as a shop would.
  */
-async function scriptOrders(page: Page, shop: Shop) {
-  const orders: ScriptedOrder[] = [
+async function scriptOrders(
+  page: Page,
+  shop: Shop,
+  orders: ScriptedOrder[] = [
     { id: 1, order_status: 9, courier_name: '', courier_number: '' },
     { id: 2, order_status: 8, courier_name: '顺丰速运', courier_number: 'SF1234567890' },
     { id: 3, order_status: 7, courier_name: '', courier_number: '' },
-  ];
+  ],
+) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   const row = (o: ScriptedOrder) => ({
     id: o.id,
@@ -37,9 +42,9 @@ async function scriptOrders(page: Page, shop: Shop) {
     goods_image: `${shop.url}/favicon.ico`,
     goods_name: `积分好物${o.id}`,
     integral: 120,
-    discount_price: '0.00',
+    discount_price: o.cash ?? '0.00',
     goods_num: 2,
-    pay_money: '0.00',
+    pay_money: o.cash ? (2 * Number(o.cash)).toFixed(2) : '0.00',
     countIntegral: 240,
     courier_name: o.courier_name,
     courier_number: o.courier_number,
@@ -163,4 +168,33 @@ describe('order journeys in the browser', needsChromium, () => {
       assert.deepEqual(shopOrders.sent('Order/cancelOrder'), [{ order_id: 3 }]);
       assert.deepEqual(shopOrders.sent('Order/orderInfo'), [{ id: 3 }, { id: 3 }]);
     }));
+
+  it('keeps a shipped order’s total on one line beside its two buttons on a 320-pixel phone', () =>
+    app.journey(
+      'orders-narrow-detail',
+      async (page, shop) => {
+        await scriptOrders(page, shop, [
+          { id: 2, order_status: 8, courier_name: '顺丰速运', courier_number: 'SF1234567890', cash: '1234.50' },
+        ]);
+        const login = await LoginPage.open(page);
+        await login.signIn(DEMO.mobile, DEMO.password);
+        await login.root.waitFor({ state: 'hidden' });
+        await page.goto(`${shop.url}/orders/detail?id=2`);
+        const detail = await new OrderDetailPage(page).shown();
+        await detail.button('confirm').waitFor();
+        const total = detail.part('detail-total');
+        assert.equal(await total.textContent(), '合计：240积分 + ¥2469.00');
+        // The lines the text is laid out on, by where each of its boxes starts.
+        const lines = await total.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+        });
+        assert.equal(lines, 1);
+        const right = await detail.button('confirm').evaluate((b) => b.getBoundingClientRect().right);
+        assert.ok(right <= 320, `the buttons stay on the phone (right edge at ${right})`);
+        await snapshot(page, 'orders-narrow-detail');
+      },
+      { viewport: { width: 320, height: 640 } },
+    ));
 });

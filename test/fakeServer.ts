@@ -52,6 +52,8 @@ export interface RecordedUpload {
  */
 export interface UploadAnswer {
   status: number;
+  /** The reply's body text. */
+  body?: string;
   ms?: number;
   progress?: [atMs: number, fraction: number][];
 }
@@ -67,6 +69,7 @@ export function fakeServer() {
   class FakeXhr {
     url = '';
     status = 0;
+    responseText = '';
     timeout = 0;
     upload: { onprogress: ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = {
       onprogress: null,
@@ -80,12 +83,16 @@ export function fakeServer() {
     }
     send(form: { _parts: [string, unknown][] }) {
       uploads.push({ url: this.url, parts: [...form._parts] });
-      const { status, ms = 0, progress = [] } = uploadAnswer;
+      const { status, body = '', ms = 0, progress = [] } = uploadAnswer;
       for (const [at, fraction] of progress) {
-        setTimeout(() => this.upload.onprogress?.({ lengthComputable: true, loaded: fraction * 1000, total: 1000 }), at);
+        setTimeout(
+          () => this.upload.onprogress?.({ lengthComputable: true, loaded: fraction * 1000, total: 1000 }),
+          at,
+        );
       }
       setTimeout(() => {
         this.status = status;
+        this.responseText = body;
         if (status === 0) this.onerror?.();
         else this.onload?.();
       }, ms);
@@ -95,7 +102,13 @@ export function fakeServer() {
   const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
     const path = input.startsWith(API_ROOT) ? input.slice(API_ROOT.length) : input;
     const body = init.body ? JSON.parse(String(init.body)) : {};
-    requests.push({ url: input, path, method: init.method ?? 'GET', headers: { ...(init.headers as Record<string, string>) }, body });
+    requests.push({
+      url: input,
+      path,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body,
+    });
     const queued = answers.get(path);
     const next = queued?.length ? queued.shift()! : fallback.get(path);
     const answer = typeof next === 'object' && 'held' in next ? await next.held : next;

@@ -64,6 +64,15 @@ describe('ImageUploader.upload_to_alioss', () => {
     expect(server.uploads).toHaveLength(uploaded);
   });
 
+  it.each([
+    ['a JSON reply with its reason', '{"msg":"图片不能超过 5 MB"}', { msg: '图片不能超过 5 MB' }],
+    ['an XML error', '<Error><Code>EntityTooLarge</Code></Error>', {}],
+    ['a JSON reply without a reason', '{"msg":""}', {}],
+  ])('a refusal of the bucket with %s hands back what it said', async (_, body, said) => {
+    server.onUpload({ status: 413, body });
+    expect(await upload()).toEqual({ code: 0, uri: false, ...said });
+  });
+
   it('reports the fractions sent', async () => {
     server.onUpload({
       status: 200,

@@ -10,8 +10,11 @@ export interface LocalPicture {
   file?: Blob;
 }
 
-/** What an upload hands back: the picture's public address, or false. */
-export type UploadResult = { code: 1; uri: string } | { code: 0; uri: false };
+/**
+ * What an upload hands back: the picture's public address, or false, with the store's reason
+ * when it refused the file and said why (too large, not a picture).
+ */
+export type UploadResult = { code: 1; uri: string } | { code: 0; uri: false; msg?: string };
 
 const FAILED: UploadResult = { code: 0, uri: false };
 
@@ -36,8 +39,9 @@ export const ImageUploader = {
       form.append('success_action_status', '200');
       form.append('signature', signature);
       form.append('file', await formFile(picture, key), key);
-      const status = await postForm(domain, form, onProgress);
-      return status === 200 ? { code: 1, uri: `${domain}/${key}` } : FAILED;
+      const { status, msg } = await postForm(domain, form, onProgress);
+      if (status === 200) return { code: 1, uri: `${domain}/${key}` };
+      return msg === undefined ? FAILED : { ...FAILED, msg };
     } catch (error) {
       console.log('upload failed', error);
       return FAILED;

@@ -1,10 +1,26 @@
 import { REQUEST_TIMEOUT_MS } from './Ajax';
 
+/** How the receiver answered a form: its HTTP status (0 when the transfer failed) and the `msg` it gave. */
+export interface FormReply {
+  status: number;
+  msg?: string;
+}
+
+/** The `msg` of a JSON reply; other replies (an XML error of a bucket, an empty body) have none. */
+function messageOf(text: string): string | undefined {
+  try {
+    const { msg } = JSON.parse(text) as { msg?: unknown };
+    return typeof msg === 'string' && msg !== '' ? msg : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Posts a multipart form; completes with the HTTP status, 0 when the transfer failed. XHR
- * rather than fetch, because only XHR reports how much of an upload has gone.
+ * Posts a multipart form. XHR rather than fetch, because only XHR reports how much of an
+ * upload has gone.
  */
-export function postForm(url: string, form: FormData, onProgress?: (fraction: number) => void): Promise<number> {
+export function postForm(url: string, form: FormData, onProgress?: (fraction: number) => void): Promise<FormReply> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
     xhr.open('POST', url);
@@ -12,8 +28,11 @@ export function postForm(url: string, form: FormData, onProgress?: (fraction: nu
     xhr.upload.onprogress = (event) => {
       if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded / event.total);
     };
-    xhr.onload = () => resolve(xhr.status);
-    xhr.onerror = xhr.ontimeout = xhr.onabort = () => resolve(0);
+    xhr.onload = () => {
+      const msg = xhr.status === 200 ? undefined : messageOf(xhr.responseText);
+      resolve(msg === undefined ? { status: xhr.status } : { status: xhr.status, msg });
+    };
+    xhr.onerror = xhr.ontimeout = xhr.onabort = () => resolve({ status: 0 });
     xhr.send(form);
   });
 }

@@ -2,6 +2,7 @@ import {
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
+  type ImagePickerOptions,
   type ImagePickerResult,
 } from 'expo-image-picker';
 import { choose } from '../lib/choose';
@@ -12,11 +13,14 @@ export type PickedPicture = LocalPicture;
 
 const TAKE = '拍照';
 const PICK = '相册';
+// A camera's photo as the picker hands it over is a JPEG of this quality, not the full-size file:
+// the shop takes pictures up to 5 MB.
+const OPTIONS = { mediaTypes: ['images'], quality: 0.7 } satisfies ImagePickerOptions;
 
 async function takePhoto(): Promise<ImagePickerResult> {
   const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('camera permission refused');
-  return launchCameraAsync({ mediaTypes: ['images'] });
+  return launchCameraAsync(OPTIONS);
 }
 
 /**
@@ -28,7 +32,7 @@ export async function choose_file(title = '选择'): Promise<PickedPicture | und
   const choice = await choose(title, [TAKE, PICK]);
   if (!choice) return undefined;
   try {
-    const result = choice === TAKE ? await takePhoto() : await launchImageLibraryAsync({ mediaTypes: ['images'] });
+    const result = choice === TAKE ? await takePhoto() : await launchImageLibraryAsync(OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) console.log('choose_file', choice, 'cancelled');
     return asset ? { uri: asset.uri } : undefined;

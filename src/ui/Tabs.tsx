@@ -20,7 +20,7 @@ export function Tabs({ labels, active, onPress, testID }: TabsProps) {
           key={label}
           testID={`${testID}-${i}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === active }}
+          aria-selected={i === active}
           style={styles.item}
           onPress={() => onPress(i)}
         >

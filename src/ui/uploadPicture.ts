@@ -1,12 +1,13 @@
 import { whileLoading } from '../lib/overlay';
 import { ImageUploader, type LocalPicture, type UploadResult } from '../net/ImageUploader';
+import { shrinkPicture } from '../platform/shrinkPicture';
 
 /** After this long an upload's overlay shows how much has gone. */
 export const PERCENT_AFTER_MS = 1000;
 
 /**
- * Uploads a chosen picture under a loading overlay without text; an upload that takes longer
- * than a second shows its percentage there.
+ * Shrinks a chosen picture (in a browser) and uploads it under a loading overlay without text;
+ * an upload that takes longer than a second shows its percentage there.
  */
 export function uploadPicture(picture: LocalPicture): Promise<UploadResult> {
   return whileLoading('', async (relabel) => {
@@ -18,7 +19,7 @@ export function uploadPicture(picture: LocalPicture): Promise<UploadResult> {
       show();
     }, PERCENT_AFTER_MS);
     try {
-      return await ImageUploader.upload_to_alioss(picture, (fraction) => {
+      return await ImageUploader.upload_to_alioss(await shrinkPicture(picture), (fraction) => {
         sent = fraction;
         if (shown) show();
       });

@@ -5,6 +5,7 @@ import { isOk } from '../../../contract/envelope';
 import { events } from '../../lib/events';
 import { confirm, toast } from '../../lib/overlay';
 import { useLatest } from '../../lib/useLatest';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import { kavo_request } from '../../net/Ajax';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
@@ -31,7 +32,8 @@ export function AddressList({ navigation, route }: MainStackScreenProps<'Address
     load.current();
   }, [load]);
 
-  const pick = async (row: DeliveryAddress) => {
+  // A double tap picks once: a second "User/setAddress" would go back a second time, out of checkout.
+  const pick = useSingleFlight(async (row: DeliveryAddress) => {
     if (path === '') return;
     const reply = await kavo_request('User/setAddress', { id: row.id });
     if (!isOk(reply)) {
@@ -40,7 +42,7 @@ export function AddressList({ navigation, route }: MainStackScreenProps<'Address
     }
     events.emit('setAddress', reply.data);
     navigation.goBack();
-  };
+  });
 
   const del = async (row: DeliveryAddress) => {
     if (!(await confirm('提示', '确定要删除该地址？'))) return;

@@ -57,21 +57,27 @@ describe('AddressList', () => {
     expect(nav.getCurrentRoute()?.name).toBe('AddressList');
   });
 
-  it('from checkout a tap asks "User/setAddress", raises "setAddress" with its data unchanged and goes back', async () => {
-    const reply = { addressInfo: WORK, extra: 'kept' };
-    server.on('User/setAddress', { code: 200, data: reply });
-    const picked: unknown[] = [];
-    const off = events.on('setAddress', (payload) => picked.push(payload));
-    const { nav } = await openScreen('IntegralDetail', { id: 5 }, stored);
-    act(() => nav.navigate('Root', { screen: 'AddressList', params: { path: 'checkOrder' } }));
-    await flush();
-    fireEvent.press(screen.getByTestId('address-pick-2'));
-    await flush();
-    off();
-    expect(bodies('User/setAddress')).toEqual([{ id: 2 }]);
-    expect(picked).toEqual([reply]);
-    expect(nav.getCurrentRoute()?.name).toBe('IntegralDetail');
-  });
+  it.each([
+    ['a tap', 1],
+    ['a double tap, the second while the first is on its way,', 2],
+  ])(
+    'from checkout %s asks "User/setAddress" once, raises "setAddress" with its data unchanged and goes back once',
+    async (_, taps) => {
+      const reply = { addressInfo: WORK, extra: 'kept' };
+      server.on('User/setAddress', { code: 200, data: reply });
+      const picked: unknown[] = [];
+      const off = events.on('setAddress', (payload) => picked.push(payload));
+      const { nav } = await openScreen('IntegralDetail', { id: 5 }, stored);
+      act(() => nav.navigate('Root', { screen: 'AddressList', params: { path: 'checkOrder' } }));
+      await flush();
+      for (let n = 0; n < taps; n++) fireEvent.press(screen.getByTestId('address-pick-2'));
+      await flush();
+      off();
+      expect(bodies('User/setAddress')).toEqual([{ id: 2 }]);
+      expect(picked).toEqual([reply]);
+      expect(nav.getCurrentRoute()?.name).toBe('IntegralDetail');
+    },
+  );
 
   it('a refused pick shows the message and stays', async () => {
     server.on('User/setAddress', { code: 400, msg: '地址不存在' });

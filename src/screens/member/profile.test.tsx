@@ -69,6 +69,9 @@ describe('UserInfo', () => {
     server.on('User/getUserInfo', { code: 200, data: { ...PROFILE, userimg: 'https://bucket.test/new.jpeg' } });
     await tap('相册');
     await advance(0);
+    // The picker hands over a compressed JPEG, not the camera's full-size file.
+    const [[options]] = (launchImageLibraryAsync as jest.Mock).mock.calls;
+    expect(options.quality).toBeLessThan(1);
     const key = server.uploads[0].parts[0][1] as string;
     expect(server.uploads[0].parts.at(-1)).toEqual([
       'file',
@@ -81,9 +84,14 @@ describe('UserInfo', () => {
   });
 
   it.each([
-    ['the permission is refused', () => server.on('User/getOssConfig', { code: 500, msg: 'x' })],
-    ['the bucket refuses the file', () => server.onUpload({ status: 403 })],
-  ])('when %s: "上传失败" for 1 s and nothing saved', async (_, script) => {
+    ['the permission is refused', () => server.on('User/getOssConfig', { code: 500, msg: 'x' }), '上传失败'],
+    ['the bucket refuses the file', () => server.onUpload({ status: 403 }), '上传失败'],
+    [
+      'the bucket refuses the file and says why',
+      () => server.onUpload({ status: 413, body: JSON.stringify({ msg: '图片不能超过 5 MB' }) }),
+      '图片不能超过 5 MB',
+    ],
+  ])('when %s: %p for 1 s and nothing saved', async (_, script, message) => {
     script();
     (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce(PICKED);
     await openProfile();
@@ -91,9 +99,9 @@ describe('UserInfo', () => {
     await flush();
     await tap('相册');
     await advance(0);
-    expect(shown('上传失败')).toBe(true);
+    expect(shown(message)).toBe(true);
     await advance(1000);
-    expect(shown('上传失败')).toBe(false);
+    expect(shown(message)).toBe(false);
     expect(bodies('User/saveUserInfo')).toEqual([]);
   });
 

@@ -122,12 +122,14 @@ const styles = StyleSheet.create({
   copyAt: { marginLeft: spacing.sm },
   copy: { color: colors.accent },
   strip: { height: 30 },
+  // On a narrow phone the buttons move under the total rather than squeeze it onto two lines.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
   },
-  total: { flexShrink: 1, marginRight: spacing.xs },
+  total: { marginRight: spacing.xs, paddingVertical: spacing.xs },
 });

@@ -108,6 +108,8 @@ describe('GoodsList', () => {
     ['a lowest price of -1', '-1', '', '请输入正确的价格'],
     ['an empty highest price', '0', '', '最高价不能为空'],
     ['a highest price below the lowest', '100', '50', '请输入正确的价格范围'],
+    ['a lowest price that is not a number', '1e3', '2000', '请输入正确的价格'],
+    ['a highest price that is not a number', '5', '1.2.3', '最高价不能为空'],
   ])('refuses %s with its message, sends nothing and keeps the sheet', async (_, min, max, message) => {
     await openScreen('GoodsList', { id: 3 });
     await tap('筛选');

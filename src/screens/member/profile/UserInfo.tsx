@@ -43,7 +43,7 @@ export function UserInfo({ navigation, route }: MainStackScreenProps<'UserInfo'>
     if (!picked) return;
     const uploaded = await uploadPicture(picked);
     if (uploaded.code !== 1) {
-      toast('上传失败');
+      toast(uploaded.msg ?? '上传失败');
       return;
     }
     const reply = await send('User/saveUserInfo', { userimg: uploaded.uri, username: '' }, { loading: '' });

@@ -13,7 +13,7 @@ export function CategoryBar({ selected, onPress }: { selected: number; onPress: 
         <Tappable
           key={label}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           style={styles.item}
           onPress={() => onPress(i)}
         >

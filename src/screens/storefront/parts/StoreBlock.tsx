@@ -30,6 +30,8 @@ export function StoreBlock({ goods, onVisit }: { goods: PointsGoods; onVisit: ()
       <FlatList
         testID="store-strip"
         horizontal
+        // Its pictures have no button of their own: the keyboard can still reach and scroll the strip.
+        focusable
         showsHorizontalScrollIndicator={false}
         data={goods.shopGoodsList}
         keyExtractor={(_, i) => String(i)}
