@@ -20,6 +20,10 @@ function messageOf(text: string): string | undefined {
  * Posts a multipart form. XHR rather than fetch, because only XHR reports how much of an
  * upload has gone.
  */
+// HTTP statuses, not shop states: 0 is XHR's own for no reply at all.
+const HTTP_OK = 200;
+const NO_REPLY = 0;
+
 export function postForm(url: string, form: FormData, onProgress?: (fraction: number) => void): Promise<FormReply> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
@@ -29,10 +33,10 @@ export function postForm(url: string, form: FormData, onProgress?: (fraction: nu
       if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded / event.total);
     };
     xhr.onload = () => {
-      const msg = xhr.status === 200 ? undefined : messageOf(xhr.responseText);
+      const msg = xhr.status === HTTP_OK ? undefined : messageOf(xhr.responseText);
       resolve(msg === undefined ? { status: xhr.status } : { status: xhr.status, msg });
     };
-    xhr.onerror = xhr.ontimeout = xhr.onabort = () => resolve({ status: 0 });
+    xhr.onerror = xhr.ontimeout = xhr.onabort = () => resolve({ status: NO_REPLY });
     xhr.send(form);
   });
 }
