@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ScreenMetrics } from '../theme/ScreenMetrics';
 import { colors, scrims, spacing } from '../theme/theme';
-import { TRADE_PASSWORD_LENGTH } from './payMethod';
+import { TRADE_PASSWORD_LENGTH, typedInto } from './payMethod';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
 import { TextField } from './TextField';
@@ -47,7 +47,8 @@ export function TradePasswordEntry({ pwd, onChangePwd, onDismiss, onConfirm }: T
             testID="trade-password-input"
             accessibilityLabel="交易密码"
             value={pwd}
-            onChangeText={onChangePwd}
+            onChangeText={(text) => onChangePwd(typedInto(pwd, text))}
+            selection={{ start: pwd.length, end: pwd.length }}
             keyboardType="number-pad"
             inputMode="numeric"
             autoComplete="off"

@@ -22,3 +22,19 @@ export function traderPasswordOf(method: PayMethod, pwd: string): string {
 export function isTradePasswordTyped(pwd: string): boolean {
   return [...pwd].length === TRADE_PASSWORD_LENGTH;
 }
+
+/**
+ * What the entry holds once its input reads `text`. Digits go after those already typed
+ * wherever the caret stood (a tap on the boxes moves a browser's caret), and a deletion takes
+ * the last ones, so the boxes always fill from the left in the order typed.
+ */
+export function typedInto(pwd: string, text: string): string {
+  const before = [...pwd];
+  const after = [...text];
+  if (after.length <= before.length) return before.slice(0, after.length).join('');
+  let start = 0;
+  while (start < before.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (end < before.length - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end++;
+  return [...before, ...after.slice(start, after.length - end)].slice(0, TRADE_PASSWORD_LENGTH).join('');
+}

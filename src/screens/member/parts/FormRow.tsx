@@ -18,8 +18,7 @@ const W = ScreenMetrics.width;
 
 export const formRowStyles = StyleSheet.create({
   /** An entry filling the rest of the line. */
-  // A browser's entry is as wide as its size attribute unless it may shrink.
-  input: { flex: 1, minWidth: 0, fontSize: fontSizes.body },
+  input: { flex: 1, fontSize: fontSizes.body },
 });
 
 const styles = StyleSheet.create({

@@ -34,5 +34,5 @@ export function AmountEntry({ value, onChangeText, after }: AmountEntryProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   yuan: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
-  input: { flex: 1, minWidth: 0, marginLeft: spacing.sm, fontSize: fontSizes.headline, fontWeight: 'bold' },
+  input: { flex: 1, marginLeft: spacing.sm, fontSize: fontSizes.headline, fontWeight: 'bold' },
 });
