@@ -8,6 +8,10 @@ const presets = StyleSheet.create({
   body: { ...typeface, fontSize: fontSizes.body, color: colors.text },
   hint: { ...typeface, fontSize: fontSizes.small, color: colors.hint },
   price: { ...typeface, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.accent },
+  /** A large amount: a balance, a total. */
+  figure: { ...typeface, fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
+  /** The text of a wide button; its colour comes from the button's look. */
+  button: { ...typeface, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.surface },
 });
 
 export type TextPreset = keyof typeof presets;
