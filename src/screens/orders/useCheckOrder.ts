@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { DeliveryAddress } from '../../../contract';
 import type { Num } from '../../../contract/envelope';
-import { isOk } from '../../../contract/envelope';
 import { events } from '../../lib/events';
 import { toast } from '../../lib/overlay';
-import { useLatest } from '../../lib/useLatest';
-import { kavo_request } from '../../net/Ajax';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { WECHAT_PAY } from '../../ui/payMethod';
 import { usePayment } from '../../ui/usePayment';
+import { useRecord } from '../../ui/useRecord';
 import { POINTS_GOODS } from './checkoutTexts';
 
 type Props = MainStackScreenProps<'CheckOrder'>;
@@ -38,27 +36,28 @@ export function useCheckOrder({ navigation, route }: Props) {
   const [goodsInfo, setGoodsInfo] = useState<CheckoutGoods>({ integral: 0, discount_price: 0 });
   const [money, setMoney] = useState<Num>(0);
   const [order_desc, setOrderDesc] = useState('');
-  async function getData() {
-    const { goods_id, is_integral, pt_num, type } = params;
-    const reply = await kavo_request('Order/addOrder', { goods_id, is_integral, pt_num, type });
-    if (!isOk(reply)) {
-      toast(reply.msg);
-      return;
-    }
-    const data = reply.data;
-    if (data.address) setAddress(data.address);
-    if (data.goodsInfo) setGoodsInfo(data.goodsInfo);
-    if (data.money !== undefined) setMoney(data.money);
-  }
-  const reload = useLatest(getData);
+  const record = useRecord(
+    'Order/addOrder',
+    () => ({ goods_id: params.goods_id, is_integral: params.is_integral, pt_num: params.pt_num, type: params.type }),
+    {
+      onData(data) {
+        if (data.address) setAddress(data.address);
+        if (data.goodsInfo) setGoodsInfo(data.goodsInfo);
+        if (data.money !== undefined) setMoney(data.money);
+      },
+      // Before the first record the screen itself says what failed.
+      onFailure: (reply, shown) => shown && toast(reply.msg),
+    },
+  );
 
-  useEffect(() => {
-    reload.current();
-    return events.on('setAddress', (payload) => {
-      const picked = payload.addressInfo as DeliveryAddress | undefined;
-      if (picked) setAddress(picked);
-    });
-  }, [reload]);
+  useEffect(
+    () =>
+      events.on('setAddress', (payload) => {
+        const picked = payload.addressInfo as DeliveryAddress | undefined;
+        if (picked) setAddress(picked);
+      }),
+    [],
+  );
 
   const payment = usePayment({
     path: 'Order/pay',
@@ -80,16 +79,17 @@ export function useCheckOrder({ navigation, route }: Props) {
     },
   });
 
-  const buy = () => {
+  const buy = record.whenLoaded(() => {
     if (address.id === undefined) {
       toast('请选择收货地址');
       return;
     }
     payment.proceed();
-  };
+  });
 
   return {
     ...params,
+    record,
     address,
     goodsInfo,
     money,
@@ -106,7 +106,7 @@ export function useCheckOrder({ navigation, route }: Props) {
     buy,
     sub: payment.submit,
     openAddressList: () => navigation.navigate('AddressList', { path: 'checkOrder' }),
-    openAddressEdit: () => navigation.navigate('AddressEdit', { path: 'checkOrder', callBack: () => reload.current() }),
+    openAddressEdit: () => navigation.navigate('AddressEdit', { path: 'checkOrder', callBack: () => record.load() }),
     goBack: () => navigation.goBack(),
   };
 }
