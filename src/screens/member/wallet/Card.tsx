@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isOk, type Num } from '../../../../contract/envelope';
 import { confirm, toast } from '../../../lib/overlay';
-import { useLatest } from '../../../lib/useLatest';
 import { useSingleFlight } from '../../../lib/useSingleFlight';
 import { kavo_request } from '../../../net/Ajax';
 import type { MainStackScreenProps } from '../../../navigation/types';
@@ -12,6 +11,7 @@ import { Picture, PictureBackground } from '../../../ui/Picture';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
 import { TextLink } from '../../../ui/TextLink';
+import { useRecord } from '../../../ui/useRecord';
 import { WideButton } from '../parts/WideButton';
 import { hasCard } from './hasCard';
 
@@ -21,29 +21,24 @@ export function Card({ navigation }: MainStackScreenProps<'Card'>) {
   const [bank_name, setBankName] = useState('');
   const [bank_card, setBankCard] = useState('');
 
-  async function getData() {
-    const reply = await kavo_request('Userbank/bankList', {});
-    if (!isOk(reply)) return;
-    const data = reply.data;
-    if (!hasCard(data.id)) {
-      setId('');
-      return;
-    }
-    setId(data.id ?? '');
-    if (data.bank_name !== undefined) setBankName(data.bank_name);
-    if (data.bank_card !== undefined) setBankCard(data.bank_card);
-  }
   // When first shown, after a delete and through the binding's callBack.
-  const load = useLatest(getData);
-  useEffect(() => {
-    load.current();
-  }, [load]);
+  const { load } = useRecord('Userbank/bankList', () => ({}), {
+    onData(data) {
+      if (!hasCard(data.id)) {
+        setId('');
+        return;
+      }
+      setId(data.id ?? '');
+      if (data.bank_name !== undefined) setBankName(data.bank_name);
+      if (data.bank_card !== undefined) setBankCard(data.bank_card);
+    },
+  });
 
   const del = useSingleFlight(async () => {
     if (!(await confirm('提示', '确定要删除此卡？'))) return;
     const reply = await kavo_request('Userbank/delBank', { id });
     await toast(reply.msg);
-    if (isOk(reply)) await getData();
+    if (isOk(reply)) await load();
   });
 
   const bound = hasCard(id);
@@ -82,7 +77,7 @@ export function Card({ navigation }: MainStackScreenProps<'Card'>) {
         <WideButton
           testID="card-bind"
           title={`${bound ? '更换' : '添加'}银行卡`}
-          onPress={() => navigation.navigate('CardBind', { id, callBack: () => load.current() })}
+          onPress={() => navigation.navigate('CardBind', { id, callBack: () => load() })}
         />
       </View>
     </Screen>
