@@ -12,7 +12,7 @@ import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
 import { TextLink } from '../../../ui/TextLink';
 import { useRecord } from '../../../ui/useRecord';
-import { WideButton } from '../parts/WideButton';
+import { WideButton } from '../../../ui/WideButton';
 import { hasCard } from './hasCard';
 
 /** "银行卡管理": the one bound card, its deletion, and binding or changing it. */
