@@ -15,6 +15,15 @@ interface Address {
   is_default: number;
 }
 
+const HOME: Address = {
+  id: 7,
+  username: '王五',
+  mobile: '13700002222',
+  address: '广东 深圳市 南山区',
+  add: '1号',
+  is_default: 1,
+};
+
 /**
  * Scripted replies for the checkout and address paths (their server side comes separately):
  * a member without an address until one is saved. Records the bodies the app sent.
@@ -103,15 +112,7 @@ describe('checkout journeys in the browser', needsChromium, () => {
 
   it('digits typed after a tap on the password boxes go after those typed', () =>
     app.journey('checkout-caret', async (page, shop) => {
-      const home = {
-        id: 7,
-        username: '王五',
-        mobile: '13700002222',
-        address: '广东 深圳市 南山区',
-        add: '1号',
-        is_default: 1,
-      };
-      const server = await scriptCheckout(page, shop, [home]);
+      const server = await scriptCheckout(page, shop, [HOME]);
       await page.goto(`${shop.url}/checkout?goodsId=5&is_integral=1&goodsNum=1`);
       const checkout = await new CheckOrderPage(page).shown();
       await checkout.text('王五 137****2222').waitFor();
@@ -129,5 +130,43 @@ describe('checkout journeys in the browser', needsChromium, () => {
         server.sent('Order/pay').map((b) => b.trader_password),
         ['123456'],
       );
+    }));
+
+  it('the region sheet and the trade-password entry take the focus, keep it inside, and close on Escape', () =>
+    app.journey('sheets-hold-focus', async (page, shop) => {
+      const focusIn = (testID: string) =>
+        page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testID);
+      const tabRound = async (testID: string) => {
+        for (let i = 0; i < 8; i++) {
+          await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+          assert.equal(await focusIn(testID), true, `${testID} keeps the focus after ${i + 1} presses`);
+        }
+      };
+      const addresses: Address[] = [];
+      await scriptCheckout(page, shop, addresses);
+      await page.goto(`${shop.url}/checkout?goodsId=5&is_integral=1&goodsNum=1`);
+      const checkout = await new CheckOrderPage(page).shown();
+      await checkout.text('添加地址').click();
+      const editor = await new AddressEditPage(page).shown();
+      await editor.part('region-row').click();
+      await editor.wheel();
+      assert.equal(await focusIn('region-picker'), true, 'the region sheet takes the focus');
+      await tabRound('region-picker');
+      await page.keyboard.press('Escape');
+      await editor.part('region-picker').waitFor({ state: 'detached' });
+      assert.equal(await focusIn('region-row'), true, 'the focus goes back to the row that opened it');
+
+      // With an address, on to the balance and its entry.
+      addresses.push(HOME);
+      await page.goto(`${shop.url}/checkout?goodsId=5&is_integral=1&goodsNum=1`);
+      await checkout.shown();
+      await checkout.text('王五 137****2222').waitFor();
+      await checkout.part('pay-balance').click();
+      await checkout.part('checkout-submit').click();
+      await checkout.part('trade-password-input').waitFor();
+      assert.equal(await focusIn('trade-password-entry'), true, 'the entry takes the focus');
+      await tabRound('trade-password-entry');
+      await page.keyboard.press('Escape');
+      await checkout.part('trade-password-entry').waitFor({ state: 'detached' });
     }));
 });

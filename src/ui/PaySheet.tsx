@@ -17,7 +17,7 @@ export interface PaySheetProps extends PayMethodChooserProps {
 /** "选择支付方式" at the bottom of the dimmed screen: the method chooser and "立即支付". */
 export function PaySheet({ onClose, onDimmed, onPay, ...chooser }: PaySheetProps) {
   return (
-    <BottomSheet testID="pay-sheet" appear="rise" onClose={onClose} onDimmed={onDimmed}>
+    <BottomSheet testID="pay-sheet" appear="rise" label="选择支付方式" onClose={onClose} onDimmed={onDimmed}>
       <Text preset="title" style={styles.title}>
         选择支付方式
       </Text>

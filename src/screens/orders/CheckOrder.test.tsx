@@ -168,9 +168,9 @@ describe('CheckOrder', () => {
       },
     ]);
 
-    // A second tap while the overlay is up sends nothing.
+    // A second tap while the overlay is up sends nothing; "提交订单" lies behind the modal entry.
     fireEvent.press(screen.getByTestId('trade-password-confirm'));
-    fireEvent.press(screen.getByTestId('checkout-submit'));
+    fireEvent.press(screen.getByTestId('checkout-submit', { includeHiddenElements: true }));
     await flush();
     expect(payBodies()).toHaveLength(1);
 

@@ -14,7 +14,7 @@ const PICTURE = 0.216 * ScreenMetrics.width;
 export function BuySheet({ model, onConfirm }: { model: IntegralDetailModel; onConfirm: () => void }) {
   const { goods, num } = model;
   return (
-    <BottomSheet testID="buy-sheet" appear="fade" onClose={model.hideSheet}>
+    <BottomSheet testID="buy-sheet" appear="fade" label="购买数量" onClose={model.hideSheet}>
       <View style={styles.goods}>
         <Picture source={{ uri: goods.goods_image }} style={styles.picture} />
         <View style={styles.text}>
