@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../../theme/theme';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PayMethodChooser } from '../../ui/PayMethodChooser';
 import { RecordGate } from '../../ui/RecordGate';
@@ -93,7 +93,7 @@ export function CheckOrder(props: MainStackScreenProps<'CheckOrder'>) {
 const styles = StyleSheet.create({
   area: { flex: 1 },
   // Runs up under the see-through status bar.
-  top: { position: 'absolute', top: 0, left: 0, width: W, height: 0.6 * W },
+  top: { position: 'absolute', top: 0, left: 0, width: W, height: metrics.topPicture },
   header: { backgroundColor: 'transparent' },
   white: { color: colors.surface },
   content: { paddingBottom: BAR_HEIGHT + spacing.md },

@@ -6,7 +6,7 @@ import { useSingleFlight } from '../../../lib/useSingleFlight';
 import { kavo_request } from '../../../net/Ajax';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../../../theme/theme';
 import { Picture, PictureBackground } from '../../../ui/Picture';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
@@ -88,7 +88,7 @@ const W = ScreenMetrics.width;
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: spacing.md },
-  card: { width: 0.92 * W, height: 0.4 * W, padding: spacing.lg, borderRadius: 10, overflow: 'hidden' },
+  card: { width: metrics.inset, height: 0.4 * W, padding: spacing.lg, borderRadius: 10, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 28, height: 28 },
