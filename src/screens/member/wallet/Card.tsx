@@ -6,7 +6,7 @@ import { useSingleFlight } from '../../../lib/useSingleFlight';
 import { kavo_request } from '../../../net/Ajax';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, metrics, spacing } from '../../../theme/theme';
+import { colors, metrics, spacing } from '../../../theme/theme';
 import { Picture, PictureBackground } from '../../../ui/Picture';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
@@ -61,7 +61,7 @@ export function Card({ navigation }: MainStackScreenProps<'Card'>) {
                 </Text>
                 <TextLink testID="card-delete" title="删除" textStyle={styles.white} onPress={del} />
               </View>
-              <Text testID="card-number" style={[styles.white, styles.number]}>
+              <Text testID="card-number" preset="headline" style={[styles.white, styles.number]}>
                 {bank_card}
               </Text>
             </PictureBackground>
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28 },
   bankName: { flex: 1, marginLeft: spacing.sm },
   white: { color: colors.surface },
-  number: { marginTop: 0.1 * W, fontSize: fontSizes.headline, fontWeight: 'bold', letterSpacing: 1 },
+  number: { marginTop: 0.1 * W, letterSpacing: 1 },
   note: { marginTop: spacing.md, textAlign: 'center' },
   empty: { alignSelf: 'center', width: 160, height: 120, marginTop: 0.25 * W },
   bottom: { padding: spacing.md, paddingBottom: 0.1 * W },
