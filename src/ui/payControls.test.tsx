@@ -121,6 +121,8 @@ describe('pay fields', () => {
     ['123', '12', '12'],
     ['123', '23', '12'],
     ['12345', '6712345', '123456'],
+    ['000000', '135790', '135790'],
+    ['1234', '19', '19'],
   ])('"%s" in the entry, its input reading "%s", holds "%s"', (pwd, text, held) => {
     expect(typedInto(pwd, text)).toBe(held);
   });
