@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { colors, spacing } from '../theme/theme';
+import { spacing } from '../theme/theme';
 import { BottomSheet } from './BottomSheet';
 import { PayMethodChooser, type PayMethodChooserProps } from './PayMethodChooser';
-import { Tappable } from './Tappable';
 import { Text } from './Text';
+import { SHEET_BUTTON, WideButton } from './WideButton';
 
 export interface PaySheetProps extends PayMethodChooserProps {
   /** The close icon. */
@@ -22,21 +22,12 @@ export function PaySheet({ onClose, onDimmed, onPay, ...chooser }: PaySheetProps
         选择支付方式
       </Text>
       <PayMethodChooser {...chooser} />
-      <Tappable testID="pay-now" accessibilityRole="button" style={styles.button} onPress={onPay}>
-        <Text style={styles.buttonText}>立即支付</Text>
-      </Tappable>
+      <WideButton testID="pay-now" title="立即支付" height={SHEET_BUTTON} style={styles.button} onPress={onPay} />
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: spacing.sm },
-  button: {
-    height: 42,
-    marginTop: spacing.md,
-    alignItems: 'center',
-    borderRadius: 21,
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontWeight: 'bold', color: colors.surface },
+  button: { marginTop: spacing.md },
 });

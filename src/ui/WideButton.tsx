@@ -3,6 +3,9 @@ import { colors, metrics } from '../theme/theme';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
 
+/** The height of a wide button in a sheet at the bottom edge. */
+export const SHEET_BUTTON = 42;
+
 export interface WideButtonProps {
   title: string;
   onPress: () => void;
