@@ -20,8 +20,9 @@ function inputsPastTheEdge(page: Page): Promise<string[]> {
   );
 }
 
-// The member's forms, by the address each opens at.
-const MEMBER_FORMS: [route: string, address: string][] = [
+// The search and the member's forms, by the address each opens at.
+const FORMS: [route: string, address: string][] = [
+  ['Search', 'mall/search'],
   ['SetName', 'profile/name'],
   ['AddressEdit', 'addresses/edit'],
   ['PayPass', 'settings/trade-password'],
@@ -34,7 +35,7 @@ const MEMBER_FORMS: [route: string, address: string][] = [
 describe('form screens on a 390-pixel phone', needsChromium, () => {
   const app = shopInBrowser();
 
-  it('no input of a form screen reaches past the window: the price filter, the account forms, the member forms, checkout', () =>
+  it('no input of a form screen reaches past the window: the price filter, the search, the account and member forms, checkout', () =>
     app.journey('inputs-inside', async (page, shop) => {
       const seen = async (where: string) => assert.deepEqual(await inputsPastTheEdge(page), [], where);
 
@@ -61,7 +62,7 @@ describe('form screens on a 390-pixel phone', needsChromium, () => {
       await login.signIn(DEMO_MOBILE, shop.settings.demoPassword);
       await login.root.waitFor({ state: 'hidden' });
 
-      for (const [route, address] of MEMBER_FORMS) {
+      for (const [route, address] of FORMS) {
         await page.goto(`${shop.url}/${address}`);
         await screenOf(page, route).locator('input').first().waitFor();
         await seen(route);
