@@ -9,7 +9,7 @@ export type RecordStatus = 'loading' | 'loaded' | 'failed';
 
 export interface RecordOptions<P extends ApiPath> {
   /** Takes a successful reply's data into the screen's fields. */
-  onData: (data: ReplyOf<P>, asked: RequestOf<P>) => void;
+  onData: (data: ReplyOf<P>) => void;
   /** The screen's own answer to a failed reply; `shown` says whether a record is on the screen. */
   onFailure?: (reply: Failure, shown: boolean) => void;
   /**
@@ -29,6 +29,7 @@ export function useRecord<P extends ApiPath>(path: P, body: () => RequestOf<P>, 
   const [failure, setFailure] = useState('');
   const open = useRef(true);
   const shown = useRef(false);
+  const latest = useLatest(options);
 
   async function run() {
     const asked = body();
@@ -38,7 +39,7 @@ export function useRecord<P extends ApiPath>(path: P, body: () => RequestOf<P>, 
     const then = latest.current;
     if (!open.current || (then.wanted && !then.wanted(asked))) return;
     if (isOk(reply)) {
-      then.onData(reply.data as ReplyOf<P>, asked);
+      then.onData(reply.data as ReplyOf<P>);
       shown.current = true;
       setStatus('loaded');
       return;
@@ -49,7 +50,6 @@ export function useRecord<P extends ApiPath>(path: P, body: () => RequestOf<P>, 
       setStatus('failed');
     }
   }
-  const latest = useLatest(options);
   const running = useLatest(run);
   const load = useCallback(() => running.current(), [running]);
 
