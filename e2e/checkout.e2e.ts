@@ -15,13 +15,21 @@ interface Address {
   is_default: number;
 }
 
+const HOME: Address = {
+  id: 7,
+  username: '王五',
+  mobile: '13700002222',
+  address: '广东 深圳市 南山区',
+  add: '1号',
+  is_default: 1,
+};
+
 /**
  * Scripted replies for the checkout and address paths (their server side comes separately):
  * a member without an address until one is saved. Records the bodies the app sent.
  */
-async function scriptCheckout(page: Page, shop: Shop) {
+async function scriptCheckout(page: Page, shop: Shop, addresses: Address[] = []) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
-  const addresses: Address[] = [];
   const answers: Record<string, (body: Record<string, unknown>) => unknown> = {
     'Order/addOrder': () => ({
       address: addresses[0] ?? {},
@@ -100,5 +108,65 @@ describe('checkout journeys in the browser', needsChromium, () => {
         },
       ]);
       assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/orders?index=0');
+    }));
+
+  it('digits typed after a tap on the password boxes go after those typed', () =>
+    app.journey('checkout-caret', async (page, shop) => {
+      const server = await scriptCheckout(page, shop, [HOME]);
+      await page.goto(`${shop.url}/checkout?goodsId=5&is_integral=1&goodsNum=1`);
+      const checkout = await new CheckOrderPage(page).shown();
+      await checkout.text('王五 137****2222').waitFor();
+      await checkout.part('pay-balance').click();
+      await checkout.part('checkout-submit').click();
+      const input = checkout.part('trade-password-input');
+      await input.pressSequentially('123');
+      // A finger on the first box, where a browser puts the caret in front of the digits.
+      const box = (await checkout.part('pwd-box-0').boundingBox())!;
+      await page.mouse.click(box.x + 2, box.y + box.height / 2);
+      await input.pressSequentially('456');
+      await checkout.part('trade-password-confirm').click();
+      await page.getByText('支付成功', { exact: true }).waitFor();
+      assert.deepEqual(
+        server.sent('Order/pay').map((b) => b.trader_password),
+        ['123456'],
+      );
+    }));
+
+  it('the region sheet and the trade-password entry take the focus, keep it inside, and close on Escape', () =>
+    app.journey('sheets-hold-focus', async (page, shop) => {
+      const focusIn = (testID: string) =>
+        page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testID);
+      const tabRound = async (testID: string) => {
+        for (let i = 0; i < 8; i++) {
+          await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+          assert.equal(await focusIn(testID), true, `${testID} keeps the focus after ${i + 1} presses`);
+        }
+      };
+      const addresses: Address[] = [];
+      await scriptCheckout(page, shop, addresses);
+      await page.goto(`${shop.url}/checkout?goodsId=5&is_integral=1&goodsNum=1`);
+      const checkout = await new CheckOrderPage(page).shown();
+      await checkout.text('添加地址').click();
+      const editor = await new AddressEditPage(page).shown();
+      await editor.part('region-row').click();
+      await editor.wheel();
+      assert.equal(await focusIn('region-picker'), true, 'the region sheet takes the focus');
+      await tabRound('region-picker');
+      await page.keyboard.press('Escape');
+      await editor.part('region-picker').waitFor({ state: 'detached' });
+      assert.equal(await focusIn('region-row'), true, 'the focus goes back to the row that opened it');
+
+      // With an address, on to the balance and its entry.
+      addresses.push(HOME);
+      await page.goto(`${shop.url}/checkout?goodsId=5&is_integral=1&goodsNum=1`);
+      await checkout.shown();
+      await checkout.text('王五 137****2222').waitFor();
+      await checkout.part('pay-balance').click();
+      await checkout.part('checkout-submit').click();
+      await checkout.part('trade-password-input').waitFor();
+      assert.equal(await focusIn('trade-password-entry'), true, 'the entry takes the focus');
+      await tabRound('trade-password-entry');
+      await page.keyboard.press('Escape');
+      await checkout.part('trade-password-entry').waitFor({ state: 'detached' });
     }));
 });

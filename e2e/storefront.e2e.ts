@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { needsChromium, shopInBrowser } from './harness';
+import { eventually, needsChromium, shopInBrowser } from './harness';
 import { bodiesTo, GroupDetailPage, HomePage } from './pages/storefront';
 import { ScreenPage } from './pages/screen';
 import { Tabs } from './pages/tabs';
@@ -8,14 +8,17 @@ import { Tabs } from './pages/tabs';
 describe('the storefront in the browser', needsChromium, () => {
   const app = shopInBrowser();
 
-  it('a launch link opens the group-buy goods it names, and the detail stays whole without its goods', () =>
+  it('a launch link opens the group-buy goods it names, and a missing goods says so with 重试, not a buy button', () =>
     app.journey('launch-link', async (page, shop) => {
       const asked = bodiesTo(page, 'goods/goodsInfo');
       await page.goto(`${shop.url}/?id=3`);
       const detail = await new GroupDetailPage(page).shown();
-      await detail.join.getByText('立即开团', { exact: true }).waitFor();
+      await detail.part('record-failed').getByText('商品不存在或已下架', { exact: true }).waitFor();
       assert.deepEqual(asked, [{ id: '3', is_integral: 2 }]);
-      assert.equal(await detail.missing.textContent(), '人成团，还差0人');
+      assert.equal(await detail.join.count(), 0);
+      await detail.part('record-retry').click();
+      await eventually(async () => asked.length, 2, '重试 asks again');
+      await detail.part('record-failed').waitFor();
       await detail.part('header-left').click();
       await new HomePage(page).shown();
     }));

@@ -68,6 +68,26 @@ export const spacing = {
   xxl: 0.08 * w,
 } as const;
 
+/** Sizes that many screens share, named for what they size. */
+export const metrics = {
+  /** A wide button's height, and a bar's: a header, the search row, the home menu's icons. */
+  bar: 0.117 * w,
+  /** A ruled row of a form or a list of settings. */
+  row: 0.13 * w,
+  /** The label column of a form row. */
+  label: 0.25 * w,
+  /** The picture behind the top of a screen that draws its header over it. */
+  topPicture: 0.6 * w,
+  /** A card, banner or picture with the screen's margins left beside it. */
+  inset: 0.92 * w,
+  /** A centred dialog card. */
+  dialog: 0.8 * w,
+  /** A small square picture in a row or a strip. */
+  thumb: 0.28 * w,
+  /** A store's logo. */
+  logo: 0.112 * w,
+} as const;
+
 /**
  * Chinese faces first, as on the page itself (public/index.html): the browser build's text
  * parts set their own font, so the page's stack never reaches them. Phones keep the system font.

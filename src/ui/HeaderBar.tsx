@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useLatest } from '../lib/useLatest';
 import { ScreenMetrics } from '../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../theme/theme';
 import { Picture } from './Picture';
 import { Tappable } from './Tappable';
 import { Text } from './Text';
@@ -117,7 +117,7 @@ const W = ScreenMetrics.width;
 const styles = StyleSheet.create({
   bar: {
     width: W,
-    height: 0.117 * W,
+    height: metrics.bar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { Num } from '../../contract/envelope';
 import { ScreenMetrics } from '../theme/ScreenMetrics';
-import { colors, spacing } from '../theme/theme';
+import { colors, metrics, spacing } from '../theme/theme';
 import { ALIPAY, BALANCE, WECHAT_PAY, type PayMethod } from './payMethod';
 import { Picture } from './Picture';
 import { Tappable } from './Tappable';
@@ -65,7 +65,7 @@ const ICON = 0.06 * ScreenMetrics.width;
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: spacing.md, borderRadius: 8, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 0.13 * ScreenMetrics.width },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: metrics.row },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
   icon: { width: ICON, height: ICON, marginRight: spacing.sm },
   label: { flex: 1 },

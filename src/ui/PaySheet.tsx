@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { colors, spacing } from '../theme/theme';
+import { spacing } from '../theme/theme';
 import { BottomSheet } from './BottomSheet';
 import { PayMethodChooser, type PayMethodChooserProps } from './PayMethodChooser';
-import { Tappable } from './Tappable';
 import { Text } from './Text';
+import { SHEET_BUTTON, WideButton } from './WideButton';
 
 export interface PaySheetProps extends PayMethodChooserProps {
   /** The close icon. */
@@ -17,26 +17,17 @@ export interface PaySheetProps extends PayMethodChooserProps {
 /** "选择支付方式" at the bottom of the dimmed screen: the method chooser and "立即支付". */
 export function PaySheet({ onClose, onDimmed, onPay, ...chooser }: PaySheetProps) {
   return (
-    <BottomSheet testID="pay-sheet" appear="rise" onClose={onClose} onDimmed={onDimmed}>
+    <BottomSheet testID="pay-sheet" appear="rise" label="选择支付方式" onClose={onClose} onDimmed={onDimmed}>
       <Text preset="title" style={styles.title}>
         选择支付方式
       </Text>
       <PayMethodChooser {...chooser} />
-      <Tappable testID="pay-now" accessibilityRole="button" style={styles.button} onPress={onPay}>
-        <Text style={styles.buttonText}>立即支付</Text>
-      </Tappable>
+      <WideButton testID="pay-now" title="立即支付" height={SHEET_BUTTON} style={styles.button} onPress={onPay} />
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: spacing.sm },
-  button: {
-    height: 42,
-    marginTop: spacing.md,
-    alignItems: 'center',
-    borderRadius: 21,
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontWeight: 'bold', color: colors.surface },
+  button: { marginTop: spacing.md },
 });

@@ -51,7 +51,8 @@ describe('PhotoBrowser', () => {
     await openScreen('PhotoBrowser', { imgs: [{ url }], index: 0 });
     fireEvent(screen.getByTestId('zoomable'), 'responderGrant', touch(50, 50));
     await advance(700);
-    fireEvent(screen.getByTestId('zoomable'), 'responderRelease', touch(50, 50));
+    // The finger lifts from the picture, which the menu's modal sheet now lies over.
+    fireEvent(screen.getByTestId('zoomable', { includeHiddenElements: true }), 'responderRelease', touch(50, 50));
     await tap('浏览器打开图片');
     expect(open).toHaveBeenCalledTimes(opened);
     if (opened) expect(open).toHaveBeenCalledWith(url);

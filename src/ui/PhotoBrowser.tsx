@@ -79,7 +79,7 @@ export function PhotoBrowser({ navigation, route }: MainStackScreenProps<'PhotoB
         </View>
       </Tappable>
       {menuFor !== undefined ? (
-        <BottomSheet appear="rise" testID="photo-menu" onClose={() => setMenuFor(undefined)}>
+        <BottomSheet appear="rise" testID="photo-menu" label="图片" onClose={() => setMenuFor(undefined)}>
           <Tappable
             accessibilityRole="button"
             style={styles.choice}

@@ -3,11 +3,14 @@ import { colors, fontSizes, typeface } from '../theme/theme';
 
 // The looks of text the screens use; a screen adds only what differs (a colour, a margin).
 const presets = StyleSheet.create({
+  /** A heading, and a large figure: a price, an amount, a card number. */
   headline: { ...typeface, fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
   title: { ...typeface, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   body: { ...typeface, fontSize: fontSizes.body, color: colors.text },
   hint: { ...typeface, fontSize: fontSizes.small, color: colors.hint },
   price: { ...typeface, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.accent },
+  /** The text of a wide button; its colour comes from the button's look. */
+  button: { ...typeface, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.surface },
 });
 
 export type TextPreset = keyof typeof presets;

@@ -25,7 +25,8 @@ export function TextField({ style, onFocus, onBlur, ...props }: TextInputProps) 
 }
 
 const styles = StyleSheet.create({
-  input: { ...typeface, padding: 0, fontSize: fontSizes.title, color: colors.text },
+  // A browser's input keeps the width of its size attribute unless it may shrink below it.
+  input: { ...typeface, minWidth: 0, padding: 0, fontSize: fontSizes.title, color: colors.text },
   // The rule around it shows the focus instead of the browser's ring, which Chromium draws
   // at any outline width unless it has no colour.
   underlined: { outlineWidth: 0, outlineColor: 'transparent' },

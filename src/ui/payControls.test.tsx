@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { PayMethodChooser } from './PayMethodChooser';
-import { isTradePasswordTyped, payTypeOf, traderPasswordOf, type PayMethod } from './payMethod';
+import { isTradePasswordTyped, payTypeOf, traderPasswordOf, typedInto, type PayMethod } from './payMethod';
 import { TradePasswordEntry } from './TradePasswordEntry';
 
 function ChooserHost({ start }: { start?: PayMethod }) {
@@ -91,6 +91,17 @@ describe('TradePasswordEntry', () => {
     expect(onConfirm).toHaveBeenCalledWith('246813');
   });
 
+  it('digits typed after the caret was moved to the front still go after those typed', () => {
+    const onConfirm = jest.fn();
+    render(<EntryHost onConfirm={onConfirm} onDismiss={jest.fn()} />);
+    const input = screen.getByTestId('trade-password-input');
+    fireEvent.changeText(input, '123');
+    // What a browser's input reads when 4, 5, 6 are typed after a tap left its caret at the start.
+    for (const text of ['4123', '15234', '126345']) fireEvent.changeText(input, text);
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith('123456');
+  });
+
   it('a tap on the dimmed area reports a dismissal and confirms nothing', () => {
     const onConfirm = jest.fn();
     const onDismiss = jest.fn();
@@ -102,6 +113,20 @@ describe('TradePasswordEntry', () => {
 });
 
 describe('pay fields', () => {
+  it.each([
+    ['', '135', '135'],
+    ['123', '4123', '1234'],
+    ['123', '1423', '1234'],
+    ['112', '1112', '1121'],
+    ['123', '12', '12'],
+    ['123', '23', '12'],
+    ['12345', '6712345', '123456'],
+    ['000000', '135790', '135790'],
+    ['1234', '19', '19'],
+  ])('"%s" in the entry, its input reading "%s", holds "%s"', (pwd, text, held) => {
+    expect(typedInto(pwd, text)).toBe(held);
+  });
+
   it.each([
     [0, '123456', 1, ''],
     [1, '123456', 2, ''],

@@ -27,3 +27,28 @@ export function traderPasswordOf(method: PayMethod, pwd: string): string {
 export function isTradePasswordTyped(pwd: string): boolean {
   return [...pwd].length === TRADE_PASSWORD_LENGTH;
 }
+
+/**
+ * What the entry holds once its input reads `text`. Digits typed go after those already typed
+ * wherever the caret stood (a tap on the boxes moves a browser's caret), and a deletion takes
+ * the last ones, so the boxes always fill from the left in the order typed. Digits typed over a
+ * selection (all of them selected, or a field filled in) replace it as the input shows.
+ */
+export function typedInto(pwd: string, text: string): string {
+  const before = [...pwd];
+  const after = [...text];
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  )
+    end++;
+  const removed = before.length - start - end;
+  const added = after.slice(start, after.length - end);
+  if (added.length === 0) return before.slice(0, after.length).join('');
+  if (removed === 0) return [...before, ...added].slice(0, TRADE_PASSWORD_LENGTH).join('');
+  return text;
+}

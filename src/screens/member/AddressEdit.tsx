@@ -1,18 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CODE_SIGN_IN_AGAIN, isOk } from '../../../contract/envelope';
 import { toast } from '../../lib/overlay';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { send } from '../../net/send';
 import type { MainNavigation, MainStackScreenProps } from '../../navigation/types';
-import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../theme/theme';
+import { colors, spacing } from '../../theme/theme';
+import { FormRow, formRowStyles } from '../../ui/FormRow';
 import { Picture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { Tappable } from '../../ui/Tappable';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
 import { Toggle } from '../../ui/Toggle';
+import { WideButton } from '../../ui/WideButton';
 import { addressFailure } from './addressChecks';
 import { checkoutLook } from './checkoutLook';
 import { RegionPicker } from './parts/RegionPicker';
@@ -65,17 +66,17 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
       background="screen"
       statusBar={path ? checkoutLook : undefined}
     >
-      <View style={styles.card}>
-        <Row label="收货人">
+      <View style={styles.rows}>
+        <FormRow label="收货人">
           <TextField
             value={name}
             onChangeText={setName}
             placeholder="请填写收货人姓名"
             autoComplete="name"
-            style={styles.input}
+            style={formRowStyles.input}
           />
-        </Row>
-        <Row label="手机号码">
+        </FormRow>
+        <FormRow label="手机号码">
           <TextField
             value={phone}
             onChangeText={setPhone}
@@ -84,10 +85,10 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
             inputMode="tel"
             autoComplete="tel"
             maxLength={11}
-            style={styles.input}
+            style={formRowStyles.input}
           />
-        </Row>
-        <Row label="所在地区">
+        </FormRow>
+        <FormRow label="所在地区">
           <Tappable
             testID="region-row"
             accessibilityRole="button"
@@ -99,16 +100,16 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
             </Text>
             <Picture source={require('../../imgs/jtgrey.png')} style={styles.arrow} />
           </Tappable>
-        </Row>
-        <Row label="详细地址">
+        </FormRow>
+        <FormRow label="详细地址">
           <TextField
             value={address}
             onChangeText={setAddress}
             placeholder="街道、门牌等信息"
             autoComplete="street-address"
-            style={styles.input}
+            style={formRowStyles.input}
           />
-        </Row>
+        </FormRow>
       </View>
       <View style={[styles.card, styles.defaultRow]}>
         <View style={styles.defaultText}>
@@ -120,9 +121,7 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
         <Toggle testID="default-switch" accessibilityLabel="设为默认地址" value={value} onValueChange={setValue} />
       </View>
       <View style={styles.bottom}>
-        <Tappable testID="address-save" accessibilityRole="button" style={styles.button} onPress={save}>
-          <Text style={styles.buttonText}>{editing ? '修改' : '保存'}</Text>
-        </Tappable>
+        <WideButton testID="address-save" title={editing ? '修改' : '保存'} onPress={save} />
       </View>
       {picking ? (
         <RegionPicker
@@ -138,28 +137,9 @@ export function AddressEdit({ navigation, route }: AddressEditProps) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
-const W = ScreenMetrics.width;
-
 const styles = StyleSheet.create({
   card: { marginTop: spacing.sm, paddingHorizontal: spacing.md, backgroundColor: colors.surface },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 0.13 * W,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
-  },
-  label: { width: 0.22 * W },
-  input: { flex: 1, fontSize: fontSizes.body },
+  rows: { marginTop: spacing.sm },
   region: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   regionText: { flex: 1 },
   placeholder: { color: colors.hint },
@@ -168,6 +148,4 @@ const styles = StyleSheet.create({
   defaultText: { flex: 1 },
   hint: { marginTop: 4 },
   bottom: { flex: 1, justifyContent: 'flex-end', padding: spacing.md },
-  button: { height: 0.117 * W, alignItems: 'center', borderRadius: 0.06 * W, backgroundColor: colors.accent },
-  buttonText: { color: colors.surface },
 });

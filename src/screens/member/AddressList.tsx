@@ -9,11 +9,11 @@ import { useSingleFlight } from '../../lib/useSingleFlight';
 import { kavo_request } from '../../net/Ajax';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, spacing } from '../../theme/theme';
+import { spacing } from '../../theme/theme';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { Screen } from '../../ui/Screen';
-import { Tappable } from '../../ui/Tappable';
 import { Text } from '../../ui/Text';
+import { WideButton } from '../../ui/WideButton';
 import { checkoutLook } from './checkoutLook';
 import { AddressRow } from './parts/AddressRow';
 
@@ -86,9 +86,7 @@ export function AddressList({ navigation, route }: MainStackScreenProps<'Address
         contentContainerStyle={styles.content}
       />
       <View style={styles.bottom}>
-        <Tappable testID="address-add" accessibilityRole="button" style={styles.button} onPress={() => edit()}>
-          <Text style={styles.buttonText}>新增收货地址</Text>
-        </Tappable>
+        <WideButton testID="address-add" title="新增收货地址" onPress={() => edit()} />
       </View>
     </Screen>
   );
@@ -100,6 +98,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.md },
   empty: { marginTop: 0.3 * W, textAlign: 'center' },
   bottom: { padding: spacing.md },
-  button: { height: 0.117 * W, alignItems: 'center', borderRadius: 0.06 * W, backgroundColor: colors.accent },
-  buttonText: { color: colors.surface },
 });

@@ -168,9 +168,9 @@ describe('CheckOrder', () => {
       },
     ]);
 
-    // A second tap while the overlay is up sends nothing.
+    // A second tap while the overlay is up sends nothing; "提交订单" lies behind the modal entry.
     fireEvent.press(screen.getByTestId('trade-password-confirm'));
-    fireEvent.press(screen.getByTestId('checkout-submit'));
+    fireEvent.press(screen.getByTestId('checkout-submit', { includeHiddenElements: true }));
     await flush();
     expect(payBodies()).toHaveLength(1);
 
@@ -279,12 +279,30 @@ describe('CheckOrder', () => {
     expect(payBodies()[0]).toMatchObject({ address_id: 8 });
   });
 
-  it('a failed load shows its message, zero prices and the add card', async () => {
-    server.once('Order/addOrder', { code: 500, msg: '商品已下架' });
+  it('shows its placeholder, no total and no "提交订单", until the checkout data has come', async () => {
+    const reply = server.hold('Order/addOrder');
     await open();
-    expect(screen.getByText('商品已下架')).toBeTruthy();
-    expect(screen.getByText('添加地址')).toBeTruthy();
-    expect(textOf('checkout-total')).toBe('合计：0积分 + ');
+    expect(screen.getByTestId('record-loading')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-total')).toBeNull();
+    expect(screen.queryByText('提交订单')).toBeNull();
+    reply.release(checkout());
+    await flush();
+    expect(textOf('checkout-total')).toBe('合计：30积分 + ¥0.3');
+  });
+
+  it.each([
+    ['a goods taken off sale', () => server.once('Order/addOrder', { code: 500, msg: '商品已下架' }), '商品已下架'],
+    ['a broken connection', () => server.rawOnce('Order/addOrder', '<html>bad gateway</html>', 502), '网络异常!'],
+  ])('%s shows its message and "重试" instead of zero prices; "重试" loads the checkout', async (_, fail, message) => {
+    fail();
+    await open();
+    expect(screen.getByTestId('record-failed')).toHaveTextContent(`${message}重试`);
+    expect(screen.queryByText('提交订单')).toBeNull();
+    expect(screen.queryByText('添加地址')).toBeNull();
+    await tap('重试');
+    expect(server.to('Order/addOrder')).toHaveLength(2);
+    await tap('提交订单');
+    expect(payBodies()).toHaveLength(1);
   });
 
   it('a load that meets an expired sign-in leaves for the screen beneath, where closing the sign-in comes back', async () => {

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../../theme/theme';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PayMethodChooser } from '../../ui/PayMethodChooser';
+import { RecordGate } from '../../ui/RecordGate';
 import { Picture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { Tappable } from '../../ui/Tappable';
@@ -41,42 +42,49 @@ export function CheckOrder(props: MainStackScreenProps<'CheckOrder'>) {
           headerStyle={styles.header}
           leftFunc={order.goBack}
         />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.heading}>
-            <Text preset="headline" style={styles.white}>
-              确认订单
-            </Text>
-            <Text style={[styles.white, styles.thanks]}>客官~感谢您的支持</Text>
-          </View>
-          <CheckoutAddressCard address={order.address} onPick={order.openAddressList} onAdd={order.openAddressEdit} />
-          <CheckoutGoodsCard goods={order.goodsInfo} quantity={order.goods_num} />
-          <CheckoutInfoCard
-            isIntegral={order.is_integral}
-            orderDesc={order.order_desc}
-            onChangeOrderDesc={order.setOrderDesc}
-          />
-          <View style={styles.chooser}>
-            <PayMethodChooser money={order.money} method={order.pay_type} value={order.value} onChange={order.choose} />
-          </View>
-        </ScrollView>
-        {bottTop > 0 ? (
-          <View testID="checkout-bar" style={[styles.bar, { top: bottTop - BAR_HEIGHT }]}>
-            <Text testID="checkout-total" preset="price" style={styles.total}>
-              {totalText(order.goodsInfo, order.is_integral, order.goods_num)}
-            </Text>
-            <Tappable testID="checkout-submit" accessibilityRole="button" style={styles.submit} onPress={order.buy}>
-              <Text style={styles.white}>提交订单</Text>
-            </Tappable>
-          </View>
-        ) : null}
-        {order.visible ? (
-          <TradePasswordEntry
-            pwd={order.pwd}
-            onChangePwd={order.setPwd}
-            onDismiss={order.closeEntry}
-            onConfirm={order.sub}
-          />
-        ) : null}
+        <RecordGate record={order.record}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.heading}>
+              <Text preset="headline" style={styles.white}>
+                确认订单
+              </Text>
+              <Text style={[styles.white, styles.thanks]}>客官~感谢您的支持</Text>
+            </View>
+            <CheckoutAddressCard address={order.address} onPick={order.openAddressList} onAdd={order.openAddressEdit} />
+            <CheckoutGoodsCard goods={order.goodsInfo} quantity={order.goods_num} />
+            <CheckoutInfoCard
+              isIntegral={order.is_integral}
+              orderDesc={order.order_desc}
+              onChangeOrderDesc={order.setOrderDesc}
+            />
+            <View style={styles.chooser}>
+              <PayMethodChooser
+                money={order.money}
+                method={order.pay_type}
+                value={order.value}
+                onChange={order.choose}
+              />
+            </View>
+          </ScrollView>
+          {bottTop > 0 ? (
+            <View testID="checkout-bar" style={[styles.bar, { top: bottTop - BAR_HEIGHT }]}>
+              <Text testID="checkout-total" preset="price" style={styles.total}>
+                {totalText(order.goodsInfo, order.is_integral, order.goods_num)}
+              </Text>
+              <Tappable testID="checkout-submit" accessibilityRole="button" style={styles.submit} onPress={order.buy}>
+                <Text style={styles.white}>提交订单</Text>
+              </Tappable>
+            </View>
+          ) : null}
+          {order.visible ? (
+            <TradePasswordEntry
+              pwd={order.pwd}
+              onChangePwd={order.setPwd}
+              onDismiss={order.closeEntry}
+              onConfirm={order.sub}
+            />
+          ) : null}
+        </RecordGate>
       </View>
     </Screen>
   );
@@ -85,7 +93,7 @@ export function CheckOrder(props: MainStackScreenProps<'CheckOrder'>) {
 const styles = StyleSheet.create({
   area: { flex: 1 },
   // Runs up under the see-through status bar.
-  top: { position: 'absolute', top: 0, left: 0, width: W, height: 0.6 * W },
+  top: { position: 'absolute', top: 0, left: 0, width: W, height: metrics.topPicture },
   header: { backgroundColor: 'transparent' },
   white: { color: colors.surface },
   content: { paddingBottom: BAR_HEIGHT + spacing.md },

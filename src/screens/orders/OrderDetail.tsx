@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ORDER_STATE } from '../../../contract/states';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, spacing } from '../../theme/theme';
+import { colors, metrics, spacing } from '../../theme/theme';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Picture } from '../../ui/Picture';
 import { pullToRefresh } from '../../ui/pullToRefresh';
@@ -111,7 +111,7 @@ export function OrderDetail({ navigation, route }: MainStackScreenProps<'OrderDe
 
 const styles = StyleSheet.create({
   // Runs up under the see-through status bar.
-  top: { position: 'absolute', top: 0, left: 0, width: W, height: 0.6 * W },
+  top: { position: 'absolute', top: 0, left: 0, width: W, height: metrics.topPicture },
   header: { backgroundColor: 'transparent' },
   white: { color: colors.surface },
   state: { marginHorizontal: spacing.lg, marginTop: spacing.sm },

@@ -3,17 +3,10 @@ import { useState } from 'react';
 import type { Num } from '../../../contract/envelope';
 import { isOk } from '../../../contract/envelope';
 import { confirm, toast } from '../../lib/overlay';
-import { useSingleFlight } from '../../lib/useSingleFlight';
 import type { MainNavigation } from '../../navigation/types';
 import { send } from '../../net/send';
-import {
-  BALANCE,
-  isTradePasswordTyped,
-  payTypeOf,
-  TRADE_PASSWORD_ENTRY_MESSAGE,
-  traderPasswordOf,
-  type PayMethod,
-} from '../../ui/payMethod';
+import { BALANCE } from '../../ui/payMethod';
+import { usePayment } from '../../ui/usePayment';
 import type { OrderAction, OrderHost } from './orderStates';
 
 /** What the buttons of an order read from its row or record. */
@@ -50,10 +43,6 @@ const ASKED: Partial<
 export function useOrderActions({ kind, refresh }: OrderActionsHost) {
   const navigation = useNavigation<MainNavigation>();
   const [visible, setVisible] = useState(false);
-  const [pay_type, setPayType] = useState<PayMethod | undefined>(undefined);
-  const [value, setValue] = useState(false);
-  const [pwd, setPwd] = useState('');
-  const [PwdVisible, setPwdVisible] = useState(false);
   const [order_id, setOrderId] = useState<Num>('');
   const [wlVisible, setWlVisible] = useState(false);
   const [courier, setCourier] = useState<{ courier_name: string; courier_number: Num }>({
@@ -63,34 +52,13 @@ export function useOrderActions({ kind, refresh }: OrderActionsHost) {
   // Details go back to the screen with its status bar as they left it.
   const back = kind === 'detail' ? { pathUrl: 'orderdetail' } : {};
 
-  function clearMethod() {
-    setPayType(undefined);
-    setValue(false);
-  }
-
-  // A second tap under "支付中..." sends nothing.
-  const submit = useSingleFlight(async () => {
-    if (pay_type === undefined) return;
-    if (pay_type === BALANCE && !isTradePasswordTyped(pwd)) {
-      toast(TRADE_PASSWORD_ENTRY_MESSAGE, 1000);
-      return;
-    }
-    const reply = await send(
-      'Order/goPay',
-      { order_id, trader_password: traderPasswordOf(pay_type, pwd), pay_type: payTypeOf(pay_type) },
-      { loading: '支付中...' },
-    );
-    if (!isOk(reply)) {
-      toast(reply.msg, 1000);
-      return;
-    }
-    // WeChat pay and Alipay would hand over to a payment app here; the shop offers neither.
-    if (pay_type !== BALANCE) return;
-    toast('支付成功', 1000);
-    setPwd('');
-    setPwdVisible(false);
-    clearMethod();
-    refresh();
+  const payment = usePayment({
+    path: 'Order/goPay',
+    loading: '支付中...',
+    body: () => ({ order_id }),
+    onPaid: () => {
+      refresh();
+    },
   });
 
   async function ask(action: OrderAction, id: Num) {
@@ -139,41 +107,32 @@ export function useOrderActions({ kind, refresh }: OrderActionsHost) {
     /** The payment sheet, the trade-password entry and the logistics sheet, as the host shows them. */
     sheets: {
       visible,
-      PwdVisible,
       wlVisible,
-      pay_type,
-      value,
-      pwd,
+      PwdVisible: payment.entryShown,
+      pay_type: payment.pay_type,
+      value: payment.value,
+      pwd: payment.pwd,
       ...courier,
-      choose(method: PayMethod, on: boolean) {
-        setPayType(method);
-        setValue(on);
-      },
+      choose: payment.choose,
       closeSheet() {
         setVisible(false);
-        clearMethod();
+        payment.clearMethod();
       },
       dimSheet() {
         setVisible(false);
-        if (kind === 'list') clearMethod();
+        if (kind === 'list') payment.clearMethod();
       },
       payNow() {
-        if (pay_type === undefined) {
-          toast('请选择支付方式', 1000);
-        } else if (pay_type === BALANCE) {
-          setVisible(false);
-          setPwdVisible(true);
-        } else {
-          submit();
-        }
+        if (payment.pay_type === BALANCE) setVisible(false);
+        payment.proceed();
       },
-      setPwd,
+      setPwd: payment.setPwd,
       dimEntry() {
-        setPwdVisible(false);
-        clearMethod();
-        setPwd('');
+        payment.hideEntry();
+        payment.clearMethod();
+        payment.setPwd('');
       },
-      submit,
+      submit: payment.submit,
       hideLogistics: () => setWlVisible(false),
     },
   };

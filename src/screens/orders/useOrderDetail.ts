@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Num } from '../../../contract/envelope';
-import { isOk } from '../../../contract/envelope';
-import { useLatest } from '../../lib/useLatest';
-import { kavo_request } from '../../net/Ajax';
+import { useRecord } from '../../ui/useRecord';
 import type { OrderInfo } from './orderRecords';
 import { useOrderActions } from './useOrderActions';
 
@@ -39,20 +37,15 @@ export function useOrderDetail(routeId: Num) {
   const [info, setInfo] = useState<ShownOrder>(NO_ORDER);
   const [money, setMoney] = useState<Num>('');
 
-  // A failed load shows nothing and keeps the order as last shown.
-  async function getData() {
-    const reply = await kavo_request('Order/orderInfo', { id });
-    if (!isOk(reply) || !reply.data?.info) return;
-    const { info: loaded, money: balance } = reply.data;
-    setInfo((shown) => ({ ...shown, ...loaded }));
-    setMoney(balance);
-  }
-
-  // Loaded when first shown; afterwards by a pull or an action, not on regaining focus.
-  const firstLoad = useLatest(getData);
-  useEffect(() => {
-    firstLoad.current();
-  }, [firstLoad]);
+  // Loaded when first shown; afterwards by a pull or an action, not on regaining focus. A failed
+  // load shows nothing and keeps the order as last shown.
+  const { load: getData } = useRecord('Order/orderInfo', () => ({ id }), {
+    onData({ info: loaded, money: balance }) {
+      if (!loaded) return;
+      setInfo((shown) => ({ ...shown, ...loaded }));
+      setMoney(balance);
+    },
+  });
 
   const actions = useOrderActions({ kind: 'detail', refresh: getData });
   return { info, money, getData, ...actions };

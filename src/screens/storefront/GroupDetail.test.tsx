@@ -130,11 +130,32 @@ describe('商品详情 of a group-buy goods', () => {
     else expect(screen.queryByTestId('group-join')).toBeNull();
   });
 
-  it('shows 立即开团 before the first reply, with an empty group size and 0 missing', async () => {
-    server.hold('goods/goodsInfo');
+  it('shows its placeholder and no buy button before the first reply', async () => {
+    const reply = server.hold('goods/goodsInfo');
     await openDetail();
-    expect(screen.getByText('立即开团')).toBeTruthy();
-    expect(screen.getByTestId('group-missing')).toHaveTextContent('人成团，还差0人');
+    expect(screen.getByTestId('record-loading')).toBeTruthy();
+    expect(screen.queryByText('立即开团')).toBeNull();
+    expect(screen.queryByTestId('group-price')).toBeNull();
+    reply.release({ code: 200, data: { goodsInfo: goods } });
+    await flush();
+    expect(screen.queryByTestId('record-loading')).toBeNull();
+    expect(screen.getByText('立即参团')).toBeTruthy();
+  });
+
+  it.each([
+    ['a missing goods', () => server.once('goods/goodsInfo', { code: 400, msg: '商品不存在' }), '商品不存在'],
+    ['a 500', () => server.rawOnce('goods/goodsInfo', '<html>error</html>', 500), '网络异常!'],
+  ])('%s shows the failure and "重试", which loads the goods', async (_, fail, message) => {
+    fail();
+    serve();
+    await openDetail();
+    expect(screen.getByTestId('record-failed')).toHaveTextContent(`${message}重试`);
+    expect(screen.queryByText('立即参团')).toBeNull();
+    fireEvent.press(screen.getByTestId('record-retry'));
+    await flush();
+    expect(loads()).toBe(2);
+    expect(screen.getByTestId('group-price').props.children).toBe('29.90');
+    expect(screen.getByText('立即参团')).toBeTruthy();
   });
 
   it('opens checkout for one piece of the group goods, and the checkout callback reloads', async () => {

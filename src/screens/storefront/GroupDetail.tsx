@@ -4,6 +4,7 @@ import { Picture } from '../../ui/Picture';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
 import { colors, fontSizes, spacing } from '../../theme/theme';
 import { pullToRefresh } from '../../ui/pullToRefresh';
+import { RecordGate } from '../../ui/RecordGate';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { Carousel } from './parts/Carousel';
@@ -23,46 +24,48 @@ export function GroupDetail() {
   const goods = useGroupDetail();
   return (
     <Screen header={{ titleText: '商品详情', leftFunc: goods.goBack }} background="screen">
-      <ScrollView testID="group-detail" refreshControl={pullToRefresh(goods.getData)}>
-        {goods.banner.length > 0 ? (
-          <Carousel testID="goods-pictures" items={goods.banner} width={W} height={W} dots picture={(url) => url} />
-        ) : null}
-        <PriceBand
-          discount_price={goods.discount_price}
-          sales_volume={goods.sales_volume}
-          goods_price={goods.goods_price}
-        />
-        <View style={styles.nameBlock}>
-          <TaggedName group_num={goods.group_num} name={goods.goods_name} lead={LEAD} style={styles.name} />
-        </View>
-        <GroupBlock
-          pt_num={goods.pt_num}
-          group_num={goods.group_num}
-          countNum={goods.countNum}
-          is_true={goods.is_true}
-          syHour={goods.syHour}
-          syMin={goods.syMin}
-          sySec={goods.sySec}
-          onJoin={goods.openCheckOrder}
-        />
-        <View style={[styles.row, styles.firstRow]}>
-          <Text style={styles.rowLabel}>服务说明</Text>
-          <Text preset="hint">正品保证 假一赔十</Text>
-        </View>
-        <Tappable testID="group-records" accessibilityRole="button" style={styles.row} onPress={goods.openGroupList}>
-          <Text style={styles.rowLabel}>拼团记录</Text>
-          <Picture source={require('../../imgs/jtgrey.png')} style={styles.arrow} />
-        </Tappable>
-        <Text preset="title" style={styles.caption}>
-          商品详情
-        </Text>
-        <DescriptionPictures
-          content={goods.content}
-          heights={goods.imgH}
-          width={DESCRIPTION_WIDTH}
-          measure={goods.setSizeIos}
-        />
-      </ScrollView>
+      <RecordGate record={goods.record}>
+        <ScrollView testID="group-detail" refreshControl={pullToRefresh(goods.getData)}>
+          {goods.banner.length > 0 ? (
+            <Carousel testID="goods-pictures" items={goods.banner} width={W} height={W} dots picture={(url) => url} />
+          ) : null}
+          <PriceBand
+            discount_price={goods.discount_price}
+            sales_volume={goods.sales_volume}
+            goods_price={goods.goods_price}
+          />
+          <View style={styles.nameBlock}>
+            <TaggedName group_num={goods.group_num} name={goods.goods_name} lead={LEAD} style={styles.name} />
+          </View>
+          <GroupBlock
+            pt_num={goods.pt_num}
+            group_num={goods.group_num}
+            countNum={goods.countNum}
+            is_true={goods.is_true}
+            syHour={goods.syHour}
+            syMin={goods.syMin}
+            sySec={goods.sySec}
+            onJoin={goods.openCheckOrder}
+          />
+          <View style={[styles.row, styles.firstRow]}>
+            <Text style={styles.rowLabel}>服务说明</Text>
+            <Text preset="hint">正品保证 假一赔十</Text>
+          </View>
+          <Tappable testID="group-records" accessibilityRole="button" style={styles.row} onPress={goods.openGroupList}>
+            <Text style={styles.rowLabel}>拼团记录</Text>
+            <Picture source={require('../../imgs/jtgrey.png')} style={styles.arrow} />
+          </Tappable>
+          <Text preset="title" style={styles.caption}>
+            商品详情
+          </Text>
+          <DescriptionPictures
+            content={goods.content}
+            heights={goods.imgH}
+            width={DESCRIPTION_WIDTH}
+            measure={goods.setSizeIos}
+          />
+        </ScrollView>
+      </RecordGate>
     </Screen>
   );
 }

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Picture } from '../../ui/Picture';
 import type { MainNavigation } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, spacing } from '../../theme/theme';
+import { colors, metrics, spacing } from '../../theme/theme';
 import { Screen } from '../../ui/Screen';
 import { usePagedList } from '../../ui/usePagedList';
 import { GroupGoodsRow, type GroupGoods } from './parts/GroupGoodsRow';
@@ -36,7 +36,7 @@ export function GroupZoneTab() {
 }
 
 const styles = StyleSheet.create({
-  picture: { position: 'absolute', top: 0, left: 0, width: W, height: 0.6 * W },
+  picture: { position: 'absolute', top: 0, left: 0, width: W, height: metrics.topPicture },
   panel: {
     flex: 1,
     marginTop: 0.24 * W,

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { openOutside } from '../../platform/openOutside';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, spacing } from '../../theme/theme';
+import { colors, metrics, spacing } from '../../theme/theme';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
@@ -13,7 +13,7 @@ import { NoticeStrip } from './parts/NoticeStrip';
 import { useHomeTab, type Banner } from './useHomeTab';
 
 const W = ScreenMetrics.width;
-const BANNER_WIDTH = 0.92 * W;
+const BANNER_WIDTH = metrics.inset;
 const BANNER_HEIGHT = 0.386 * W;
 const BANNER_TURN_MS = 3000;
 // The head takes most of the first screen and a few rows fill the rest: the list draws those
@@ -68,7 +68,7 @@ export function HomeTab() {
 }
 
 const styles = StyleSheet.create({
-  head: { height: 0.117 * W, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  head: { height: metrics.bar, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   banners: {
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,

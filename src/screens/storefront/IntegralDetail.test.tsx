@@ -86,15 +86,31 @@ describe('IntegralDetail', () => {
     expect(screen.getByText('月销120件')).toBeTruthy();
   });
 
-  it('reads "收藏" before the first reply, and a failed reply changes nothing', async () => {
+  it('shows its placeholder, not a price of 0 and "立即购买", until the goods has come', async () => {
+    const reply = server.hold('goods/goodsInfo');
+    await openScreen('IntegralDetail', { id: 5 });
+    expect(screen.getByTestId('record-loading')).toBeTruthy();
+    expect(screen.queryByTestId('band-price')).toBeNull();
+    expect(screen.queryByText('立即购买')).toBeNull();
+    reply.release(goodsInfo(5));
+    await flush();
+    expect(screen.getByTestId('band-price')).toHaveTextContent('300积分 + ¥12.50');
+    expect(screen.getByText('收藏')).toBeTruthy();
+  });
+
+  it('a failed first load shows its message and "重试"; once shown, a failed reload changes nothing', async () => {
     server.once('goods/goodsInfo', { code: 500, msg: '服务器错误' });
     await openScreen('IntegralDetail', { id: 5 });
-    expect(screen.getByText('收藏')).toBeTruthy();
-    expect(screen.getByTestId('band-price')).toHaveTextContent('0积分');
-    expect(screen.queryByText('服务器错误')).toBeNull();
+    expect(screen.getByTestId('record-failed')).toHaveTextContent('服务器错误重试');
+    expect(screen.queryByText('立即购买')).toBeNull();
+    await tap('重试');
+    expect(screen.getByText('积分商品5')).toBeTruthy();
+    server.once('goods/goodsInfo', { code: 500, msg: '服务器错误' });
     await act(async () => screen.getByTestId('detail-body').props.refreshControl.props.onRefresh());
     await flush();
+    expect(infoBodies()).toHaveLength(3);
     expect(screen.getByText('积分商品5')).toBeTruthy();
+    expect(screen.queryByText('服务器错误')).toBeNull();
   });
 
   it('shows each description picture 0.92 of the width wide at its own proportions, with no height before it is measured', async () => {

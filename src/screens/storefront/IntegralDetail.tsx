@@ -12,6 +12,7 @@ import { DescriptionPicture } from './parts/DescriptionPicture';
 import { DetailBar } from './parts/DetailBar';
 import { PointsPriceBand } from './parts/PointsPriceBand';
 import { pullToRefresh } from '../../ui/pullToRefresh';
+import { RecordGate } from '../../ui/RecordGate';
 import { StoreBlock } from './parts/StoreBlock';
 import { useIntegralDetail, type IntegralDetailModel } from './useIntegralDetail';
 
@@ -29,19 +30,21 @@ export function IntegralDetail({ navigation, route }: MainStackScreenProps<'Inte
 
   return (
     <Screen header={{ titleText: '商品详情', leftFunc: () => navigation.goBack() }}>
-      <FlatList
-        testID="detail-body"
-        data={goods.content}
-        keyExtractor={(url, index) => `${index}:${url}`}
-        refreshControl={pullToRefresh(model.getData)}
-        ListHeaderComponent={<DetailHead model={model} onVisit={openStore} />}
-        renderItem={({ item, index }) => (
-          <DescriptionPicture url={item} height={imgH[index]} onMeasured={(h) => model.measured(index, item, h)} />
-        )}
-        ListFooterComponent={<View style={styles.end} />}
-        style={styles.body}
-      />
-      <DetailBar coll={goods.coll} onStore={openStore} onCollect={model.collect} onBuy={model.showSheet} />
+      <RecordGate record={model.record}>
+        <FlatList
+          testID="detail-body"
+          data={goods.content}
+          keyExtractor={(url, index) => `${index}:${url}`}
+          refreshControl={pullToRefresh(model.getData)}
+          ListHeaderComponent={<DetailHead model={model} onVisit={openStore} />}
+          renderItem={({ item, index }) => (
+            <DescriptionPicture url={item} height={imgH[index]} onMeasured={(h) => model.measured(index, item, h)} />
+          )}
+          ListFooterComponent={<View style={styles.end} />}
+          style={styles.body}
+        />
+        <DetailBar coll={goods.coll} onStore={openStore} onCollect={model.collect} onBuy={model.showSheet} />
+      </RecordGate>
       {model.visible ? <BuySheet model={model} onConfirm={buy} /> : null}
     </Screen>
   );

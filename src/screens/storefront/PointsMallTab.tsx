@@ -4,7 +4,7 @@ import { Tappable } from '../../ui/Tappable';
 import { Picture } from '../../ui/Picture';
 import type { MainNavigation } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, spacing } from '../../theme/theme';
+import { colors, metrics, spacing } from '../../theme/theme';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { Carousel } from './parts/Carousel';
@@ -14,7 +14,7 @@ import { pullToRefresh } from '../../ui/pullToRefresh';
 import { usePointsMallTab } from './usePointsMallTab';
 
 const W = ScreenMetrics.width;
-const BANNER = { width: 0.92 * W, height: 0.386 * W };
+const BANNER = { width: metrics.inset, height: 0.386 * W };
 
 /** "积分商城": the search entry, the mall's banners, its categories and goods. */
 export function PointsMallTab() {
@@ -57,9 +57,9 @@ export function PointsMallTab() {
 }
 
 const styles = StyleSheet.create({
-  top: { position: 'absolute', top: 0, left: 0, width: W, height: 0.6 * W },
+  top: { position: 'absolute', top: 0, left: 0, width: W, height: metrics.topPicture },
   search: {
-    width: 0.92 * W,
+    width: metrics.inset,
     height: 34,
     marginTop: 5,
     alignSelf: 'center',

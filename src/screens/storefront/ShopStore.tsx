@@ -5,7 +5,7 @@ import type { Num } from '../../../contract/envelope';
 import { events } from '../../lib/events';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../../theme/theme';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
@@ -77,13 +77,13 @@ export function ShopStore({ navigation, route }: MainStackScreenProps<'ShopStore
 
 const styles = StyleSheet.create({
   // Runs up under the see-through status bar.
-  top: { position: 'absolute', top: 0, left: 0, width: W, height: 0.6 * W },
+  top: { position: 'absolute', top: 0, left: 0, width: W, height: metrics.topPicture },
   header: { backgroundColor: 'transparent' },
   white: { color: colors.surface },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   names: { flex: 1 },
   sales: { marginTop: 4, fontSize: fontSizes.small },
-  logo: { width: 0.112 * W, height: 0.112 * W, borderRadius: 4, backgroundColor: colors.surface },
+  logo: { width: metrics.logo, height: metrics.logo, borderRadius: 4, backgroundColor: colors.surface },
   panel: {
     flex: 1,
     marginHorizontal: spacing.sm,

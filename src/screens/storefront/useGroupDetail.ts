@@ -1,14 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pictureSize } from '../../ui/Picture';
 import type { Num } from '../../../contract/envelope';
-import { isOk } from '../../../contract/envelope';
 import { GROUP_GOODS } from '../../../contract/states';
 import { events } from '../../lib/events';
-import { useLatest } from '../../lib/useLatest';
 import type { MainNavigation, MainStackParamList } from '../../navigation/types';
-import { kavo_request } from '../../net/Ajax';
 import { useDeadlineCountdown } from '../../ui/useDeadlineCountdown';
+import { useRecord } from '../../ui/useRecord';
 import { descriptionHeight } from './descriptionHeight';
 import { groupCountsDown } from './groupRules';
 import { DESCRIPTION_WIDTH } from './parts/DescriptionPicture';
@@ -40,26 +38,27 @@ export function useGroupDetail() {
   const [id] = useState(() => params?.id as Num);
   const [goods, setGoods] = useState(initial);
   const [imgH, setImgH] = useState<number[]>([]);
-  const countdown = useDeadlineCountdown(() => getData());
+  // Its end loads the goods again, with the record's load, which needs the countdown itself.
+  const atEnd = useRef<() => void>(undefined);
+  const countdown = useDeadlineCountdown(() => atEnd.current?.());
 
-  async function getData() {
-    const reply = await kavo_request('goods/goodsInfo', { id, is_integral: GROUP_GOODS });
-    if (!isOk(reply)) return;
-    const { goods_images, content, goods_image, discount_price, integral, goods_price, sales_volume, goods_name } =
-      reply.data.goodsInfo;
-    const { is_true, group_num, pt_num, out_time, countNum } = reply.data.goodsInfo;
-    const taken = { banner: goods_images, content, goods_image, discount_price, integral, goods_price, sales_volume };
-    const group = { goods_name, is_true, group_num, pt_num, out_time, countNum };
-    // A field the reply leaves out keeps its value.
-    const given = Object.fromEntries(Object.entries({ ...taken, ...group }).filter(([, v]) => v !== undefined));
-    setGoods((shown) => ({ ...shown, ...given }));
-    if (groupCountsDown(pt_num ?? 0, out_time ?? 0)) countdown.start(Number(out_time));
-  }
-
-  const load = useLatest(getData);
+  const record = useRecord('goods/goodsInfo', () => ({ id, is_integral: GROUP_GOODS }), {
+    onData({ goodsInfo }) {
+      const { goods_images, content, goods_image, discount_price, integral, goods_price, sales_volume, goods_name } =
+        goodsInfo;
+      const { is_true, group_num, pt_num, out_time, countNum } = goodsInfo;
+      const taken = { banner: goods_images, content, goods_image, discount_price, integral, goods_price, sales_volume };
+      const group = { goods_name, is_true, group_num, pt_num, out_time, countNum };
+      // A field the reply leaves out keeps its value.
+      const given = Object.fromEntries(Object.entries({ ...taken, ...group }).filter(([, v]) => v !== undefined));
+      setGoods((shown) => ({ ...shown, ...given }));
+      if (groupCountsDown(pt_num ?? 0, out_time ?? 0)) countdown.start(Number(out_time));
+    },
+  });
+  const { load } = record;
   useEffect(() => {
-    load.current();
-    return events.on('LOGIN', () => load.current());
+    atEnd.current = load;
+    return events.on('LOGIN', () => load());
   }, [load]);
 
   // Keeps the picture's proportions at the description's width, once its natural size is known.
@@ -77,17 +76,19 @@ export function useGroupDetail() {
     syMin: countdown.syMin,
     sySec: countdown.sySec,
     imgH,
-    getData,
+    record,
+    getData: load,
     setSizeIos,
     goBack: () => navigation.goBack(),
     openGroupList: () => navigation.navigate('GroupList', { id }),
-    openCheckOrder: () =>
+    openCheckOrder: record.whenLoaded(() =>
       navigation.navigate('CheckOrder', {
         goodsId: id,
         is_integral: GROUP_GOODS,
         pt_num: goods.pt_num,
         goodsNum: 1,
-        callBack: () => load.current(),
+        callBack: () => load(),
       }),
+    ),
   };
 }

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Num, ReplyOf } from '../../../contract';
 import { isOk } from '../../../contract/envelope';
 import { POINTS_GOODS } from '../../../contract/states';
 import { events } from '../../lib/events';
 import { toast } from '../../lib/overlay';
-import { kavo_request } from '../../net/Ajax';
 import { send } from '../../net/send';
+import { useRecord } from '../../ui/useRecord';
 
 type StoreGoods = NonNullable<ReplyOf<'goods/goodsInfo'>['storeInfo']>['goodsList'][number];
 
@@ -39,35 +39,34 @@ export function useIntegralDetail(routeId: Num) {
   const [visible, setVisible] = useState(false);
   const [num, setNum] = useState(1);
 
-  const getData = useCallback(async () => {
-    const asked = id.current;
-    const reply = await kavo_request('goods/goodsInfo', { id: asked, is_integral: POINTS_GOODS });
+  const record = useRecord('goods/goodsInfo', () => ({ id: id.current, is_integral: POINTS_GOODS }), {
     // A reply for a goods the screen has since switched away from is not shown.
-    if (!isOk(reply) || asked !== id.current || !reply.data?.goodsInfo) return;
-    const { goodsInfo: info, storeInfo: store } = reply.data;
-    setGoods((shown) => ({
-      ...shown,
-      content: info.content ?? [],
-      banner: info.goods_images ?? [],
-      goods_image: info.goods_image,
-      discount_price: info.discount_price,
-      integral: info.integral,
-      goods_price: info.goods_price,
-      sales_volume: info.sales_volume,
-      goods_name: info.goods_name,
-      coll: info.coll ?? shown.coll,
-      ...(store && {
-        shopid: store.id,
-        shopName: store.store_name,
-        shopLogo: store.logo,
-        shopSaleNum: store.sales_volume,
-        shopGoodsList: store.goodsList ?? [],
-      }),
-    }));
-  }, []);
+    wanted: (asked) => asked.id === id.current,
+    onData({ goodsInfo: info, storeInfo: store }) {
+      setGoods((shown) => ({
+        ...shown,
+        content: info.content ?? [],
+        banner: info.goods_images ?? [],
+        goods_image: info.goods_image,
+        discount_price: info.discount_price,
+        integral: info.integral,
+        goods_price: info.goods_price,
+        sales_volume: info.sales_volume,
+        goods_name: info.goods_name,
+        coll: info.coll ?? shown.coll,
+        ...(store && {
+          shopid: store.id,
+          shopName: store.store_name,
+          shopLogo: store.logo,
+          shopSaleNum: store.sales_volume,
+          shopGoodsList: store.goodsList ?? [],
+        }),
+      }));
+    },
+  });
+  const { load: getData } = record;
 
   useEffect(() => {
-    getData();
     const offLogin = events.on('LOGIN', () => getData());
     const offSwitch = events.on('ShopOnrefresh', (picked) => {
       id.current = picked;
@@ -100,12 +99,13 @@ export function useIntegralDetail(routeId: Num) {
     id,
     goods,
     imgH,
+    record,
     visible,
     num,
     getData,
     collect,
     measured,
-    showSheet: () => setVisible(true),
+    showSheet: record.whenLoaded(() => setVisible(true)),
     hideSheet: () => setVisible(false),
     changeNum(kind: 'jian' | 'jia') {
       setNum((n) => (kind === 'jia' ? n + 1 : Math.max(1, n - 1)));

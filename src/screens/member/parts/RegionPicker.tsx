@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadRegions, type RegionTree } from '../../../platform/regions';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, scrims, spacing, TAP, typeface } from '../../../theme/theme';
+import { colors, fontSizes, spacing, TAP, typeface } from '../../../theme/theme';
+import { BottomSheet } from '../../../ui/BottomSheet';
 import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 import { columns, preselect, regionText, turn, type RegionIndex } from '../regionSelection';
@@ -34,53 +35,47 @@ export function RegionPicker({ pickerValue, onConfirm, onCancel }: RegionPickerP
   }, [pickerValue]);
 
   return (
-    <View testID="region-picker" style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Tappable accessibilityRole="button" accessibilityLabel="取消" style={styles.dimmed} onPress={onCancel} />
-      <View style={styles.sheet}>
-        <View style={styles.bar}>
-          <Tappable testID="region-cancel" accessibilityRole="button" style={styles.action} onPress={onCancel}>
-            <Text style={styles.cancel}>取消</Text>
-          </Tappable>
-          <Tappable
-            testID="region-confirm"
-            accessibilityRole="button"
-            style={styles.action}
-            disabled={!tree}
-            onPress={() => tree && onConfirm(regionText(tree, index))}
-          >
-            <Text style={styles.confirm}>确定</Text>
-          </Tappable>
-        </View>
-        <View style={styles.wheels}>
-          {tree
-            ? columns(tree, index).map((names, column) => (
-                <Picker
-                  key={COLUMNS[column]}
-                  testID={`region-column-${column}`}
-                  accessibilityLabel={COLUMNS[column]}
-                  selectedValue={index[column]}
-                  onValueChange={(_, position) => setIndex((now) => turn(now, column as 0 | 1 | 2, position))}
-                  style={styles.wheel}
-                  itemStyle={styles.item}
-                >
-                  {names.map((name, position) => (
-                    <Picker.Item key={name} label={name} value={position} />
-                  ))}
-                </Picker>
-              ))
-            : null}
-        </View>
+    <BottomSheet testID="region-picker" appear="rise" label="所在地区" closeIcon={false} onClose={onCancel}>
+      <View style={styles.bar}>
+        <Tappable testID="region-cancel" accessibilityRole="button" style={styles.action} onPress={onCancel}>
+          <Text style={styles.cancel}>取消</Text>
+        </Tappable>
+        <Tappable
+          testID="region-confirm"
+          accessibilityRole="button"
+          style={styles.action}
+          disabled={!tree}
+          onPress={() => tree && onConfirm(regionText(tree, index))}
+        >
+          <Text style={styles.confirm}>确定</Text>
+        </Tappable>
       </View>
-    </View>
+      <View style={styles.wheels}>
+        {tree
+          ? columns(tree, index).map((names, column) => (
+              <Picker
+                key={COLUMNS[column]}
+                testID={`region-column-${column}`}
+                accessibilityLabel={COLUMNS[column]}
+                selectedValue={index[column]}
+                onValueChange={(_, position) => setIndex((now) => turn(now, column as 0 | 1 | 2, position))}
+                style={styles.wheel}
+                itemStyle={styles.item}
+              >
+                {names.map((name, position) => (
+                  <Picker.Item key={name} label={name} value={position} />
+                ))}
+              </Picker>
+            ))
+          : null}
+      </View>
+    </BottomSheet>
   );
 }
 
 const W = ScreenMetrics.width;
 
 const styles = StyleSheet.create({
-  layer: { zIndex: 10, justifyContent: 'flex-end', backgroundColor: scrims.sheet },
-  dimmed: { flex: 1 },
-  sheet: { backgroundColor: colors.surface, paddingBottom: spacing.lg },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,10 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, spacing } from '../../../theme/theme';
-import { Tappable } from '../../../ui/Tappable';
-import { Text } from '../../../ui/Text';
+import { spacing } from '../../../theme/theme';
+import { WideButton } from '../../../ui/WideButton';
 
-/** The one wide red button of a member form ("确定", "退出登录"). */
+/** The wide button under a member form ("确定", "退出登录"), in its place below the rows. */
 export function SubmitButton({
   title,
   onPress,
@@ -14,26 +12,9 @@ export function SubmitButton({
   onPress: () => void;
   testID?: string;
 }) {
-  return (
-    <Tappable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <Text preset="title" style={styles.text}>
-        {title}
-      </Text>
-    </Tappable>
-  );
+  return <WideButton testID={testID} title={title} onPress={onPress} style={styles.place} />;
 }
 
-const H = 0.117 * ScreenMetrics.width;
-
 const styles = StyleSheet.create({
-  button: {
-    marginHorizontal: spacing.md,
-    marginTop: spacing.xxl,
-    height: H,
-    borderRadius: H / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  text: { color: colors.surface },
+  place: { marginHorizontal: spacing.md, marginTop: spacing.xxl },
 });

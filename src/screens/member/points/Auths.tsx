@@ -9,8 +9,8 @@ import { Screen } from '../../../ui/Screen';
 import { sendThenGoBack } from '../../../ui/sendThenGoBack';
 import { Text } from '../../../ui/Text';
 import { TextField } from '../../../ui/TextField';
-import { FormRow, formRowStyles } from '../parts/FormRow';
-import { WideButton } from '../parts/WideButton';
+import { FormRow, formRowStyles } from '../../../ui/FormRow';
+import { WideButton } from '../../../ui/WideButton';
 
 /** "实名认证": the member's legal name and identity card number, sent for verification. */
 export function Auths({ navigation, route }: MainStackScreenProps<'Auths'>) {

@@ -5,7 +5,7 @@ import type { PointsLedgerRow } from '../../../../contract';
 import type { Num } from '../../../../contract/envelope';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, spacing } from '../../../theme/theme';
+import { colors, metrics, spacing } from '../../../theme/theme';
 import { HeaderBar } from '../../../ui/HeaderBar';
 import { Picture } from '../../../ui/Picture';
 import { Screen } from '../../../ui/Screen';
@@ -83,7 +83,7 @@ export function Integral({ navigation }: MainStackScreenProps<'Integral'>) {
 
 const W = ScreenMetrics.width;
 // How far the picture reaches below the status bar: the header, the points and the panel's top edge.
-const TOP = 0.6 * W;
+const TOP = metrics.topPicture;
 
 const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, width: W },

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReplyOf, VipLevel } from '../../../../contract';
-import { isOk } from '../../../../contract/envelope';
-import { useLatest } from '../../../lib/useLatest';
-import { kavo_request } from '../../../net/Ajax';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { colors, fontSizes, spacing } from '../../../theme/theme';
 import { Picture, PictureBackground } from '../../../ui/Picture';
 import { ProgressBar } from '../../../ui/ProgressBar';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
+import { useRecord } from '../../../ui/useRecord';
 
 type VipCenter = ReplyOf<'Vip/vipCenter'>;
 
@@ -20,13 +18,7 @@ export function Vip({ navigation }: MainStackScreenProps<'Vip'>) {
   const [vip, setVip] = useState(INITIAL);
 
   // Once, when first shown.
-  const getData = useLatest(async () => {
-    const reply = await kavo_request('Vip/vipCenter', {});
-    if (isOk(reply)) setVip((v) => ({ ...v, ...reply.data }));
-  });
-  useEffect(() => {
-    getData.current();
-  }, [getData]);
+  useRecord('Vip/vipCenter', () => ({}), { onData: (data) => setVip((v) => ({ ...v, ...data })) });
 
   const { level, earnings, num, all_num, poor_num, next_level, list } = vip;
   return (

@@ -1,18 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isOk, type Num } from '../../../../contract/envelope';
 import { confirm, toast } from '../../../lib/overlay';
-import { useLatest } from '../../../lib/useLatest';
 import { useSingleFlight } from '../../../lib/useSingleFlight';
 import { kavo_request } from '../../../net/Ajax';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../../theme/theme';
+import { colors, metrics, spacing } from '../../../theme/theme';
 import { Picture, PictureBackground } from '../../../ui/Picture';
 import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
 import { TextLink } from '../../../ui/TextLink';
-import { WideButton } from '../parts/WideButton';
+import { useRecord } from '../../../ui/useRecord';
+import { WideButton } from '../../../ui/WideButton';
 import { hasCard } from './hasCard';
 
 /** "银行卡管理": the one bound card, its deletion, and binding or changing it. */
@@ -21,29 +21,24 @@ export function Card({ navigation }: MainStackScreenProps<'Card'>) {
   const [bank_name, setBankName] = useState('');
   const [bank_card, setBankCard] = useState('');
 
-  async function getData() {
-    const reply = await kavo_request('Userbank/bankList', {});
-    if (!isOk(reply)) return;
-    const data = reply.data;
-    if (!hasCard(data.id)) {
-      setId('');
-      return;
-    }
-    setId(data.id ?? '');
-    if (data.bank_name !== undefined) setBankName(data.bank_name);
-    if (data.bank_card !== undefined) setBankCard(data.bank_card);
-  }
   // When first shown, after a delete and through the binding's callBack.
-  const load = useLatest(getData);
-  useEffect(() => {
-    load.current();
-  }, [load]);
+  const { load } = useRecord('Userbank/bankList', () => ({}), {
+    onData(data) {
+      if (!hasCard(data.id)) {
+        setId('');
+        return;
+      }
+      setId(data.id ?? '');
+      if (data.bank_name !== undefined) setBankName(data.bank_name);
+      if (data.bank_card !== undefined) setBankCard(data.bank_card);
+    },
+  });
 
   const del = useSingleFlight(async () => {
     if (!(await confirm('提示', '确定要删除此卡？'))) return;
     const reply = await kavo_request('Userbank/delBank', { id });
     await toast(reply.msg);
-    if (isOk(reply)) await getData();
+    if (isOk(reply)) await load();
   });
 
   const bound = hasCard(id);
@@ -66,7 +61,7 @@ export function Card({ navigation }: MainStackScreenProps<'Card'>) {
                 </Text>
                 <TextLink testID="card-delete" title="删除" textStyle={styles.white} onPress={del} />
               </View>
-              <Text testID="card-number" style={[styles.white, styles.number]}>
+              <Text testID="card-number" preset="headline" style={[styles.white, styles.number]}>
                 {bank_card}
               </Text>
             </PictureBackground>
@@ -82,7 +77,7 @@ export function Card({ navigation }: MainStackScreenProps<'Card'>) {
         <WideButton
           testID="card-bind"
           title={`${bound ? '更换' : '添加'}银行卡`}
-          onPress={() => navigation.navigate('CardBind', { id, callBack: () => load.current() })}
+          onPress={() => navigation.navigate('CardBind', { id, callBack: () => load() })}
         />
       </View>
     </Screen>
@@ -93,13 +88,13 @@ const W = ScreenMetrics.width;
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: spacing.md },
-  card: { width: 0.92 * W, height: 0.4 * W, padding: spacing.lg, borderRadius: 10, overflow: 'hidden' },
+  card: { width: metrics.inset, height: 0.4 * W, padding: spacing.lg, borderRadius: 10, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 28, height: 28 },
   bankName: { flex: 1, marginLeft: spacing.sm },
   white: { color: colors.surface },
-  number: { marginTop: 0.1 * W, fontSize: fontSizes.headline, fontWeight: 'bold', letterSpacing: 1 },
+  number: { marginTop: 0.1 * W, letterSpacing: 1 },
   note: { marginTop: spacing.md, textAlign: 'center' },
   empty: { alignSelf: 'center', width: 160, height: 120, marginTop: 0.25 * W },
   bottom: { padding: spacing.md, paddingBottom: 0.1 * W },

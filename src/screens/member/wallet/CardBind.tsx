@@ -9,8 +9,8 @@ import { spacing } from '../../../theme/theme';
 import { Screen } from '../../../ui/Screen';
 import { sendThenGoBack } from '../../../ui/sendThenGoBack';
 import { TextField } from '../../../ui/TextField';
-import { FormRow, formRowStyles } from '../parts/FormRow';
-import { WideButton } from '../parts/WideButton';
+import { FormRow, formRowStyles } from '../../../ui/FormRow';
+import { WideButton } from '../../../ui/WideButton';
 import { cardFailure, type CardForm } from './cardChecks';
 import { hasCard } from './hasCard';
 

@@ -6,7 +6,7 @@ import type { BalanceRow } from '../../../../contract';
 import type { Num } from '../../../../contract/envelope';
 import type { MainStackScreenProps } from '../../../navigation/types';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../../../theme/theme';
 import { HeaderBar } from '../../../ui/HeaderBar';
 import { Picture, PictureBackground } from '../../../ui/Picture';
 import { Screen } from '../../../ui/Screen';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 0.13 * W,
+    height: metrics.row,
     paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,

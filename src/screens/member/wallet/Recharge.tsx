@@ -9,7 +9,7 @@ import { Screen } from '../../../ui/Screen';
 import { Text } from '../../../ui/Text';
 import { sendThenGoBack } from '../../../ui/sendThenGoBack';
 import { opaqueLook } from '../barLooks';
-import { WideButton } from '../parts/WideButton';
+import { WideButton } from '../../../ui/WideButton';
 import { RECHARGE_METHODS } from './methods';
 import { AmountEntry } from './parts/AmountEntry';
 import { MethodButtons } from './parts/MethodButtons';

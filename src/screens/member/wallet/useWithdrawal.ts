@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { BankCard } from '../../../../contract';
-import { isOk, type Num } from '../../../../contract/envelope';
+import type { Num } from '../../../../contract/envelope';
 import { toast } from '../../../lib/overlay';
-import { useLatest } from '../../../lib/useLatest';
 import { useSingleFlight } from '../../../lib/useSingleFlight';
-import { kavo_request } from '../../../net/Ajax';
 import type { MainNavigation } from '../../../navigation/types';
 import { sendThenGoBack } from '../../../ui/sendThenGoBack';
+import { useRecord } from '../../../ui/useRecord';
 import { WITHDRAWAL_WAYS } from './methods';
 import { withdrawalFailure, withdrawalFee } from './withdrawalRules';
 
@@ -23,19 +22,14 @@ export function useWithdrawal() {
   const [true_name, setTrueName] = useState('');
   const [account, setAccount] = useState('');
 
-  async function getData() {
-    const reply = await kavo_request('Withdrawal/info', {});
-    if (!isOk(reply)) return;
-    const data = reply.data;
-    if (data.money !== undefined) setMoney(data.money);
-    if (data.fee !== undefined) setFee(data.fee);
-    if ('bank' in data) setBank(data.bank);
-  }
   // When first shown; afterwards through the card binding's callBack.
-  const load = useLatest(getData);
-  useEffect(() => {
-    load.current();
-  }, [load]);
+  const { load } = useRecord('Withdrawal/info', () => ({}), {
+    onData(data) {
+      if (data.money !== undefined) setMoney(data.money);
+      if (data.fee !== undefined) setFee(data.fee);
+      if ('bank' in data) setBank(data.bank);
+    },
+  });
 
   const typeCash = (text: string) => {
     setCash(text);
@@ -48,7 +42,7 @@ export function useWithdrawal() {
     typeCash(String(money));
   };
 
-  const bindCard = () => navigation.navigate('CardBind', { id: '', callBack: () => load.current() });
+  const bindCard = () => navigation.navigate('CardBind', { id: '', callBack: () => load() });
 
   const sub = useSingleFlight(async () => {
     const failure = withdrawalFailure({ activeIndex, true_name, account, bank, cash });

@@ -7,6 +7,7 @@ import { Text } from '../../../ui/Text';
 import { pointsPrice, priceText } from '../pointsPrice';
 import type { IntegralDetailModel } from '../useIntegralDetail';
 import { BottomSheet } from '../../../ui/BottomSheet';
+import { SHEET_BUTTON, WideButton } from '../../../ui/WideButton';
 
 const PICTURE = 0.216 * ScreenMetrics.width;
 
@@ -14,7 +15,7 @@ const PICTURE = 0.216 * ScreenMetrics.width;
 export function BuySheet({ model, onConfirm }: { model: IntegralDetailModel; onConfirm: () => void }) {
   const { goods, num } = model;
   return (
-    <BottomSheet testID="buy-sheet" appear="fade" onClose={model.hideSheet}>
+    <BottomSheet testID="buy-sheet" appear="fade" label="购买数量" onClose={model.hideSheet}>
       <View style={styles.goods}>
         <Picture source={{ uri: goods.goods_image }} style={styles.picture} />
         <View style={styles.text}>
@@ -53,9 +54,7 @@ export function BuySheet({ model, onConfirm }: { model: IntegralDetailModel; onC
           </Tappable>
         </View>
       </View>
-      <Tappable testID="buy-confirm" accessibilityRole="button" style={styles.confirm} onPress={onConfirm}>
-        <Text style={styles.confirmText}>确定</Text>
-      </Tappable>
+      <WideButton testID="buy-confirm" title="确定" height={SHEET_BUTTON} onPress={onConfirm} />
     </BottomSheet>
   );
 }
@@ -68,12 +67,4 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { width: 22, height: 22 },
   num: { minWidth: 36, textAlign: 'center' },
-  confirm: {
-    height: 42,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 21,
-    backgroundColor: colors.accent,
-  },
-  confirmText: { fontWeight: 'bold', color: colors.surface },
 });

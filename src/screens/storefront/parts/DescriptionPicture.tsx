@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Picture, pictureSize } from '../../../ui/Picture';
 import { useLatest } from '../../../lib/useLatest';
-import { ScreenMetrics } from '../../../theme/ScreenMetrics';
+import { metrics } from '../../../theme/theme';
 import { descriptionHeight } from '../descriptionHeight';
 
-export const DESCRIPTION_WIDTH = 0.92 * ScreenMetrics.width;
+export const DESCRIPTION_WIDTH = metrics.inset;
 
 interface DescriptionPictureProps {
   url: string;

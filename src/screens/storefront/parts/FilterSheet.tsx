@@ -9,7 +9,7 @@ import { BottomSheet } from '../../../ui/BottomSheet';
 /** "全部筛选": the lowest and highest points price, "重置" and "确定". */
 export function FilterSheet({ model }: { model: GoodsListModel }) {
   return (
-    <BottomSheet testID="filter-sheet" appear="rise" onClose={model.hideFilter}>
+    <BottomSheet testID="filter-sheet" appear="rise" label="全部筛选" onClose={model.hideFilter}>
       <Text preset="title" style={styles.title}>
         全部筛选
       </Text>

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import type { Num } from '../../../../contract/envelope';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
 import { colors, fontSizes, spacing } from '../../../theme/theme';
 import type { CountdownTexts } from '../../../ui/countdownTexts';
 import { Text } from '../../../ui/Text';
+import { WideButton } from '../../../ui/WideButton';
 import { groupButtonText, showsGroupButton } from '../groupRules';
 
 interface GroupBlockProps extends CountdownTexts {
@@ -48,9 +48,12 @@ export function GroupBlock(props: GroupBlockProps) {
         <Text style={styles.red}>{String(props.countNum)}</Text>人
       </Text>
       {showsGroupButton(props.is_true) ? (
-        <Tappable testID="group-join" accessibilityRole="button" style={styles.button} onPress={props.onJoin}>
-          <Text style={styles.buttonText}>{groupButtonText(props.group_num, props.countNum)}</Text>
-        </Tappable>
+        <WideButton
+          testID="group-join"
+          title={groupButtonText(props.group_num, props.countNum)}
+          style={styles.button}
+          onPress={props.onJoin}
+        />
       ) : null}
     </View>
   );
@@ -71,13 +74,5 @@ const styles = StyleSheet.create({
   boxText: { textAlign: 'center', fontWeight: 'bold', color: colors.surface },
   missing: { fontSize: fontSizes.body },
   red: { color: colors.accent },
-  button: {
-    width: 0.84 * W,
-    marginTop: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: 0.06 * W,
-    alignItems: 'center',
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.surface },
+  button: { width: 0.84 * W, marginTop: spacing.md },
 });

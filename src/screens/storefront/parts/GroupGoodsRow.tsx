@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import type { ReplyOf } from '../../../../contract';
-import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import { TaggedName } from './TaggedName';
 
@@ -33,11 +32,9 @@ export function GroupGoodsRow({ row, onPress }: { row: GroupGoods; onPress: () =
   );
 }
 
-const W = ScreenMetrics.width;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: spacing.sm },
-  picture: { width: 0.28 * W, height: 0.28 * W, borderRadius: 4, backgroundColor: colors.rule },
+  picture: { width: metrics.thumb, height: metrics.thumb, borderRadius: 4, backgroundColor: colors.rule },
   side: { flex: 1, marginLeft: spacing.sm, justifyContent: 'space-between' },
   name: { lineHeight: 20 },
   pill: {

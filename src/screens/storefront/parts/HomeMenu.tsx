@@ -1,8 +1,7 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
-import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { fontSizes, spacing } from '../../../theme/theme';
+import { fontSizes, metrics, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 
 export type MenuEntry = '关于我们' | '行业资讯' | '新人帮助' | '在线客服';
@@ -28,11 +27,9 @@ export function HomeMenu({ onPress }: { onPress: (entry: MenuEntry) => void }) {
   );
 }
 
-const W = ScreenMetrics.width;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: spacing.sm },
   entry: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
-  icon: { width: 0.117 * W, height: 0.117 * W },
+  icon: { width: metrics.bar, height: metrics.bar },
   label: { marginTop: 6, fontSize: fontSizes.small },
 });

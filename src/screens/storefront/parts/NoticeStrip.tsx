@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, spacing } from '../../../theme/theme';
+import { colors, metrics, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import { Carousel } from './Carousel';
 
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    width: 0.92 * W,
+    width: metrics.inset,
     alignSelf: 'center',
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,

@@ -16,7 +16,7 @@ export function PriceBand(props: { discount_price: string; sales_volume: Num; go
     >
       <View style={styles.line}>
         <Text style={styles.yen}>¥</Text>
-        <Text testID="group-price" style={styles.price}>
+        <Text testID="group-price" preset="headline" style={styles.price}>
           {props.discount_price}
         </Text>
         <Text style={styles.sold}>{`已拼：${props.sales_volume}件`}</Text>
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   band: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'baseline' },
   yen: { fontSize: fontSizes.body, color: colors.surface },
-  price: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.surface },
+  price: { color: colors.surface },
   sold: { marginLeft: 'auto', fontSize: fontSizes.small, color: colors.surface },
   listPrice: { marginTop: 2, fontSize: fontSizes.small, color: colors.surface, textDecorationLine: 'line-through' },
 });

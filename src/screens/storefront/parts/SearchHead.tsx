@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
-import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import { TextField } from '../../../ui/TextField';
 
@@ -45,10 +44,8 @@ export function SearchHead({ keyword, onChangeKeyword, onSearch, onBack }: Searc
   );
 }
 
-const W = ScreenMetrics.width;
-
 const styles = StyleSheet.create({
-  row: { height: 0.117 * W, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
+  row: { height: metrics.bar, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   back: { height: '100%', justifyContent: 'center', paddingLeft: spacing.md, paddingRight: spacing.sm },
   backIcon: { width: 10, height: 18 },
   pill: {

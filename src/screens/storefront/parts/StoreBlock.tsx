@@ -1,13 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
-import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../../theme/theme';
+import { colors, fontSizes, metrics, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import type { PointsGoods } from '../useIntegralDetail';
 
-const W = ScreenMetrics.width;
-const STRIP = 0.28 * W;
+const STRIP = metrics.thumb;
 
 /** The store that sells the goods, "进店逛逛", and a strip of its goods' pictures. */
 export function StoreBlock({ goods, onVisit }: { goods: PointsGoods; onVisit: () => void }) {
@@ -45,7 +43,13 @@ export function StoreBlock({ goods, onVisit }: { goods: PointsGoods; onVisit: ()
 const styles = StyleSheet.create({
   block: { marginTop: spacing.xs, padding: spacing.md, backgroundColor: colors.surface },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  logo: { width: 0.112 * W, height: 0.112 * W, marginRight: spacing.sm, borderRadius: 4, backgroundColor: colors.rule },
+  logo: {
+    width: metrics.logo,
+    height: metrics.logo,
+    marginRight: spacing.sm,
+    borderRadius: 4,
+    backgroundColor: colors.rule,
+  },
   names: { flex: 1 },
   visit: { paddingHorizontal: spacing.sm, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.accent },
   visitText: { fontSize: fontSizes.small, color: colors.surface },

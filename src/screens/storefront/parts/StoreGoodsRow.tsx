@@ -2,15 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Tappable } from '../../../ui/Tappable';
 import { Picture } from '../../../ui/Picture';
 import type { ReplyOf } from '../../../../contract';
-import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, spacing } from '../../../theme/theme';
+import { colors, metrics, spacing } from '../../../theme/theme';
 import { Text } from '../../../ui/Text';
 import { pointsPrice } from '../pointsPrice';
 import { PriceRuns } from './PriceRuns';
 
 export type StoreRow = NonNullable<ReplyOf<'goods/storeInfo'>['goodsList']['data']>[number];
 
-const PICTURE = 0.28 * ScreenMetrics.width;
+const PICTURE = metrics.thumb;
 
 /** A goods of the store page: picture, name, points price, struck list price, sales. */
 export function StoreGoodsRow({ row, onPress }: { row: StoreRow; onPress: () => void }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { colors, fontSizes, spacing } from '../../../../theme/theme';
+import { fontSizes, spacing } from '../../../../theme/theme';
 import { Text } from '../../../../ui/Text';
 import { TextField } from '../../../../ui/TextField';
 import { Underlined } from '../../../../ui/Underlined';
@@ -16,7 +16,7 @@ interface AmountEntryProps {
 export function AmountEntry({ value, onChangeText, after }: AmountEntryProps) {
   return (
     <Underlined style={styles.row}>
-      <Text style={styles.yuan}>¥</Text>
+      <Text preset="headline">¥</Text>
       <TextField
         testID="amount"
         value={value}
@@ -33,6 +33,5 @@ export function AmountEntry({ value, onChangeText, after }: AmountEntryProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  yuan: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
-  input: { flex: 1, minWidth: 0, marginLeft: spacing.sm, fontSize: fontSizes.headline, fontWeight: 'bold' },
+  input: { flex: 1, marginLeft: spacing.sm, fontSize: fontSizes.headline, fontWeight: 'bold' },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { ScreenMetrics } from '../../../../theme/ScreenMetrics';
-import { colors, spacing } from '../../../../theme/theme';
+import { colors, metrics, spacing } from '../../../../theme/theme';
 import { Picture } from '../../../../ui/Picture';
 import { Tappable } from '../../../../ui/Tappable';
 import { Text } from '../../../../ui/Text';
@@ -42,15 +41,13 @@ export function MethodButtons({ methods, activeIndex, onPress }: MethodButtonsPr
   );
 }
 
-const W = ScreenMetrics.width;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    width: 0.28 * W,
+    width: metrics.thumb,
     marginRight: spacing.md,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,

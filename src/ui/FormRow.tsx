@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ScreenMetrics } from '../../../theme/ScreenMetrics';
-import { colors, fontSizes, spacing } from '../../../theme/theme';
-import { Text } from '../../../ui/Text';
+import { colors, fontSizes, metrics, spacing } from '../theme/theme';
+import { Text } from './Text';
 
 /** A label and its entry on one ruled line of a form. */
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
@@ -14,23 +13,20 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
   );
 }
 
-const W = ScreenMetrics.width;
-
 export const formRowStyles = StyleSheet.create({
   /** An entry filling the rest of the line. */
-  // A browser's entry is as wide as its size attribute unless it may shrink.
-  input: { flex: 1, minWidth: 0, fontSize: fontSizes.body },
+  input: { flex: 1, fontSize: fontSizes.body },
 });
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 0.13 * W,
+    minHeight: metrics.row,
     paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
     backgroundColor: colors.surface,
   },
-  label: { width: 0.25 * W },
+  label: { width: metrics.label },
 });
