@@ -26,6 +26,13 @@ describe('an address', () => {
     // Its WeChat record cannot come from an address: the sign-in screen it came from opens.
     ['/bind?userInfo=x', 'Login', undefined],
     ['/photos', 'BottomBar', undefined],
+    // Cut short: without the record's id there is nothing to draw, so Home shows instead.
+    ['/mall/goods', 'BottomBar', undefined],
+    ['/mall/goods?goods_name=x', 'BottomBar', undefined],
+    ['/mall/detail?id=', 'BottomBar', undefined],
+    ['/orders/detail', 'BottomBar', undefined],
+    ['/checkout?goodsId=3', 'BottomBar', undefined],
+    ['/mall/goods?id=4&goods_name=x', 'GoodsList', { id: '4', goods_name: 'x' }],
     [
       '/page?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&url=https%3A%2F%2Fshop.test%2Fpages%2Fuser',
       'Public',

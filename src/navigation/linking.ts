@@ -106,6 +106,32 @@ export const linkingConfig = root as Config;
 // ticket, the photo browser a list of pictures): opened from one, they show the screen beneath.
 const NOT_FROM_ADDRESS = new Set(['Bind', 'PhotoBrowser']);
 
+// What a screen cannot be drawn without: an address that lacks it (one typed or cut short) shows
+// the screen beneath instead of a screen with nothing to load.
+const NEEDED: { [R in keyof MainStackParamList]?: (keyof NonNullable<MainStackParamList[R]>)[] } = {
+  GoodsList: ['id'],
+  IntegralDetail: ['id'],
+  GroupDetail: ['id'],
+  ShopStore: ['id'],
+  OrderDetail: ['id'],
+  CheckOrder: ['goodsId', 'goodsNum', 'is_integral'],
+};
+
+function drawable(state: State): boolean {
+  let s = state;
+  for (;;) {
+    const route = s.routes[s.index ?? s.routes.length - 1];
+    if (route.state) {
+      s = route.state as State;
+      continue;
+    }
+    if (NOT_FROM_ADDRESS.has(route.name)) return false;
+    const needed = NEEDED[route.name as keyof MainStackParamList] ?? [];
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    return needed.every((name) => params[name as string] !== undefined && params[name as string] !== '');
+  }
+}
+
 /** The state with its front screen taken away, or undefined when only a first screen is left. */
 export function withoutFront(state: State): State | undefined {
   const index = state.index ?? state.routes.length - 1;
@@ -135,7 +161,7 @@ const FRONT_PAGE: State = {
 export function getStateFromPath(path: string, options?: Config): State | undefined {
   if ((path === '/' || path === '') && options === linkingConfig) return structuredClone(FRONT_PAGE);
   let state = stateFromPath(path, options);
-  while (state && NOT_FROM_ADDRESS.has(frontName(state))) state = withoutFront(state);
+  while (state && !drawable(state)) state = withoutFront(state);
   return state;
 }
 
