@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Picture } from '../../../ui/Picture';
+import { fetchPictureAhead, Picture } from '../../../ui/Picture';
 import { Tappable } from '../../../ui/Tappable';
 import { sizes } from './metrics';
 
@@ -20,6 +20,10 @@ export function CloseBar({ onPress }: { onPress: () => void }) {
       </Tappable>
     </View>
   );
+}
+
+export function fetchCloseBarAhead(): void {
+  fetchPictureAhead(CLOSE, styles.close);
 }
 
 const styles = StyleSheet.create({

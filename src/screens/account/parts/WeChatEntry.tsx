@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../theme/theme';
-import { Picture } from '../../../ui/Picture';
+import { fetchPictureAhead, Picture } from '../../../ui/Picture';
 import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
@@ -23,6 +23,10 @@ export function WeChatEntry({ onPress }: { onPress: () => void }) {
       </Tappable>
     </View>
   );
+}
+
+export function fetchWeChatEntryAhead(): void {
+  fetchPictureAhead(WECHAT, styles.wechat);
 }
 
 const styles = StyleSheet.create({
