@@ -1,5 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import { whenIdle, whenLoadedAndIdle } from '../lib/whenIdle';
+import { whenIdle } from '../lib/whenIdle';
 import { HomeTab } from '../screens/storefront/HomeTab';
 import type { AuthStackParamList, BottomBarParamList, MainStackParamList } from '../navigation/types';
 
@@ -105,17 +105,9 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
 // chunk for all five) and the agreement pages.
 const LIKELY_NEXT: Loaded[] = [later, groupZone, pointsMall, mine, authScreens.Login, PublicScreen];
 
-/**
- * Fetches the screens a member is likely to open next, once the first screen has painted, and the
- * sign-in screen's pictures once the page has loaded its own (the sign-in screen is not drawn ahead).
- */
+/** Fetches the screens a member is likely to open next, once the first screen has painted. */
 export function preloadLikelyNext(): void {
   whenIdle(() => {
     for (const screen of LIKELY_NEXT) screen.preload().catch(() => undefined);
-  });
-  whenLoadedAndIdle(() => {
-    member()
-      .then((m) => m.fetchSignInPicturesAhead())
-      .catch(() => undefined);
   });
 }

@@ -3,7 +3,6 @@ import {
   ImageBackground,
   StyleSheet,
   type ImageBackgroundProps,
-  type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
@@ -30,17 +29,6 @@ export function PictureBackground({ source, style, ...props }: ImageBackgroundPr
   return (
     <ImageBackground {...props} style={style} source={source === undefined ? source : atDeviceDensity(source, drawn)} />
   );
-}
-
-/**
- * Fetches a bundled picture ahead, in the density `Picture` draws it at with `style`, so that a
- * screen opened later shows it in its first frame. Phones have their bundled pictures at hand.
- */
-export function fetchPictureAhead(source: ImageSourcePropType, style: StyleProp<ImageStyle>): void {
-  const picked = atDeviceDensity(source, drawnWidth(style));
-  if (picked && typeof picked === 'object' && !Array.isArray(picked) && picked.uri) {
-    Image.prefetch(picked.uri).catch(() => undefined);
-  }
 }
 
 /** The natural size of a picture at an address, once it is known. */

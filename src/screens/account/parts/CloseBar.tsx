@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { fetchPictureAhead, Picture } from '../../../ui/Picture';
+import { Picture } from '../../../ui/Picture';
+import { fetchPictureAhead } from '../../../ui/pictureAhead';
 import { Tappable } from '../../../ui/Tappable';
 import { sizes } from './metrics';
 
@@ -23,7 +24,7 @@ export function CloseBar({ onPress }: { onPress: () => void }) {
 }
 
 export function fetchCloseBarAhead(): void {
-  fetchPictureAhead(CLOSE, styles.close);
+  fetchPictureAhead(CLOSE, sizes.close);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../theme/theme';
-import { fetchPictureAhead, Picture } from '../../../ui/Picture';
+import { Picture } from '../../../ui/Picture';
+import { fetchPictureAhead } from '../../../ui/pictureAhead';
 import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
@@ -26,7 +27,7 @@ export function WeChatEntry({ onPress }: { onPress: () => void }) {
 }
 
 export function fetchWeChatEntryAhead(): void {
-  fetchPictureAhead(WECHAT, styles.wechat);
+  fetchPictureAhead(WECHAT, sizes.wechat);
 }
 
 const styles = StyleSheet.create({
