@@ -29,6 +29,26 @@ describe('the app shell in the browser', needsChromium, () => {
       assert.deepEqual(await seen(), { drawn: false, touched: false });
     }));
 
+  it("the sign-in screen's pictures are fetched while the first screen is read, not when it first opens", () =>
+    app.journey('sign-in-pictures-ahead', async (page) => {
+      await new Tabs(page).tab('首页').waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => idle(undefined))));
+      // The app's own pictures (the shop's content pictures come and go with 首页).
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (request.resourceType() === 'image' && pathname.startsWith('/assets/')) fetched.push(pathname);
+      });
+      const login = await LoginPage.open(page);
+      const pictures = login.root.locator('img');
+      await pictures.first().waitFor();
+      // The close button, the password's eye and the WeChat entry.
+      assert.ok((await pictures.count()) >= 3);
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(fetched, []);
+    }));
+
   it('draws each tab label 3 px above the bottom edge of the bar', () =>
     app.journey('tab-labels', async (page) => {
       const tabs = new Tabs(page);

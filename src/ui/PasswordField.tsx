@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { ScreenMetrics } from '../theme/ScreenMetrics';
 import { Picture } from './Picture';
+import { fetchPictureAhead } from './pictureAhead';
 import { Tappable } from './Tappable';
 import { TextField } from './TextField';
 
@@ -32,6 +33,11 @@ export function PasswordField({ name, style, inputStyle, testID, ...props }: Pas
       </Tappable>
     </View>
   );
+}
+
+/** Both eyes, so that neither the field's first drawing nor the first tap on its eye waits for one. */
+export function fetchPasswordEyesAhead(): void {
+  for (const eye of [EYE, EYES]) fetchPictureAhead(eye, EYE_SIZE);
 }
 
 const EYE_SIZE = 0.053 * ScreenMetrics.width;

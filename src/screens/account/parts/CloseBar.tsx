@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Picture } from '../../../ui/Picture';
+import { fetchPictureAhead } from '../../../ui/pictureAhead';
 import { Tappable } from '../../../ui/Tappable';
 import { sizes } from './metrics';
 
@@ -20,6 +21,10 @@ export function CloseBar({ onPress }: { onPress: () => void }) {
       </Tappable>
     </View>
   );
+}
+
+export function fetchCloseBarAhead(): void {
+  fetchPictureAhead(CLOSE, sizes.close);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../theme/theme';
 import { Picture } from '../../../ui/Picture';
+import { fetchPictureAhead } from '../../../ui/pictureAhead';
 import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
 import { sizes } from './metrics';
@@ -23,6 +24,10 @@ export function WeChatEntry({ onPress }: { onPress: () => void }) {
       </Tappable>
     </View>
   );
+}
+
+export function fetchWeChatEntryAhead(): void {
+  fetchPictureAhead(WECHAT, sizes.wechat);
 }
 
 const styles = StyleSheet.create({
