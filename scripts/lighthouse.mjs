@@ -79,10 +79,11 @@ export async function shopServer(root, dist) {
     },
   );
   if (seed.status !== 0) throw new Error(`the demo shop could not be seeded (exit ${seed.status})`);
+  // Its warning that the demo is in a shop outside demo mode is expected here: stderr is shown only if it fails.
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
     cwd: root,
     env,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   const stop = () => {
     child.kill();
@@ -91,6 +92,9 @@ export async function shopServer(root, dist) {
   return new Promise((resolve, reject) => {
     let output = '';
     child.once('exit', (code) => reject(new Error(`shop server exited (${code}):\n${output}`)));
+    child.stderr.on('data', (data) => {
+      output += data;
+    });
     child.stdout.on('data', (data) => {
       output += data;
       const address = output.match(/shop server: (http:\/\/\S+)/)?.[1];
