@@ -6,7 +6,7 @@ import { handlers } from './api';
 import type { Store } from './db/store';
 import { apiErrorEnvelope, BODY_LIMIT, dispatcher, registerApi } from './dispatcher';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
-import { loggedBody, loggedUrl } from './logLine';
+import { loggedBody, loggedUrl, standardOutput } from './logLine';
 import type { ObjectStore } from './objectStore/objectStore';
 import { openObjectStore } from './objectStore/open';
 import type { Settings } from './settings';
@@ -29,13 +29,13 @@ export interface AppOptions {
   objects?: ObjectStore;
   /** The clock, in milliseconds; tests move it to let codes and tokens expire. */
   now?: () => number;
-  /** Where the request lines and errors go. */
+  /** Where the request lines and errors go; standard output by default. */
   log?: (line: string) => void;
 }
 
 /** The whole server on one Fastify instance; the database is opened and migrated by the caller. */
 export function buildApp(options: AppOptions): FastifyInstance {
-  const log = options.log ?? console.log;
+  const log = options.log ?? standardOutput();
   const shop: Shop = {
     store: options.store,
     objects: options.objects ?? openObjectStore(options.settings.objectStore),

@@ -1,3 +1,4 @@
+import pino from 'pino';
 import { mask } from '../../contract/mask';
 
 /** How much of a request body a log line keeps. */
@@ -32,4 +33,14 @@ export function loggedUrl(url: string): string {
 /** A parsed request body for a log line: every secret masked, at most the first kilobyte. */
 export function loggedBody(body: object): string {
   return cut(JSON.stringify(mask(body)), LOGGED_BODY_BYTES);
+}
+
+/**
+ * Lines to standard output through a stream that never makes a request wait for the terminal or the file: what
+ * arrives while a write is under way goes out with the next one. What is left is written when the process ends.
+ */
+export function standardOutput(): (line: string) => void {
+  const out = pino.destination({ dest: 1, sync: false });
+  process.once('exit', () => out.flushSync());
+  return (line) => out.write(`${line}\n`);
 }

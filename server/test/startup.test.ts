@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { post, startServer } from './servers';
 
 /** A loopback port that nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -47,5 +48,27 @@ describe('start-up', () => {
       assert.match(lines[0], reason);
       assert.ok(!run.stderr.includes('secret-pass'), 'the password stays out of the log');
     }
+  });
+
+  it('writes a whole line per request to standard output, secrets masked, every one of them by its exit', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-start-'));
+    const server = await startServer({ SHOP_DB: path.join(folder, 'shop.db') });
+    const password = 'a-secret-that-never-shows';
+    await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        i % 2
+          ? post(server.base, 'About/links', {})
+          : post(server.base, 'User/Login', { mobile: '13900000000', password }),
+      ),
+    );
+    server.child.kill('SIGTERM');
+    assert.equal(await server.exited, 0);
+    const lines = server.output().split('\n');
+    const api = lines.filter((line) => line.startsWith('api '));
+    assert.equal(api.filter((line) => /^api About\/links code=200 [\d.]+ms token=- body=\{\}$/.test(line)).length, 100);
+    const signIns = api.filter((line) => line.startsWith('api User/Login '));
+    assert.equal(signIns.length, 100);
+    for (const line of signIns) assert.match(line, /body=\{"mobile":"\*\*\*","password":"\*\*\*"\}$/);
+    assert.ok(!server.output().includes(password));
   });
 });

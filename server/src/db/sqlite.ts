@@ -135,7 +135,8 @@ class SqliteDriver implements Driver {
   async rollbackTransaction(): Promise<void> {}
 
   async destroy(): Promise<void> {
-    if (this.queue && this.connection instanceof SqliteConnection && this.connection.db.open) this.connection.db.close();
+    if (this.queue && this.connection instanceof SqliteConnection && this.connection.db.open)
+      this.connection.db.close();
   }
 }
 
