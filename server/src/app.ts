@@ -5,6 +5,7 @@ import type { Shop } from './api/context';
 import { handlers } from './api';
 import type { Store } from './db/store';
 import { apiErrorEnvelope, BODY_LIMIT, dispatcher, registerApi } from './dispatcher';
+import { setHashThreads } from './domain/hashPool';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
 import { loggedBody, loggedUrl, standardOutput } from './logLine';
 import type { ObjectStore } from './objectStore/objectStore';
@@ -36,6 +37,7 @@ export interface AppOptions {
 /** The whole server on one Fastify instance; the database is opened and migrated by the caller. */
 export function buildApp(options: AppOptions): FastifyInstance {
   const log = options.log ?? standardOutput();
+  setHashThreads(options.settings.hashThreads);
   const shop: Shop = {
     store: options.store,
     objects: options.objects ?? openObjectStore(options.settings.objectStore),

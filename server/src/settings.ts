@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fenOf } from '../../contract/money';
 import type { Limits } from './domain/limits';
@@ -24,6 +25,7 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  * - SHOP_CONNECTION_TIMEOUT_MS (15000): a connection silent this long is closed;
  * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/";
  * - SHOP_TRUST_PROXY (unset): addresses of reverse proxies whose X-Forwarded-For names the client;
+ * - SHOP_HASH_THREADS (the machine's cores): password hashes that run at once in a process;
  * - the limits, all counted in rows: SHOP_SIGN_IN_FAILURES (5) failed sign-ins of a number and
  *   SHOP_SIGN_IN_ADDRESS_FAILURES (50) of a client address within SHOP_SIGN_IN_WINDOW_MINUTES (15) refuse it
  *   until the window has room again; SHOP_SMS_RESEND_SECONDS (60) between two codes of one kind to one
@@ -53,6 +55,7 @@ export interface Settings {
   connectionTimeoutMs: number;
   webDist: string;
   trustProxy: string | null;
+  hashThreads: number;
   limits: Limits;
   /** The smallest amount a member may withdraw, in fen. */
   withdrawalMinFen: number;
@@ -110,6 +113,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     connectionTimeoutMs: positiveInteger(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
     trustProxy: env.SHOP_TRUST_PROXY || null,
+    hashThreads: positiveInteger(env, 'SHOP_HASH_THREADS', os.availableParallelism()),
     limits: {
       signInFailures: positiveInteger(env, 'SHOP_SIGN_IN_FAILURES', 5),
       signInAddressFailures: positiveInteger(env, 'SHOP_SIGN_IN_ADDRESS_FAILURES', 50),

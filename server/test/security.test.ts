@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { createHook } from 'node:async_hooks';
 import { spawn } from 'node:child_process';
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import { mask } from '../../contract/mask';
 import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/seed/accounts';
 import type { Store } from '../src/db/store';
+import { HASH_STARTS } from '../src/domain/hashPool';
 import { STATE } from '../src/domain/orders';
 import { MAX_ATTEMPTS } from '../src/domain/sms';
 import { sweepExpired } from '../src/domain/sweeper';
@@ -454,7 +455,7 @@ async function unboundWeChatRecord(shop: TestShop): Promise<Record<string, unkno
 }
 
 describe('passwords', () => {
-  it('are hashed and checked by the asynchronous scrypt, outside every transaction', async () => {
+  it('are hashed and checked by scrypt on the hashing threads, outside every transaction', async () => {
     let open = 0;
     const watch = (store: Store): Store => ({
       ...store,
@@ -468,13 +469,9 @@ describe('passwords', () => {
       },
     });
     const shop = await testShop({ SHOP_DEMO: '1' }, undefined, watch);
-    // Each asynchronous scrypt job, with the transactions open when it began.
+    // Each hash asked for, with the transactions open when it was.
     const jobs: number[] = [];
-    const hook = createHook({
-      init(_id, type) {
-        if (type === 'SCRYPTREQUEST') jobs.push(open);
-      },
-    });
+    const asked = () => jobs.push(open);
     const steps: [string, number, () => Promise<{ code: number | string; msg: string }>][] = [
       ['sign-in', 1, () => shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })],
       ['wrong password', 1, () => shop.call('User/Login', { mobile: DEMO_MOBILE, password: 'not-the-one' })],
@@ -531,7 +528,7 @@ describe('passwords', () => {
           }),
       ],
     );
-    hook.enable();
+    subscribe(HASH_STARTS, asked);
     try {
       for (const [name, hashes, step] of steps) {
         jobs.length = 0;
@@ -540,7 +537,7 @@ describe('passwords', () => {
         assert.deepEqual(jobs, Array(hashes).fill(0), name);
       }
     } finally {
-      hook.disable();
+      unsubscribe(HASH_STARTS, asked);
     }
   });
 
