@@ -8,6 +8,7 @@ import { testShop } from './helpers';
 import {
   assertLedgerBalances,
   buyer,
+  type Buyer,
   goodsOf,
   pointsGoods,
   TRADE_PASSWORD,
@@ -90,11 +91,11 @@ describe('paying with hashes on many threads', () => {
         buyer(shop.store, `1370000010${i}`, { balance_fen: 10_000, points: 1_000 }, shop.now()),
       ),
     );
-    const orders = [];
+    const orders: { member: Buyer; id: number }[] = [];
     for (const member of members)
       for (let i = 0; i < 3; i++)
         orders.push({ member, id: await unpaidOrder(shop.db, member, goodsId, 1, shop.now()) });
-    const pay = ({ member, id }: (typeof orders)[number]) =>
+    const pay = ({ member, id }: { member: Buyer; id: number }) =>
       shop.call('Order/goPay', { order_id: id, pay_type: 3, trader_password: TRADE_PASSWORD }, member.token);
     const replies = await Promise.all([...orders, ...orders].map(pay));
     const outcomes = replies.map((r) => `${r.code} ${r.msg}`).sort();
