@@ -19,6 +19,8 @@ const encoder = new TextEncoder();
 /** Outside input for a log line, on one line and at most its first `bytes`, saying how long it was. */
 function cut(text: string, bytes: number): string {
   const line = oneLine(text);
+  // No UTF-16 unit takes more than three bytes: most lines are kept whole without being encoded.
+  if (line.length * 3 <= bytes) return line;
   const kept = new Uint8Array(bytes);
   // encodeInto stops before a character that does not fit whole.
   const { read } = encoder.encodeInto(line, kept);

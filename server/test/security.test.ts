@@ -14,6 +14,7 @@ import { STATE } from '../src/domain/orders';
 import { MAX_ATTEMPTS } from '../src/domain/sms';
 import { sweepExpired } from '../src/domain/sweeper';
 import { weChatUsers } from '../src/domain/wechat';
+import { loggedUrl } from '../src/logLine';
 import { readSettings } from '../src/settings';
 import { count, DEMO_PASSWORD, DEMO_TRADE_PASSWORD, testShop, type TestShop } from './helpers';
 import { buyer, BUYER_PASSWORD } from './orderFixture';
@@ -282,6 +283,18 @@ describe('the request log', () => {
       assert.ok(Buffer.byteLength(line) < 1_200, `${Buffer.byteLength(line)} bytes: ${line.slice(0, 80)}`);
       assert.match(line, /…\(\d{5} bytes\)/);
     }
+  });
+
+  it('keeps a line of exactly a kilobyte whole and cuts one a byte longer, counting bytes, not characters', () => {
+    const cases: [string, string][] = [
+      ['x'.repeat(1024), 'x'.repeat(1024)],
+      ['x'.repeat(1025), `${'x'.repeat(1024)}…(1025 bytes)`],
+      ['字'.repeat(341), '字'.repeat(341)],
+      ['字'.repeat(342), `${'字'.repeat(341)}…(1026 bytes)`],
+      [`${'x'.repeat(1022)}😀`, `${'x'.repeat(1022)}…(1026 bytes)`],
+      ['a\nb', 'a\\u000ab'],
+    ];
+    for (const [url, logged] of cases) assert.equal(loggedUrl(url), logged, url.slice(0, 20));
   });
 
   const controls = ['%0A', '%0D', '%0D%0A', '%00', '%1B%5B2J', '%7F', '%C2%85', '%E2%80%A8'];
