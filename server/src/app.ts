@@ -70,13 +70,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     const ms = reply.elapsedTime.toFixed(1);
     const call = request.apiLog;
-    if (!call) return log(`${request.method} ${loggedUrl(request.url)} ${reply.statusCode} ${ms}ms`);
-    const token = request.headers.token ? MASK : '-';
-    const body = typeof call.body === 'string' ? call.body : loggedBody(call.body);
-    log(`api ${loggedUrl(call.path)} code=${call.code} ${ms}ms token=${token} body=${body}`);
+    if (!call) log(`${request.method} ${loggedUrl(request.url)} ${reply.statusCode} ${ms}ms`);
+    else {
+      const token = request.headers.token ? MASK : '-';
+      const body = typeof call.body === 'string' ? call.body : loggedBody(call.body);
+      log(`api ${loggedUrl(call.path)} code=${call.code} ${ms}ms token=${token} body=${body}`);
+    }
+    done();
   });
 
   app.setErrorHandler(async (error: { code?: string; statusCode?: number; stack?: string }, request, reply) => {
