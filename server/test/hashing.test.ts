@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { subscribe, unsubscribe } from 'node:diagnostics_channel';
+import os from 'node:os';
 import { describe, it } from 'node:test';
 import type { RequestOf } from '../../contract';
 import { ORDER_STATE as STATE, PAY_TYPE } from '../../contract/states';
-import { HASH_ENDS, HASH_STARTS } from '../src/domain/hashPool';
+import { HASH_ENDS, HASH_STARTS, setHashThreads } from '../src/domain/hashPool';
+import { hashSecret, verifySecret } from '../src/domain/secrets';
 import { TRADE_PASSWORD_TRIES } from '../src/domain/tradePassword';
 import { testShop } from './helpers';
 import { BUYER_PASSWORD, buyer, pointsGoods, TRADE_PASSWORD, unpaidOrder } from './orderFixture';
@@ -139,5 +141,28 @@ describe("a member's password checks", () => {
       [200, 200],
     );
     assert.deepEqual([twoMembers.started, twoMembers.atOnce], [2, 2]);
+  });
+});
+
+describe('the hashing threads', () => {
+  it('queue what is more than they are, refuse a stored hash they cannot work with, and go on', async () => {
+    setHashThreads(2);
+    try {
+      const secrets = Array.from({ length: 6 }, (_, i) => `secret-${i}`);
+      const stored = await Promise.all(secrets.map((secret) => hashSecret(secret)));
+      assert.equal(new Set(stored).size, 6, 'every hash has a salt of its own');
+      const checks = await Promise.all(
+        stored.flatMap((hash, i) => [verifySecret(secrets[i], hash), verifySecret('wrong', hash)]),
+      );
+      assert.deepEqual(
+        checks,
+        secrets.flatMap(() => [true, false]),
+      );
+      const unusable = ['scrypt$x$8$1$c2FsdA$aGFzaA', `scrypt$${2 ** 40}$8$1$c2FsdA$aGFzaA`];
+      for (const hash of unusable) await assert.rejects(verifySecret('anything', hash));
+      assert.equal(await verifySecret(secrets[0], stored[0]), true);
+    } finally {
+      setHashThreads(os.availableParallelism());
+    }
   });
 });

@@ -31,46 +31,51 @@ const starts = channel(HASH_STARTS);
 const ends = channel(HASH_ENDS);
 
 let size = os.availableParallelism();
-let started = 0;
+const running = new Map<Worker, Job>();
 const idle: Worker[] = [];
 const waiting: Job[] = [];
 
 /** How many hashes run at once in this process. */
 export function setHashThreads(threads: number): void {
   size = threads;
-  while (idle.length && started > size) retire(idle.pop()!);
+  while (idle.length && running.size + idle.length > size) void idle.pop()!.terminate();
 }
 
-function retire(worker: Worker): void {
-  started--;
-  void worker.terminate();
+function finish(worker: Worker): Job {
+  const job = running.get(worker)!;
+  running.delete(worker);
+  ends.publish(job);
+  return job;
 }
 
-function run(worker: Worker, job: Job): void {
-  // A busy worker keeps the process alive, an idle one does not.
-  worker.ref();
-  const done = (outcome: { key?: Uint8Array; error?: string }) => {
-    worker.off('error', failed);
-    ends.publish(job);
+function spawn(): Worker {
+  const worker = new Worker(WORKER, { eval: true, execArgv: [] });
+  worker.on('message', (outcome: { key?: Uint8Array; error?: string }) => {
+    const job = finish(worker);
     if (outcome.key) job.resolve(Buffer.from(outcome.key.buffer, outcome.key.byteOffset, outcome.key.length));
     else job.reject(new Error(outcome.error));
     next(worker);
-  };
-  const failed = (error: Error) => {
-    worker.off('message', done);
-    ends.publish(job);
-    started--;
-    job.reject(error);
-    const queued = waiting.shift();
-    if (queued) dispatch(queued);
-  };
-  worker.once('message', done);
-  worker.once('error', failed);
+  });
+  // A thread that failed is gone: its job fails, the next one gets a new thread.
+  worker.on('error', (error) => {
+    if (running.has(worker)) finish(worker).reject(error);
+    const at = idle.indexOf(worker);
+    if (at >= 0) idle.splice(at, 1);
+    const job = waiting.shift();
+    if (job) dispatch(job);
+  });
+  return worker;
+}
+
+function run(worker: Worker, job: Job): void {
+  // A busy thread keeps the process alive, an idle one does not.
+  worker.ref();
+  running.set(worker, job);
   worker.postMessage(job.task);
 }
 
 function next(worker: Worker): void {
-  if (started > size) return retire(worker);
+  if (running.size + idle.length >= size) return void worker.terminate();
   const job = waiting.shift();
   if (job) return run(worker, job);
   worker.unref();
@@ -80,9 +85,8 @@ function next(worker: Worker): void {
 function dispatch(job: Job): void {
   const worker = idle.pop();
   if (worker) return run(worker, job);
-  if (started >= size) return void waiting.push(job);
-  started++;
-  run(new Worker(WORKER, { eval: true, execArgv: [] }), job);
+  if (running.size >= size) return void waiting.push(job);
+  run(spawn(), job);
 }
 
 /** scrypt on a thread of the pool. */
