@@ -43,6 +43,14 @@ export function loggedBody(body: object): string {
  */
 export function standardOutput(): (line: string) => void {
   const out = pino.destination({ dest: 1, sync: false });
-  process.once('exit', () => out.flushSync());
+  // As with console.log, a closed output loses the lines, not the server.
+  out.on('error', () => {});
+  process.once('exit', () => {
+    try {
+      out.flushSync();
+    } catch {
+      // The output is gone: nothing is left to write to.
+    }
+  });
   return (line) => out.write(`${line}\n`);
 }
