@@ -57,7 +57,7 @@ function spawn(): Worker {
     next(worker);
   });
   // A thread that failed is gone: its job fails, the next one gets a new thread.
-  worker.on('error', (error) => {
+  worker.on('error', (error: Error) => {
     if (running.has(worker)) finish(worker).reject(error);
     const at = idle.indexOf(worker);
     if (at >= 0) idle.splice(at, 1);
