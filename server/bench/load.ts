@@ -2,13 +2,16 @@
 // with one server process and on PostgreSQL with one and with four processes (the load spread over their
 // ports), beside a bare Fastify route. PostgreSQL is SHOP_DATABASE_URL (a server on which a fresh database
 // may be created), or else a throw-away cluster from scripts/pg-cluster.sh.
-// The machine's load drifts, so each comparison is measured in BENCH_ROUNDS (3) alternating pairs (the bare
-// route, then the shop; one process, then four) and its median ratio is reported.
+// The bare route answers the very bytes the shop answers the request measured against it. The machine's load
+// drifts, so each comparison is measured in BENCH_ROUNDS (3) alternating pairs (the bare route, then the shop;
+// one process, then four) and its median ratio is reported.
 // Then "goods/goodsList" with a keyword and a sort on a catalogue of 100 and of 100,000 goods, on each database:
 // the ratio shows whether page 1 stays as cheap as the catalogue grows. Likewise "Order/orderList" page 0 for a
 // member with 100 and with 100,000 orders, "Userlog/money_log" page 1 for one with 100 and with 100,000
-// balance log rows, and "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows. Then "Order/goPay" from the balance over BENCH_CONNECTIONS connections, every order paid
-// once, and every balance checked to have been charged once per paid order.
+// balance log rows, and "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows; on
+// SQLite each page of 100 rows also against a bare route answering its bytes. Then "Order/goPay" from the
+// balance over BENCH_CONNECTIONS connections, every order paid once, and every balance checked to have been
+// charged once per paid order: on SQLite with password hashes on 4 threads and on the default (the cores).
 // BENCH_SECONDS (5) per measurement, BENCH_CONNECTIONS (64) keep-alive connections from BENCH_DRIVERS (3) processes.
 // The stall figure: "About/links" from BENCH_PROBES (8) connections, alone and while BENCH_CONNECTIONS connections
 // send wrong passwords for the demo member, on SQLite with one process. The sign-in limits are raised through
@@ -16,7 +19,7 @@
 // most of them at once).
 // The flood figure (bench/flood.ts): a picture's and another member's sign-in's p50 while one member floods the
 // server with refused payments, against their p50 beside a flood of cheap refusals, on SQLite with one process.
-// BENCH_ONLY=flood measures that figure alone.
+// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -46,6 +49,27 @@ interface Target {
 }
 
 const BARE: Target = { name: 'bare Fastify route', path: '/bare', body: '{}' };
+
+/** A bare route answering the bytes the shop at `origin` answers `target` with. */
+async function bareLike(origin: string, target: Target): Promise<{ origin: string; stop: () => void }> {
+  const response = await fetch(`${origin}${target.path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...target.headers },
+    body: target.body,
+  });
+  const bare = await startServer({ BENCH_BARE: '1', BENCH_BARE_REPLY: await response.text() });
+  return { origin: bare.origin, stop: () => bare.child.disconnect() };
+}
+
+/** `target` on `origins` against a bare route answering its bytes. */
+async function againstBare(origins: string[], target: Target): Promise<Pair> {
+  const bare = await bareLike(origins[0], target);
+  try {
+    return await comparePair([bare.origin], BARE, origins, target);
+  } finally {
+    bare.stop();
+  }
+}
 const TARGETS: Target[] = [
   { name: 'About/links', path: '/api/About/links', body: '{}' },
   {
@@ -238,8 +262,18 @@ const GROWTHS: Growth[] = [
   },
 ];
 
+interface GrowthRun {
+  growth: Pair;
+  /** The shop of 100 rows against a bare route answering its bytes, where measured. */
+  bare: Pair | null;
+}
+
 /** One growth's target on a shop of 100 rows and on one of 100,000, in alternating rounds. */
-async function measureGrowth(growth: Growth, env: (name: string) => Promise<Record<string, string>>): Promise<Pair> {
+async function measureGrowth(
+  growth: Growth,
+  env: (name: string) => Promise<Record<string, string>>,
+  withBare: boolean,
+): Promise<GrowthRun> {
   const shops = [];
   for (const count of [SMALL, LARGE]) {
     const where = await env(`${growth.rows.replace(/\W/g, '-')}-${count}`);
@@ -248,16 +282,22 @@ async function measureGrowth(growth: Growth, env: (name: string) => Promise<Reco
   }
   const [small, large] = shops;
   try {
-    return await comparePair(small.shop.origins, small.target, large.shop.origins, large.target);
+    return {
+      growth: await comparePair(small.shop.origins, small.target, large.shop.origins, large.target),
+      bare: withBare ? await againstBare(small.shop.origins, small.target) : null,
+    };
   } finally {
     shops.forEach((s) => s.shop.stop());
   }
 }
 
-async function measureGrowths(env: (name: string) => Promise<Record<string, string>>): Promise<Pair[]> {
-  const pairs: Pair[] = [];
-  for (const growth of GROWTHS) pairs.push(await measureGrowth(growth, env));
-  return pairs;
+async function measureGrowths(
+  env: (name: string) => Promise<Record<string, string>>,
+  withBare = false,
+): Promise<GrowthRun[]> {
+  const runs: GrowthRun[] = [];
+  for (const growth of GROWTHS) runs.push(await measureGrowth(growth, env, withBare));
+  return runs;
 }
 
 const PAYING_MEMBERS = 64;
@@ -291,19 +331,35 @@ function printPay(title: string, run: PayRun): void {
   );
 }
 
-function printGrowths(title: string, pairs: Pair[]): void {
+function printGrowths(title: string, runs: GrowthRun[]): void {
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
   GROWTHS.forEach((growth, i) => {
+    const { growth: pair, bare } = runs[i];
     console.log(`\n${title}: ${growth.request}`);
     table(
       [growth.rows, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
       [
-        [String(SMALL), ...cells(pairs[i].base), '1.00'],
-        [String(LARGE), ...cells(pairs[i].other), pairs[i].ratio.toFixed(2)],
+        [String(SMALL), ...cells(pair.base), '1.00'],
+        [String(LARGE), ...cells(pair.other), pair.ratio.toFixed(2)],
+      ],
+    );
+    if (!bare) return;
+    table(
+      ['against its own bare route', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
+      [
+        [`${BARE.name} (its round)`, ...cells(bare.base), '100 %', '1.0'],
+        [
+          `${SMALL} ${growth.rows}`,
+          ...cells(bare.other),
+          percent(bare.ratio),
+          (bare.other.p99 / bare.base.p99).toFixed(1),
+        ],
       ],
     );
   });
 }
+
+const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
 
 /** The sign-in limits raised through their settings, so that no measurement is refused by them. */
 const LENIENT = { SHOP_SIGN_IN_FAILURES: '1000000000', SHOP_SIGN_IN_ADDRESS_FAILURES: '1000000000' };
@@ -352,14 +408,13 @@ async function main(): Promise<void> {
     fs.rmSync(folder, { recursive: true, force: true });
     return;
   }
-  const bare = await startServer({ BENCH_BARE: '1' });
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
   const sqliteShop = await startShop({ SHOP_DB: path.join(folder, 'shop.db') }, 1);
   const sqlite: Pair[] = [];
-  for (const target of TARGETS) sqlite.push(await comparePair([bare.origin], BARE, sqliteShop.origins, target));
+  for (const target of TARGETS) sqlite.push(await againstBare(sqliteShop.origins, target));
   sqliteShop.stop();
-  bare.child.disconnect();
-  const sqliteGrowths = await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }));
+  const sqliteGrowths = await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }), true);
+  const sqlitePay4 = await payBench({ SHOP_DB: path.join(folder, 'pay-4.db'), SHOP_HASH_THREADS: '4' }, 1);
   const sqlitePay = await payBench({ SHOP_DB: path.join(folder, 'pay.db') }, 1);
   const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...LENIENT }, 1);
   const stall = await measureStall(stallShop.origins);
@@ -368,17 +423,26 @@ async function main(): Promise<void> {
   fs.rmSync(folder, { recursive: true, force: true });
 
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
-  console.log('\nSQLite, one process, against the bare route');
+  console.log('\nSQLite, one process, each against a bare route answering its bytes');
   table(
-    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare'],
+    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
     TARGETS.flatMap((t, i) => [
-      [`${BARE.name} (its round)`, ...cells(sqlite[i].base), '100 %'],
-      [t.name, ...cells(sqlite[i].other), percent(sqlite[i].ratio)],
+      [`${BARE.name} (its round)`, ...cells(sqlite[i].base), '100 %', '1.0'],
+      [
+        t.name,
+        ...cells(sqlite[i].other),
+        percent(sqlite[i].ratio),
+        (sqlite[i].other.p99 / sqlite[i].base.p99).toFixed(1),
+      ],
     ]),
   );
   printGrowths('SQLite, one process', sqliteGrowths);
-  printPay('SQLite, one process', sqlitePay);
+  printPay('SQLite, one process, password hashes on 4 threads', sqlitePay4);
+  printPay(`SQLite, one process, password hashes on the default (${os.availableParallelism()} cores)`, sqlitePay);
+  const perSecond = (run: PayRun) => run.requests / run.seconds;
+  console.log(
+    `pays/s on the default ÷ on 4 threads: ${(perSecond(sqlitePay) / perSecond(sqlitePay4)).toFixed(2)} (cores ÷ 4 = ${(os.availableParallelism() / 4).toFixed(2)})`,
+  );
 
   console.log(
     `\nStall: About/links from ${PROBES} connections while ${CONNECTIONS} connections send wrong passwords (SQLite, one process, sign-in limits raised)`,
@@ -396,10 +460,11 @@ async function main(): Promise<void> {
   );
   printFloods(floods);
 
+  if (process.env.BENCH_ONLY === 'sqlite') return;
   const server = postgresServer();
   if (!server) return;
   const postgres: Pair[] = [];
-  let postgresGrowths: Pair[];
+  let postgresGrowths: GrowthRun[];
   let postgresPay: PayRun;
   try {
     const url = await freshPostgresDatabase(server.url);

@@ -1,6 +1,6 @@
 // One server under load, in a process of its own so the load does not share its event loop: the shop on
 // the database its environment names (SHOP_DB or SHOP_DATABASE_URL), or with BENCH_BARE=1 a bare Fastify
-// route with a fixed JSON body to compare against. Sends its address to the parent.
+// route to compare against, answering the bytes of BENCH_BARE_REPLY. Sends its address to the parent.
 import Fastify from 'fastify';
 import { buildApp } from '../src/app';
 import { openShopDatabase } from '../src/db/open';
@@ -10,8 +10,8 @@ import { readSettings } from '../src/settings';
 async function main(): Promise<void> {
   if (process.env.BENCH_BARE === '1') {
     const bare = Fastify({ logger: false });
-    const body = { code: 200, msg: '获取成功', data: { user: 'u', privacy: 'p', about: 'a' } };
-    bare.post('/bare', async () => body);
+    const body = process.env.BENCH_BARE_REPLY ?? '{}';
+    bare.post('/bare', async (_request, reply) => reply.type('application/json; charset=utf-8').send(body));
     process.send!(await bare.listen({ port: 0, host: '127.0.0.1' }));
     process.on('disconnect', () => process.exit(0));
     return;

@@ -5,8 +5,9 @@ import type { Shop } from './api/context';
 import { handlers } from './api';
 import type { Store } from './db/store';
 import { apiErrorEnvelope, BODY_LIMIT, dispatcher, registerApi } from './dispatcher';
+import { setHashThreads } from './domain/hashPool';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
-import { loggedBody, loggedUrl } from './logLine';
+import { loggedBody, loggedUrl, standardOutput } from './logLine';
 import type { ObjectStore } from './objectStore/objectStore';
 import { openObjectStore } from './objectStore/open';
 import type { Settings } from './settings';
@@ -29,13 +30,14 @@ export interface AppOptions {
   objects?: ObjectStore;
   /** The clock, in milliseconds; tests move it to let codes and tokens expire. */
   now?: () => number;
-  /** Where the request lines and errors go. */
+  /** Where the request lines and errors go; standard output by default. */
   log?: (line: string) => void;
 }
 
 /** The whole server on one Fastify instance; the database is opened and migrated by the caller. */
 export function buildApp(options: AppOptions): FastifyInstance {
-  const log = options.log ?? console.log;
+  const log = options.log ?? standardOutput();
+  setHashThreads(options.settings.hashThreads);
   const shop: Shop = {
     store: options.store,
     objects: options.objects ?? openObjectStore(options.settings.objectStore),
@@ -79,13 +81,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     const ms = reply.elapsedTime.toFixed(1);
     const call = request.apiLog;
-    if (!call) return log(`${request.method} ${loggedUrl(request.url)} ${reply.statusCode} ${ms}ms`);
-    const token = request.headers.token ? MASK : '-';
-    const body = typeof call.body === 'string' ? call.body : loggedBody(call.body);
-    log(`api ${loggedUrl(call.path)} code=${call.code} ${ms}ms token=${token} body=${body}`);
+    if (!call) log(`${request.method} ${loggedUrl(request.url)} ${reply.statusCode} ${ms}ms`);
+    else {
+      const token = request.headers.token ? MASK : '-';
+      const body = typeof call.body === 'string' ? call.body : loggedBody(call.body);
+      log(`api ${loggedUrl(call.path)} code=${call.code} ${ms}ms token=${token} body=${body}`);
+    }
+    done();
   });
 
   app.setErrorHandler(async (error: { code?: string; statusCode?: number; stack?: string }, request, reply) => {

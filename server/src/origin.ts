@@ -42,7 +42,8 @@ function within(list: net.BlockList, address: string): boolean {
  */
 export function clientAddress(address: string): string {
   const ip = unmapped(address);
-  if (!net.isIPv6(ip)) return ip;
+  // Every IPv6 address has a colon: an IPv4 one is known without the long test.
+  if (!ip.includes(':') || !net.isIPv6(ip)) return ip;
   const [head, tail = ''] = ip.split('::');
   const left = head ? head.split(':') : [];
   const right = tail ? tail.split(':') : [];

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fenOf } from '../../contract/money';
 import type { Limits } from './domain/limits';
@@ -26,6 +27,7 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  * - SHOP_MAX_CONNECTIONS (1000): open connections per process; one more is closed at once;
  * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/";
  * - SHOP_TRUST_PROXY (unset): addresses of reverse proxies whose X-Forwarded-For names the client;
+ * - SHOP_HASH_THREADS (the machine's cores): password hashes that run at once in a process;
  * - the limits, all counted in rows: SHOP_SIGN_IN_FAILURES (5) failed sign-ins of a number and
  *   SHOP_SIGN_IN_ADDRESS_FAILURES (50) of a client address within SHOP_SIGN_IN_WINDOW_MINUTES (15) refuse it
  *   until the window has room again; SHOP_SMS_RESEND_SECONDS (60) between two codes of one kind to one
@@ -58,6 +60,7 @@ export interface Settings {
   maxConnections: number;
   webDist: string;
   trustProxy: string | null;
+  hashThreads: number;
   limits: Limits;
   /** The smallest amount a member may withdraw, in fen. */
   withdrawalMinFen: number;
@@ -117,6 +120,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxConnections: positiveInteger(env, 'SHOP_MAX_CONNECTIONS', 1000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
     trustProxy: env.SHOP_TRUST_PROXY || null,
+    hashThreads: positiveInteger(env, 'SHOP_HASH_THREADS', os.availableParallelism()),
     limits: {
       signInFailures: positiveInteger(env, 'SHOP_SIGN_IN_FAILURES', 5),
       signInAddressFailures: positiveInteger(env, 'SHOP_SIGN_IN_ADDRESS_FAILURES', 50),

@@ -1,35 +1,35 @@
 import assert from 'node:assert/strict';
-import { createHook } from 'node:async_hooks';
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
+import os from 'node:os';
 import { describe, it } from 'node:test';
 import type { RequestOf } from '../../contract';
 import { ORDER_STATE as STATE, PAY_TYPE } from '../../contract/states';
+import { HASH_ENDS, HASH_STARTS, setHashThreads } from '../src/domain/hashPool';
+import { hashSecret, verifySecret } from '../src/domain/secrets';
 import { TRADE_PASSWORD_TRIES } from '../src/domain/tradePassword';
 import { testShop } from './helpers';
 import { BUYER_PASSWORD, buyer, pointsGoods, TRADE_PASSWORD, unpaidOrder } from './orderFixture';
 
-// A password hash takes tens of milliseconds of a thread that file reads and everyone's sign-ins share.
+// A password hash takes tens of milliseconds of a thread that everyone's sign-ins share.
 
-/** The scrypt jobs started while `work` ran, and the most of them that ran at once. */
+/** The hashes started while `work` ran, and the most of them that ran at once. */
 async function hashing<T>(work: () => Promise<T>): Promise<{ result: T; started: number; atOnce: number }> {
-  const running = new Set<number>();
+  const running = new Set<unknown>();
   let started = 0;
   let atOnce = 0;
-  const hook = createHook({
-    init(id, type) {
-      if (type !== 'SCRYPTREQUEST') return;
-      started++;
-      running.add(id);
-      atOnce = Math.max(atOnce, running.size);
-    },
-    before(id) {
-      running.delete(id);
-    },
-  });
-  hook.enable();
+  const start = (job: unknown) => {
+    started++;
+    running.add(job);
+    atOnce = Math.max(atOnce, running.size);
+  };
+  const end = (job: unknown) => running.delete(job);
+  subscribe(HASH_STARTS, start);
+  subscribe(HASH_ENDS, end);
   try {
     return { result: await work(), started, atOnce };
   } finally {
-    hook.disable();
+    unsubscribe(HASH_STARTS, start);
+    unsubscribe(HASH_ENDS, end);
   }
 }
 
@@ -141,5 +141,28 @@ describe("a member's password checks", () => {
       [200, 200],
     );
     assert.deepEqual([twoMembers.started, twoMembers.atOnce], [2, 2]);
+  });
+});
+
+describe('the hashing threads', () => {
+  it('queue what is more than they are, refuse a stored hash they cannot work with, and go on', async () => {
+    setHashThreads(2);
+    try {
+      const secrets = Array.from({ length: 6 }, (_, i) => `secret-${i}`);
+      const stored = await Promise.all(secrets.map((secret) => hashSecret(secret)));
+      assert.equal(new Set(stored).size, 6, 'every hash has a salt of its own');
+      const checks = await Promise.all(
+        stored.flatMap((hash, i) => [verifySecret(secrets[i], hash), verifySecret('wrong', hash)]),
+      );
+      assert.deepEqual(
+        checks,
+        secrets.flatMap(() => [true, false]),
+      );
+      const unusable = ['scrypt$x$8$1$c2FsdA$aGFzaA', `scrypt$${2 ** 40}$8$1$c2FsdA$aGFzaA`];
+      for (const hash of unusable) await assert.rejects(verifySecret('anything', hash));
+      assert.equal(await verifySecret(secrets[0], stored[0]), true);
+    } finally {
+      setHashThreads(os.availableParallelism());
+    }
   });
 });

@@ -4,9 +4,11 @@ import { openStore } from '../src/db/store';
 import { STATE } from '../src/domain/orders';
 import { readSettings } from '../src/settings';
 import { closeAtEnd, freshDatabase } from './database';
+import { testShop } from './helpers';
 import {
   assertLedgerBalances,
   buyer,
+  type Buyer,
   goodsOf,
   pointsGoods,
   TRADE_PASSWORD,
@@ -77,5 +79,30 @@ describe('paying over HTTP, two server processes on one database', () => {
       .executeTakeFirstOrThrow();
     assert.equal(paid.status, STATE.paid);
     await assertLedgerBalances(store.db, assert.equal);
+  });
+});
+
+describe('paying with hashes on many threads', () => {
+  it('eight members paying three orders each, every order twice at once: each is charged once', async () => {
+    const shop = await testShop({ SHOP_HASH_THREADS: '8' });
+    const goodsId = await pointsGoods(shop.db, { integral: 10, discount_fen: 1_000, stock: 1_000 }, shop.now());
+    const members = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        buyer(shop.store, `1370000010${i}`, { balance_fen: 10_000, points: 1_000 }, shop.now()),
+      ),
+    );
+    const orders: { member: Buyer; id: number }[] = [];
+    for (const member of members)
+      for (let i = 0; i < 3; i++)
+        orders.push({ member, id: await unpaidOrder(shop.db, member, goodsId, 1, shop.now()) });
+    const pay = ({ member, id }: { member: Buyer; id: number }) =>
+      shop.call('Order/goPay', { order_id: id, pay_type: 3, trader_password: TRADE_PASSWORD }, member.token);
+    const replies = await Promise.all([...orders, ...orders].map(pay));
+    const outcomes = replies.map((r) => `${r.code} ${r.msg}`).sort();
+    assert.deepEqual(outcomes, [...Array(24).fill('200 支付成功'), ...Array(24).fill('400 订单已支付')]);
+    for (const member of members)
+      assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: 7_000, points: 970 });
+    assert.deepEqual(await goodsOf(shop.db, goodsId), { stock: 976, sales_volume: 24 });
+    await assertLedgerBalances(shop.db, assert.equal);
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { createHook } from 'node:async_hooks';
+import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -8,10 +8,12 @@ import { describe, it } from 'node:test';
 import { mask } from '../../contract/mask';
 import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/demo';
 import type { Store } from '../src/db/store';
+import { HASH_STARTS } from '../src/domain/hashPool';
 import { STATE } from '../src/domain/orders';
 import { MAX_ATTEMPTS } from '../src/domain/sms';
 import { sweepExpired } from '../src/domain/sweeper';
 import { weChatUsers } from '../src/domain/wechat';
+import { loggedUrl } from '../src/logLine';
 import { readSettings } from '../src/settings';
 import { tempFolder } from './database';
 import { count, DEMO_PASSWORD, DEMO_TRADE_PASSWORD, testShop, type TestShop } from './helpers';
@@ -263,6 +265,18 @@ describe('the request log', () => {
     }
   });
 
+  it('keeps a line of exactly a kilobyte whole and cuts one a byte longer, counting bytes, not characters', () => {
+    const cases: [string, string][] = [
+      ['x'.repeat(1024), 'x'.repeat(1024)],
+      ['x'.repeat(1025), `${'x'.repeat(1024)}…(1025 bytes)`],
+      ['字'.repeat(341), '字'.repeat(341)],
+      ['字'.repeat(342), `${'字'.repeat(341)}…(1026 bytes)`],
+      [`${'x'.repeat(1022)}😀`, `${'x'.repeat(1022)}…(1026 bytes)`],
+      ['a\nb', 'a\\u000ab'],
+    ];
+    for (const [url, logged] of cases) assert.equal(loggedUrl(url), logged, url.slice(0, 20));
+  });
+
   const controls = ['%0A', '%0D', '%0D%0A', '%00', '%1B%5B2J', '%7F', '%C2%85', '%E2%80%A8'];
   for (const control of controls) {
     it(`escapes ${control} in a path so that it cannot forge a line`, async () => {
@@ -434,7 +448,7 @@ async function unboundWeChatRecord(shop: TestShop): Promise<Record<string, unkno
 }
 
 describe('passwords', () => {
-  it('are hashed and checked by the asynchronous scrypt, outside every transaction', async () => {
+  it('are hashed and checked by scrypt on the hashing threads, outside every transaction', async () => {
     let open = 0;
     const watch = (store: Store): Store => ({
       ...store,
@@ -448,13 +462,9 @@ describe('passwords', () => {
       },
     });
     const shop = await testShop({ SHOP_DEMO: '1' }, undefined, watch);
-    // Each asynchronous scrypt job, with the transactions open when it began.
+    // Each hash asked for, with the transactions open when it was.
     const jobs: number[] = [];
-    const hook = createHook({
-      init(_id, type) {
-        if (type === 'SCRYPTREQUEST') jobs.push(open);
-      },
-    });
+    const asked = () => jobs.push(open);
     const steps: [string, number, () => Promise<{ code: number | string; msg: string }>][] = [
       ['sign-in', 1, () => shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })],
       ['wrong password', 1, () => shop.call('User/Login', { mobile: DEMO_MOBILE, password: 'not-the-one' })],
@@ -511,7 +521,7 @@ describe('passwords', () => {
           }),
       ],
     );
-    hook.enable();
+    subscribe(HASH_STARTS, asked);
     try {
       for (const [name, hashes, step] of steps) {
         jobs.length = 0;
@@ -520,7 +530,7 @@ describe('passwords', () => {
         assert.deepEqual(jobs, Array(hashes).fill(0), name);
       }
     } finally {
-      hook.disable();
+      unsubscribe(HASH_STARTS, asked);
     }
   });
 

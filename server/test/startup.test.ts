@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import { DEMO_MOBILE } from '../src/db/demo';
 import { DEMO_REMOVE_COMMAND } from '../src/demoShop';
 import { freshDatabase, tempFolder } from './database';
-import { runMain } from './servers';
+import { post, runMain, startServer } from './servers';
 
 /** A loopback port that nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -99,5 +99,27 @@ describe('start-up', () => {
     assert.deepEqual(left.stderr.trim().split('\n'), [
       `WARNING: this shop holds the demo member ${DEMO_MOBILE}, whose password the README prints, and the rest of the demo shop; remove them with: ${DEMO_REMOVE_COMMAND}`,
     ]);
+  });
+
+  it('writes a whole line per request to standard output, secrets masked, every one of them by its exit', async () => {
+    const folder = tempFolder('shop-start-');
+    const server = await startServer({ SHOP_DB: path.join(folder, 'shop.db') });
+    const password = 'a-secret-that-never-shows';
+    await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        i % 2
+          ? post(server.base, 'About/links', {})
+          : post(server.base, 'User/Login', { mobile: '13900000000', password }),
+      ),
+    );
+    server.child.kill('SIGTERM');
+    assert.equal(await server.exited, 0);
+    const lines = server.output().split('\n');
+    const api = lines.filter((line) => line.startsWith('api '));
+    assert.equal(api.filter((line) => /^api About\/links code=200 [\d.]+ms token=- body=\{\}$/.test(line)).length, 100);
+    const signIns = api.filter((line) => line.startsWith('api User/Login '));
+    assert.equal(signIns.length, 100);
+    for (const line of signIns) assert.match(line, /body=\{"mobile":"\*\*\*","password":"\*\*\*"\}$/);
+    assert.ok(!server.output().includes(password));
   });
 });

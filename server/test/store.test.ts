@@ -34,6 +34,36 @@ describe('transactions', () => {
     assert.equal(after?.nickname, 'before');
   });
 
+  it('begin with their first statement, also when it follows other work, and end whole either way', async () => {
+    const { store } = await freshShopDatabase();
+    const nickname = async () =>
+      (await store.db.selectFrom('members').select('nickname').where('mobile', '=', DEMO_MOBILE).executeTakeFirst())
+        ?.nickname;
+    const rename = (tx: Parameters<Parameters<typeof store.transaction>[0]>[0], name: string) =>
+      tx.updateTable('members').set({ nickname: name }).where('mobile', '=', DEMO_MOBILE).execute();
+    assert.equal(await store.transaction(async () => 'no statement'), 'no statement');
+    await assert.rejects(
+      store.transaction(async () => {
+        throw new Error('refused before any statement');
+      }),
+      /refused before/,
+    );
+    await assert.rejects(
+      store.transaction(async (tx) => {
+        await sleep(5);
+        await rename(tx, 'undone');
+        throw new Error('refused after a write');
+      }),
+      /refused after/,
+    );
+    assert.notEqual(await nickname(), 'undone');
+    await store.transaction(async (tx) => {
+      await sleep(5);
+      await rename(tx, 'kept');
+    });
+    assert.equal(await nickname(), 'kept');
+  });
+
   it('hold a key locked until the transaction ends, so the next holder sees what the first wrote', async () => {
     const { store } = await freshShopDatabase();
     // A counter that no rule of the shop keeps: the vip levels' commission.

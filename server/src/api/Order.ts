@@ -12,7 +12,7 @@ import {
   ordersPage,
   payOrder,
   placeOrder,
-  type Order as OrderRecord,
+  type OrderRowRecord,
 } from '../domain/orders';
 import { pageRequest } from '../domain/paging';
 import { walletOf } from '../domain/wallet';
@@ -29,7 +29,7 @@ async function money(ctx: Ctx<unknown>, memberId: number): Promise<string> {
   return yuanText((await walletOf(ctx.db, memberId)).balance_fen);
 }
 
-function orderRow(ctx: Ctx<unknown>, order: OrderRecord) {
+function orderRow(ctx: Ctx<unknown>, order: OrderRowRecord) {
   return {
     id: order.id,
     add_time: shopTime(order.created_at),

@@ -1,7 +1,6 @@
 import { yuanText } from '../../../contract/money';
-import { balanceLogPage, heldFen, yesterdayIncomeFen } from '../domain/balanceLog';
+import { balanceLogPage, balanceTotals } from '../domain/balanceLog';
 import { pageRequest } from '../domain/paging';
-import { walletOf } from '../domain/wallet';
 import { shopTime } from '../shopTime';
 import { ok, type Handlers } from './context';
 
@@ -11,10 +10,10 @@ export const Userlog = {
     const memberId = ctx.member.id;
     const request = pageRequest(ctx.body.page, ctx.body.size, 1);
     const page = await balanceLogPage(ctx.db, memberId, ctx.body.type, request);
-    const { balance_fen } = await walletOf(ctx.db, memberId);
+    const { totalFen, yesterdayFen } = await balanceTotals(ctx.db, memberId, ctx.now);
     return ok('获取成功', {
-      money: yuanText(balance_fen + (await heldFen(ctx.db, memberId))),
-      yes_money: yuanText(await yesterdayIncomeFen(ctx.db, memberId, ctx.now)),
+      money: yuanText(totalFen),
+      yes_money: yuanText(yesterdayFen),
       data: {
         last_page: page.last_page,
         data: page.data.map((row) => ({

@@ -2,7 +2,7 @@ import { maskNumber } from '../../../contract/mask';
 import { yuanText } from '../../../contract/money';
 import type { Address } from '../domain/addresses';
 import type { BankCardRow } from '../domain/bankCards';
-import type { Goods } from '../domain/catalogue';
+import type { PointsRowGoods } from '../domain/catalogue';
 import type { Ctx } from './context';
 
 type Any = Ctx<unknown>;
@@ -17,7 +17,7 @@ export function link(ctx: Any, url: string): string {
 }
 
 /** A points goods as the lists show it. */
-export function pointsRow(ctx: Any, goods: Goods) {
+export function pointsRow(ctx: Any, goods: PointsRowGoods) {
   return {
     id: goods.id,
     goods_image: ctx.absolute(goods.image),

@@ -20,16 +20,17 @@ import type { ShopDb, Tables, Tx } from './tables';
  *
  * better-sqlite3 is synchronous while requests await between their statements, so every user of the
  * connection (a whole transaction, or one statement outside any) waits for its turn: two requests never
- * interleave inside one transaction. Transactions begin IMMEDIATE: the write lock is taken up front, so a
- * second process never meets a stale snapshot.
+ * interleave inside one transaction. Transactions begin IMMEDIATE with their first statement: the write lock is
+ * taken before anything is read, so a second process never meets a stale snapshot, and a request that reads
+ * nothing costs no BEGIN and COMMIT.
  */
 export function openSqlite(file: string, busyTimeoutMs: number) {
   const connection = new SqliteConnection(openFile(file, busyTimeoutMs));
   const queue = file === ':memory:' ? new Queue() : queueOf(file);
   const db: ShopDb = new Kysely<Tables>({ dialect: sqlite(connection, queue) });
   // Used only by the holder of the turn, so its statements need not queue again.
-  const inTurn = new Kysely<Tables>({ dialect: sqlite(connection, null) }) as Tx;
-  const begin = connection.db.prepare('BEGIN IMMEDIATE');
+  const turn = new TurnConnection(connection, connection.db.prepare('BEGIN IMMEDIATE'));
+  const inTurn = new Kysely<Tables>({ dialect: sqlite(turn, null) }) as Tx;
   const commit = connection.db.prepare('COMMIT');
   const rollback = connection.db.prepare('ROLLBACK');
 
@@ -37,8 +38,8 @@ export function openSqlite(file: string, busyTimeoutMs: number) {
     db,
     async transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
       const release = await queue.next();
+      turn.unbegun = true;
       try {
-        begin.run();
         let result: T;
         try {
           result = await work(inTurn);
@@ -47,9 +48,10 @@ export function openSqlite(file: string, busyTimeoutMs: number) {
           if (connection.db.inTransaction) rollback.run();
           throw error;
         }
-        commit.run();
+        if (!turn.unbegun) commit.run();
         return result;
       } finally {
+        turn.unbegun = false;
         release();
       }
     },
@@ -95,7 +97,7 @@ function queueOf(file: string): Queue {
   return queue;
 }
 
-function sqlite(connection: SqliteConnection, queue: Queue | null): Dialect {
+function sqlite(connection: DatabaseConnection, queue: Queue | null): Dialect {
   return {
     createAdapter: () => new SqliteAdapter(),
     createDriver: () => new SqliteDriver(connection, queue),
@@ -109,7 +111,7 @@ class SqliteDriver implements Driver {
   private release: (() => void) | undefined;
 
   constructor(
-    private readonly connection: SqliteConnection,
+    private readonly connection: DatabaseConnection,
     private readonly queue: Queue | null,
   ) {}
 
@@ -133,7 +135,8 @@ class SqliteDriver implements Driver {
   async rollbackTransaction(): Promise<void> {}
 
   async destroy(): Promise<void> {
-    if (this.queue && this.connection.db.open) this.connection.db.close();
+    if (this.queue && this.connection instanceof SqliteConnection && this.connection.db.open)
+      this.connection.db.close();
   }
 }
 
@@ -153,5 +156,28 @@ class SqliteConnection implements DatabaseConnection {
 
   async *streamQuery(): AsyncIterableIterator<QueryResult<never>> {
     throw new Error('streaming is not used with SQLite');
+  }
+}
+
+/** The connection of the turn's holder: its transaction begins with the first statement it runs. */
+class TurnConnection implements DatabaseConnection {
+  /** Set from the start of a turn until its first statement. */
+  unbegun = false;
+
+  constructor(
+    private readonly connection: SqliteConnection,
+    private readonly begin: Database.Statement,
+  ) {}
+
+  executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    if (this.unbegun) {
+      this.begin.run();
+      this.unbegun = false;
+    }
+    return this.connection.executeQuery(query);
+  }
+
+  streamQuery(): AsyncIterableIterator<QueryResult<never>> {
+    return this.connection.streamQuery();
   }
 }

@@ -22,32 +22,42 @@ export async function balanceLogPage(tx: Tx, memberId: number, type: number, req
   return pageOf(request, rows);
 }
 
-/** What the member's withdrawals still hold: gone from the balance, not yet paid out or given back. */
-export async function heldFen(tx: Tx, memberId: number): Promise<number> {
-  const { held } = await tx
-    .selectFrom('withdrawals')
-    .select(sql<number | string | null>`SUM(amount_fen)`.as('held'))
-    .where('member_id', '=', memberId)
-    .where('state', '=', WITHDRAWAL.held)
-    .executeTakeFirstOrThrow();
-  return Number(held ?? 0);
-}
-
 /**
- * Money that came in during yesterday (the shop's day, in China), other than the member's own coming back or
- * topped up: recharges, refunds of orders and returned withdrawals do not count as earnings.
+ * In one statement: all the member has, the balance and what their withdrawals still hold (gone from the
+ * balance, not yet paid out or given back); and the money that came in during yesterday (the shop's day, in
+ * China), other than the member's own coming back or topped up: recharges, refunds of orders and returned
+ * withdrawals do not count as earnings.
  */
-export async function yesterdayIncomeFen(tx: Tx, memberId: number, now: number): Promise<number> {
+export async function balanceTotals(
+  tx: Tx,
+  memberId: number,
+  now: number,
+): Promise<{ totalFen: number; yesterdayFen: number }> {
   const today = shopDayStart(now);
-  const { income } = await tx
-    .selectFrom('ledger')
-    .select(sql<number | string | null>`SUM(amount)`.as('income'))
-    .where('member_id', '=', memberId)
-    .where('kind', '=', 'balance')
-    .where('created_at', '>=', today - DAY)
-    .where('created_at', '<', today)
-    .where('amount', '>', 0)
-    .where('source', 'not in', ['recharge', 'order', 'withdrawal'])
+  type Sum = number | string | null;
+  const row = await tx
+    .selectNoFrom((eb) => [
+      eb.selectFrom('wallets').select('balance_fen').where('member_id', '=', memberId).as('balance'),
+      eb
+        .selectFrom('withdrawals')
+        .select(sql<Sum>`SUM(amount_fen)`.as('held'))
+        .where('member_id', '=', memberId)
+        .where('state', '=', WITHDRAWAL.held)
+        .as('held'),
+      eb
+        .selectFrom('ledger')
+        .select(sql<Sum>`SUM(amount)`.as('income'))
+        .where('member_id', '=', memberId)
+        .where('kind', '=', 'balance')
+        .where('created_at', '>=', today - DAY)
+        .where('created_at', '<', today)
+        .where('amount', '>', 0)
+        .where('source', 'not in', ['recharge', 'order', 'withdrawal'])
+        .as('income'),
+    ])
     .executeTakeFirstOrThrow();
-  return Number(income ?? 0);
+  return {
+    totalFen: Number(row.balance ?? 0) + Number(row.held ?? 0),
+    yesterdayFen: Number(row.income ?? 0),
+  };
 }

@@ -57,8 +57,16 @@ export interface GoodsFilter {
   sort: { by: 'sales' | 'price'; direction: Direction } | null;
 }
 
+/** What a points goods shows in a list: only these are read for a page. */
+export const POINTS_ROW = ['id', 'image', 'name', 'integral', 'discount_fen', 'sales_volume'] as const;
+export type PointsRowGoods = Pick<Goods, (typeof POINTS_ROW)[number]>;
+
 export async function pointsGoodsPage(tx: Tx, filter: GoodsFilter, request: PageRequest) {
-  let query = tx.selectFrom('goods').selectAll().where('is_integral', '=', POINTS_GOODS).where('on_sale', '=', 1);
+  let query = tx
+    .selectFrom('goods')
+    .select(POINTS_ROW)
+    .where('is_integral', '=', POINTS_GOODS)
+    .where('on_sale', '=', 1);
   if (filter.categoryId !== null) query = query.where('category_id', '=', filter.categoryId);
   if (filter.minPoints !== null) query = query.where('integral', '>=', filter.minPoints);
   if (filter.maxPoints !== null) query = query.where('integral', '<=', filter.maxPoints);

@@ -311,12 +311,29 @@ export async function shipOrder(
 }
 
 /** A page of the member's points goods orders on one tab, newest first. */
+/** What an order shows in the member's list: only these are read for a page. */
+export const ORDER_ROW = [
+  'id',
+  'created_at',
+  'status',
+  'goods_image',
+  'goods_name',
+  'integral',
+  'discount_fen',
+  'goods_num',
+  'points_total',
+  'cash_fen',
+  'courier_name',
+  'courier_number',
+] as const;
+export type OrderRowRecord = Pick<Order, (typeof ORDER_ROW)[number]>;
+
 export async function ordersPage(tx: Tx, memberId: number, tab: number, request: PageRequest) {
   if (!Object.hasOwn(TABS, tab)) throw new Refusal('订单类型错误');
   const states = TABS[tab];
   let query = tx
     .selectFrom('orders')
-    .selectAll()
+    .select(ORDER_ROW)
     .where('member_id', '=', memberId)
     .where('is_integral', '=', POINTS_GOODS)
     .where('hidden', '=', 0);

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { promisify } from 'node:util';
+import { scryptOnPool } from './hashPool';
 import { inTurn } from './turns';
 
 // scrypt cost: 2^14 rounds, 16 MiB of memory per hash; stored with the hash so it can be raised later.
@@ -8,19 +8,12 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
-// The asynchronous form runs on libuv's thread pool: a hash takes tens of milliseconds that the event loop
-// must not spend. Callers hash outside their transactions, so no lock or connection waits for it either.
-const scrypt = promisify(crypto.scrypt) as (
-  secret: string,
-  salt: Buffer,
-  length: number,
-  options: crypto.ScryptOptions,
-) => Promise<Buffer>;
-
+// Hashes run on a pool of threads: a hash takes tens of milliseconds that the event loop must not spend.
+// Callers hash outside their transactions, so no lock or connection waits for it either.
 /** "scrypt$N$r$p$salt$hash" with a fresh random salt. */
 export async function hashSecret(secret: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = await scrypt(secret, salt, KEY_LENGTH, { N, r: R, p: P });
+  const hash = await scryptOnPool(secret, salt, KEY_LENGTH, { N, r: R, p: P });
   return ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$');
 }
 
@@ -28,7 +21,7 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64url');
-  const actual = await scrypt(secret, Buffer.from(salt, 'base64url'), expected.length, {
+  const actual = await scryptOnPool(secret, Buffer.from(salt, 'base64url'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -38,7 +31,7 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
 
 /**
  * `verifySecret`, one check at a time per holder (a member, or a number without one) in this process: one member's
- * flood of checks holds one of the hashing threads, which file reads and everyone else's sign-ins share.
+ * flood of checks holds one of the hashing threads, which everyone else's sign-ins share.
  */
 export function verifyInTurn(holder: string, secret: string, stored: string): Promise<boolean> {
   return inTurn(holder, () => verifySecret(secret, stored));

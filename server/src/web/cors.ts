@@ -6,8 +6,9 @@ import { isDevRoute } from './dev';
  * the member is known by the `token` header, so any origin may be allowed; never for the /dev/ helpers.
  */
 export function registerCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.headers.origin && !isDevRoute(request)) reply.header('access-control-allow-origin', '*');
+    done();
   });
   app.options('*', async (_request, reply) =>
     reply

@@ -1,12 +1,13 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 /**
  * Headers for every reply: a content security policy that the browser build and the pages pass (scripts only
  * from this server, pictures also from the object store's bucket), no framing by other origins (the app frames its own pages), no type sniffing, no referrer.
  */
-export function registerSecurityHeaders(app: FastifyInstance, pictureOrigins: string[]): void {
-  app.register(helmet, {
+export function securityHeaders(pictureOrigins: string[]): Record<string, string> {
+  const middleware = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -29,5 +30,21 @@ export function registerSecurityHeaders(app: FastifyInstance, pictureOrigins: st
     // Pictures are shown by the app wherever it runs (Expo's dev server is another origin).
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },
+  });
+  // The values do not depend on the request: helmet works them out once, on a reply that only keeps them.
+  const headers: Record<string, string> = {};
+  const keeper = {
+    setHeader: (name: string, value: string) => (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => delete headers[name.toLowerCase()],
+  };
+  middleware({} as IncomingMessage, keeper as unknown as ServerResponse, () => {});
+  return headers;
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, pictureOrigins: string[]): void {
+  const headers = securityHeaders(pictureOrigins);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 }
