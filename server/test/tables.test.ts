@@ -118,6 +118,7 @@ const COLUMNS: Description = {
     integral: 'integer default',
     group_size: 'integer null',
     group_hours: 'integer null',
+    group_winners: 'integer default',
     stock: 'integer',
     sales_volume: 'integer default',
     on_sale: 'integer default',
@@ -158,6 +159,7 @@ const COLUMNS: Description = {
     goods_id: 'integer',
     size: 'integer',
     deadline_at: 'bigint',
+    settled_at: 'bigint null',
     created_at: 'bigint',
   },
   group_members: {
@@ -224,6 +226,13 @@ const COLUMNS: Description = {
     shipped_at: 'bigint null',
     received_at: 'bigint null',
     cancelled_at: 'bigint null',
+    pt_status: 'integer null',
+    held: 'integer default',
+  },
+  holdings: {
+    member_id: 'integer',
+    goods_id: 'integer',
+    num: 'integer',
   },
   trade_password_failures: {
     id: 'integer default',

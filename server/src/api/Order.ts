@@ -1,5 +1,7 @@
 import { yuanText } from '../../../contract/money';
-import { PAY_STATUS, PAY_TYPE, POINTS_GOODS, type OrderStatus } from '../../../contract/states';
+import { PAY_STATUS, PAY_TYPE, POINTS_GOODS, type GroupStatus, type OrderStatus } from '../../../contract/states';
+import { groupOrdersPage, groupRecordsPage } from '../domain/groupOrders';
+import { settleExpiredGroupsOf } from '../domain/groupOutcome';
 import { recommendedAddress } from '../domain/addresses';
 import {
   cancelOrder,
@@ -49,6 +51,26 @@ function orderRow(ctx: Ctx<unknown>, order: OrderRecord) {
   };
 }
 
+function groupOrderRow(ctx: Ctx<unknown>, order: OrderRecord) {
+  const row = orderRow(ctx, order);
+  return {
+    id: row.id,
+    add_time: row.add_time,
+    // Set with the contract's group states by the domain on every group order.
+    pt_status: order.pt_status as GroupStatus,
+    pay_status: order.paid_at === null ? PAY_STATUS.unpaid : PAY_STATUS.paid,
+    order_status: row.order_status,
+    goods_id: order.goods_id,
+    goods_image: row.goods_image,
+    goods_name: row.goods_name,
+    discount_price: row.discount_price,
+    goods_num: row.goods_num,
+    pay_money: row.pay_money,
+    courier_name: row.courier_name,
+    courier_number: row.courier_number,
+  };
+}
+
 export const Order = {
   'Order/addOrder': async (ctx) => {
     const goods = await goodsForSale(ctx.db, ctx.body.goods_id, ctx.body.is_integral);
@@ -82,7 +104,8 @@ export const Order = {
       await ctx.transact((tx) => checkCheckout(tx, ctx.member, checkout, ctx.now));
       const verified = await verifyTradePassword(ctx.member, body.trader_password);
       return async (inside) => {
-        await placeOrder(inside.db, inside.member, { ...checkout, tradePasswordVerified: verified }, inside.now);
+        const paid = { ...checkout, tradePasswordVerified: verified };
+        await placeOrder(inside.db, inside.member, paid, inside.now, inside.shop.draw);
         return ok('支付成功');
       };
     },
@@ -123,7 +146,35 @@ export const Order = {
     });
   },
 
+  'Order/myPtList': async (ctx) => {
+    const request = pageRequest(ctx.body.page, ctx.body.size, 0);
+    const page = await groupOrdersPage(ctx.db, ctx.member.id, ctx.body.type, request, ctx.now, ctx.shop.draw);
+    return ok('获取成功', {
+      orderList: { last_page: page.last_page, data: page.data.map((order) => groupOrderRow(ctx, order)) },
+      money: await money(ctx, ctx.member.id),
+    });
+  },
+
+  'Order/ptList': async (ctx) => {
+    const { body } = ctx;
+    const request = pageRequest(body.page, body.size, 0);
+    const page = await groupRecordsPage(
+      ctx.db,
+      ctx.member.id,
+      body.goods_id,
+      body.type,
+      request,
+      ctx.now,
+      ctx.shop.draw,
+    );
+    return ok('获取成功', {
+      orderList: { last_page: page.last_page, data: page.data.map((order) => groupOrderRow(ctx, order)) },
+    });
+  },
+
   'Order/orderInfo': async (ctx) => {
+    // A group past its deadline is settled before its order is shown.
+    await settleExpiredGroupsOf(ctx.db, ctx.member.id, ctx.now, ctx.shop.draw);
     const order = await orderOf(ctx.db, ctx.member.id, ctx.body.id);
     return ok('获取成功', {
       info: {
@@ -137,7 +188,11 @@ export const Order = {
         goods_id: order.goods_id,
         ...(order.is_integral === POINTS_GOODS
           ? {}
-          : { pay_status: order.paid_at === null ? PAY_STATUS.unpaid : PAY_STATUS.paid }),
+          : {
+              pt_status: order.pt_status as GroupStatus,
+              pay_status: order.paid_at === null ? PAY_STATUS.unpaid : PAY_STATUS.paid,
+              out_time: 0,
+            }),
       },
       money: await money(ctx, ctx.member.id),
     });

@@ -1,18 +1,19 @@
 import crypto from 'node:crypto';
-import { sql, type Selectable } from 'kysely';
-import { GROUP_GOODS, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
+import type { Selectable } from 'kysely';
+import { GROUP_GOODS, GROUP_STATE, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
 import { forUpdate, lockKey } from '../db/dialect';
 import { characterCount } from '../../../contract/rules';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
 import { addressOf } from './addresses';
 import type { Goods } from './catalogue';
+import { settleGroup, type Draw } from './groupOutcome';
 import { formingGroup } from './groups';
 import type { Member } from './members';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
 import { applyTradePassword, checkPaymentsOpen, lockPayments } from './tradePassword';
-import { move } from './wallet';
+import { charge, giveBack } from './orderMoney';
 
 export type Order = Selectable<Tables['orders']>;
 
@@ -96,45 +97,6 @@ async function claim(tx: Tx, order: Order, action: Action, set: Partial<Order>):
   return moved;
 }
 
-/** Takes stock, points and balance for a paid order, with their ledger rows, in the caller's transaction. */
-async function charge(tx: Tx, order: Order, now: number): Promise<void> {
-  const taken = await tx
-    .updateTable('goods')
-    .set({
-      stock: sql`stock - ${order.goods_num}`,
-      sales_volume: sql`sales_volume + ${order.goods_num}`,
-    })
-    .where('id', '=', order.goods_id)
-    .where('on_sale', '=', 1)
-    .where('stock', '>=', order.goods_num)
-    .returning('id')
-    .executeTakeFirst();
-  if (!taken) {
-    const goods = await tx.selectFrom('goods').select('on_sale').where('id', '=', order.goods_id).executeTakeFirst();
-    throw new Refusal(goods?.on_sale === 1 ? '库存不足' : '商品不存在或已下架');
-  }
-  const reason = `订单 ${order.order_num} 支付`;
-  const common = { memberId: order.member_id, reason, orderId: order.id, source: 'order' as const, now };
-  await move(tx, { ...common, holding: 'points', amount: -order.points_total });
-  await move(tx, { ...common, holding: 'balance', amount: -order.cash_fen });
-}
-
-/** Gives back what a paid order took. */
-async function giveBack(tx: Tx, order: Order, now: number): Promise<void> {
-  await tx
-    .updateTable('goods')
-    .set({
-      stock: sql`stock + ${order.goods_num}`,
-      sales_volume: sql`CASE WHEN sales_volume >= ${order.goods_num} THEN sales_volume - ${order.goods_num} ELSE 0 END`,
-    })
-    .where('id', '=', order.goods_id)
-    .execute();
-  const reason = `订单 ${order.order_num} 取消退回`;
-  const common = { memberId: order.member_id, reason, orderId: order.id, source: 'order' as const, now };
-  await move(tx, { ...common, holding: 'points', amount: order.points_total });
-  await move(tx, { ...common, holding: 'balance', amount: order.cash_fen });
-}
-
 /** A goods on sale of the kind asked for. */
 export async function goodsForSale(tx: Tx, goodsId: number, kind: number): Promise<Goods> {
   const goods = await tx
@@ -177,6 +139,7 @@ async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: nu
   const members = await tx.selectFrom('group_members').select('member_id').where('group_id', '=', group.id).execute();
   if (members.some((m) => m.member_id === memberId)) throw new Refusal('您已参加该团');
   if (members.length >= group.size) throw new Refusal('该团已满');
+  if (group.settled_at !== null) throw new Refusal('该团已结束');
   await tx.insertInto('group_members').values({ group_id: group.id, member_id: memberId, joined_at: now }).execute();
   return group.id;
 }
@@ -207,8 +170,11 @@ export async function checkCheckout(
   await checkPaymentsOpen(tx, member.id, now);
 }
 
-/** Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused. */
-export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number): Promise<Order> {
+/**
+ * Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused.
+ * The seat that fills a group settles it (`draw` picks the winners) in the same transaction.
+ */
+export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number, draw: Draw): Promise<Order> {
   const { group, goods, address } = await checkoutOf(tx, member, input);
   await applyTradePassword(tx, member.id, input.tradePasswordVerified, now);
   const groupId = group ? await joinGroup(tx, goods, member.id, input.groupNumber, now) : null;
@@ -233,12 +199,14 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
       message: input.message,
       status: STATE.paid,
       group_id: groupId,
+      pt_status: groupId === null ? null : GROUP_STATE.forming,
       created_at: now,
       paid_at: now,
     })
     .returningAll()
     .executeTakeFirstOrThrow();
   await charge(tx, order, now);
+  if (groupId !== null) await settleGroup(tx, groupId, now, draw);
   return order;
 }
 
@@ -275,12 +243,28 @@ export async function payOrder(
   await charge(tx, paid, now);
 }
 
-/** A paid order is cancelled with everything it took given back; an unpaid one took nothing. */
+/**
+ * A paid order is cancelled with everything it took given back; an unpaid one took nothing. A paid seat of a
+ * group still forming is freed; a won order only the operator cancels.
+ */
 export async function cancelOrder(tx: Tx, memberId: number, id: number, now: number): Promise<void> {
+  let order = await orderOf(tx, memberId, id);
+  // Under the goods' lock no group fills or fails while its seat is given up.
+  if (order.group_id !== null) await lockKey(tx, `group-buys:${order.goods_id}`);
   // Locked: a payment that lands meanwhile would otherwise leave a cancelled order charged.
-  const order = await orderOf(tx, memberId, id, { locked: true });
-  if (order.group_id !== null) throw new Refusal('拼团订单不能取消');
-  const cancelled = await claim(tx, order, 'cancel', { cancelled_at: now });
+  order = await orderOf(tx, memberId, id, { locked: true });
+  if (order.group_id !== null && order.status === STATE.paid) {
+    if (order.pt_status !== GROUP_STATE.forming) throw new Refusal('拼团成功的订单请联系客服取消');
+    await tx
+      .deleteFrom('group_members')
+      .where('group_id', '=', order.group_id)
+      .where('member_id', '=', memberId)
+      .execute();
+  }
+  const cancelled = await claim(tx, order, 'cancel', {
+    cancelled_at: now,
+    ...(order.group_id === null ? {} : { pt_status: GROUP_STATE.notWon }),
+  });
   if (order.status === STATE.paid) await giveBack(tx, cancelled, now);
 }
 
@@ -307,6 +291,7 @@ export async function shipOrder(
   if (!/^[A-Za-z0-9-]{4,40}$/.test(number)) throw new Refusal('物流单号应为4到40位字母、数字或“-”');
   const order = await tx.selectFrom('orders').selectAll().where('order_num', '=', orderNum).executeTakeFirst();
   if (!order) throw new Refusal(`没有编号为 ${orderNum} 的订单`);
+  if (order.held === 1) throw new Refusal('该订单的商品尚由商城保管，会员提货后才能发货');
   return claim(tx, order, 'ship', { courier_name: name, courier_number: number, shipped_at: now });
 }
 

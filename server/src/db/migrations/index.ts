@@ -8,6 +8,7 @@ import { wallet } from './007-wallet';
 import { memberCentre } from './008-member-centre';
 import { uploadUse } from './009-upload-use';
 import { shopBasics } from './010-shop-basics';
+import { groupOutcome } from './011-group-outcome';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -24,4 +25,5 @@ export const migrations: Migration[] = [
   memberCentre,
   uploadUse,
   shopBasics,
+  groupOutcome,
 ];
