@@ -22,7 +22,7 @@ const START = 100_000;
 /** The first places win: the seats are in the order they were taken, so the earliest members win. */
 const firstPlaces = (_count: number, winners: number) => Array.from({ length: winners }, (_, i) => i);
 
-async function groupShop({ size = 3, winners = 1, members = size } = {}) {
+async function groupShop({ size = 3, winners = 1, members }: { size?: number; winners?: number; members: number }) {
   const shop = await testShop({}, undefined, undefined, { draw: firstPlaces });
   const goodsId = await groupGoods(
     shop.db,
@@ -134,7 +134,7 @@ describe('a group from opening to its outcome', () => {
   });
 
   it('keeps a won order from the member and from shipping while its piece is held', async () => {
-    const g = await groupShop({ size: 2 });
+    const g = await groupShop({ size: 2, members: 2 });
     await joined(g, 2);
     const won = await g.lastOrder(g.people[0]);
     assert.equal(

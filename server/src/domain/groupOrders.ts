@@ -31,6 +31,13 @@ function groupOrders(tx: Tx, memberId: number) {
     .where('hidden', '=', 0);
 }
 
+type GroupOrders = ReturnType<typeof groupOrders>;
+
+async function newestFirst(query: GroupOrders, request: PageRequest) {
+  const rows: Order[] = await query.orderBy('id', 'desc').limit(request.limit).offset(request.offset).execute();
+  return pageOf(request, rows);
+}
+
 /** A page of the member's group orders on one tab, newest first; their groups past the deadline settled first. */
 export async function groupOrdersPage(
   tx: Tx,
@@ -46,8 +53,7 @@ export async function groupOrdersPage(
   let query = groupOrders(tx, memberId);
   if (states) query = query.where('status', '=', states.status);
   if (states?.pt_status !== undefined) query = query.where('pt_status', '=', states.pt_status);
-  const rows: Order[] = await query.orderBy('id', 'desc').limit(request.limit).offset(request.offset).execute();
-  return pageOf(request, rows);
+  return newestFirst(query, request);
 }
 
 /** A page of the member's orders of one group goods, by group state, newest first. */
@@ -65,6 +71,5 @@ export async function groupRecordsPage(
   const state = RECORD_TABS[tab];
   let query = groupOrders(tx, memberId).where('goods_id', '=', goodsId);
   if (state !== null) query = query.where('pt_status', '=', state);
-  const rows: Order[] = await query.orderBy('id', 'desc').limit(request.limit).offset(request.offset).execute();
-  return pageOf(request, rows);
+  return newestFirst(query, request);
 }
