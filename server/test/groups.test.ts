@@ -290,3 +290,85 @@ describe("the member's group orders", () => {
     assert.deepEqual([own.data.info.pt_status, own.data.info.pay_status], [GROUP_STATE.succeeded, 1]);
   });
 });
+
+describe('taking held goods out', () => {
+  /** Member 0 wins `wins` groups of two of the same goods: that many pieces held. */
+  async function holder(wins: number) {
+    const g = await groupShop({ size: 2, members: 2 });
+    for (let i = 0; i < wins; i++) await joined(g, 2);
+    return g;
+  }
+  const wonOrders = (g: Shop) =>
+    g.shop.db
+      .selectFrom('orders')
+      .select(['id', 'held'])
+      .where('member_id', '=', g.people[0].id)
+      .where('pt_status', '=', GROUP_STATE.succeeded)
+      .orderBy('id')
+      .execute();
+
+  it('takes a whole number up to the holding, releasing the oldest won orders; anything else changes nothing', async () => {
+    const g = await holder(3);
+    const [member, other] = g.people;
+    const choice = await g.shop.call('goods/choiceGoods', {}, member.token);
+    assertConforms('goods/choiceGoods', choice.data);
+    assert.deepEqual(
+      choice.data.list.map((h) => [Number(h.goods_id), Number(h.num)]),
+      [[g.goodsId, 3]],
+    );
+    assert.deepEqual((await g.shop.call('goods/choiceGoods', {}, other.token)).data.list, []);
+    const take = (take_num: string, who = member) =>
+      g.shop.call('goods/takeGoods', { goods_id: g.goodsId, take_num }, who.token);
+    const refused: [string, string][] = [
+      ['0', '提货数量应为正整数'],
+      ['-1', '提货数量应为正整数'],
+      ['1.5', '提货数量应为正整数'],
+      ['', '提货数量应为正整数'],
+      ['4', '此商品的可提数量为: 3'],
+    ];
+    for (const [typed, msg] of refused) assert.equal((await take(typed)).msg, msg, `take ${JSON.stringify(typed)}`);
+    assert.equal((await take('1', other)).msg, '暂无可提货的该商品', "another member's holding is not theirs");
+    assert.deepEqual(
+      (await wonOrders(g)).map((o) => o.held),
+      [1, 1, 1],
+    );
+    assert.equal((await take(' 2 ')).code, 200);
+    assert.equal(await g.holding(member), 1);
+    assert.deepEqual(
+      (await wonOrders(g)).map((o) => o.held),
+      [0, 0, 1],
+    );
+    const [first, , last] = await wonOrders(g);
+    const orderNum = async (id: number) =>
+      (await g.shop.db.selectFrom('orders').select('order_num').where('id', '=', id).executeTakeFirstOrThrow())
+        .order_num;
+    const ship = async (id: number) => {
+      const number = await orderNum(id);
+      return g.shop.store.transaction((tx) => shipOrder(tx, number, '顺丰速运', 'SF1234567890', g.shop.now()));
+    };
+    assert.equal((await ship(first.id)).status, ORDER_STATE.shipped);
+    await assert.rejects(ship(last.id), Refusal);
+    assert.equal((await take('1')).code, 200);
+    assert.deepEqual(
+      (await g.shop.call('goods/choiceGoods', {}, member.token)).data.list,
+      [],
+      'an empty holding is not listed',
+    );
+  });
+
+  it('never takes more than the holding, however many pick-ups race', async () => {
+    const g = await holder(3);
+    const member = g.people[0];
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        g.shop.call('goods/takeGoods', { goods_id: g.goodsId, take_num: '2' }, member.token),
+      ),
+    );
+    assert.equal(replies.filter((r) => r.code === 200).length, 1);
+    assert.equal(await g.holding(member), 1);
+    assert.deepEqual(
+      (await wonOrders(g)).map((o) => o.held),
+      [0, 0, 1],
+    );
+  });
+});
