@@ -1,5 +1,12 @@
 import { yuanText } from '../../../contract/money';
-import { PAY_STATUS, PAY_TYPE, POINTS_GOODS, type GroupStatus, type OrderStatus } from '../../../contract/states';
+import {
+  PAY_STATUS,
+  PAY_TYPE,
+  POINTS_GOODS,
+  type GroupStatus,
+  type OrderStatus,
+  type RefundStatus,
+} from '../../../contract/states';
 import { groupOrdersPage, groupRecordsPage } from '../domain/groupOrders';
 import { settleExpiredGroupsOf } from '../domain/groupOutcome';
 import { recommendedAddress } from '../domain/addresses';
@@ -17,6 +24,7 @@ import {
   type Order as OrderRecord,
 } from '../domain/orders';
 import { pageRequest } from '../domain/paging';
+import { addRefundCourier, refundOfOrder, refundsOfOrders, requestRefund, type Refund } from '../domain/refunds';
 import { walletOf } from '../domain/wallet';
 import { verifyTradePassword } from '../domain/tradePassword';
 import { shopTime } from '../shopTime';
@@ -31,7 +39,7 @@ async function money(ctx: Ctx<unknown>, memberId: number): Promise<string> {
   return yuanText((await walletOf(ctx.db, memberId)).balance_fen);
 }
 
-function orderRow(ctx: Ctx<unknown>, order: OrderRecord) {
+function orderRow(ctx: Ctx<unknown>, order: OrderRecord, refund?: Refund) {
   return {
     id: order.id,
     add_time: shopTime(order.created_at),
@@ -46,8 +54,9 @@ function orderRow(ctx: Ctx<unknown>, order: OrderRecord) {
     pay_money: yuanText(order.cash_fen),
     courier_name: order.courier_name,
     courier_number: order.courier_number,
-    refund_id: null,
-    status: null,
+    refund_id: refund?.id ?? null,
+    // Refunds change state only through the domain's steps, which use the contract's states.
+    status: refund ? (refund.status as RefundStatus) : null,
   };
 }
 
@@ -140,8 +149,12 @@ export const Order = {
 
   'Order/orderList': async (ctx) => {
     const page = await ordersPage(ctx.db, ctx.member.id, ctx.body.type, pageRequest(ctx.body.page, ctx.body.size, 0));
+    const refunds = await refundsOfOrders(
+      ctx.db,
+      page.data.map((order) => order.id),
+    );
     return ok('获取成功', {
-      list: { last_page: page.last_page, data: page.data.map((order) => orderRow(ctx, order)) },
+      list: { last_page: page.last_page, data: page.data.map((order) => orderRow(ctx, order, refunds.get(order.id))) },
       money: await money(ctx, ctx.member.id),
     });
   },
@@ -176,9 +189,17 @@ export const Order = {
     // A group past its deadline is settled before its order is shown.
     await settleExpiredGroupsOf(ctx.db, ctx.member.id, ctx.now, ctx.shop.draw);
     const order = await orderOf(ctx.db, ctx.member.id, ctx.body.id);
+    const found = await refundOfOrder(ctx.db, order);
+    const refund = found?.refund;
     return ok('获取成功', {
       info: {
-        ...orderRow(ctx, order),
+        ...orderRow(ctx, order, refund),
+        ...(refund && {
+          refund_num: refund.refund_num,
+          refund_time: shopTime(refund.created_at),
+          refund_courier_name: refund.courier_name,
+          refund_courier_number: refund.courier_number,
+        }),
         order_num: order.order_num,
         pay_type: PAY_TYPE_TEXT[order.pay_type] ?? '',
         desc: order.message,
@@ -195,6 +216,18 @@ export const Order = {
             }),
       },
       money: await money(ctx, ctx.member.id),
+      refundLog: (found?.logs ?? []).map((entry) => ({ desc: entry.text, add_time: shopTime(entry.created_at) })),
     });
+  },
+
+  'Order/refund': async (ctx) => {
+    await requestRefund(ctx.db, ctx.member.id, ctx.body.order_id, ctx.body.desc, ctx.now);
+    return ok('退款申请已提交');
+  },
+
+  'Order/addRefundCourier': async (ctx) => {
+    const { refund_id, courier_name, courier_number } = ctx.body;
+    await addRefundCourier(ctx.db, ctx.member.id, refund_id, courier_name, courier_number, ctx.now);
+    return ok('物流信息已提交');
   },
 } satisfies Handlers;

@@ -171,6 +171,22 @@ export interface Tables {
   };
   /** Goods the shop keeps for a member, won in groups, until they take them out. */
   holdings: { member_id: number; goods_id: number; num: number };
+  /** `status` as the contract's refund states: 0 review, 1 approved, 2 sent back, 3 refunding, 4 done, 5 refused. */
+  refunds: {
+    id: Generated<number>;
+    refund_num: string;
+    order_id: number;
+    member_id: number;
+    reason: string;
+    status: number;
+    refuse_reason: Generated<string>;
+    courier_name: Generated<string>;
+    courier_number: Generated<string>;
+    created_at: number;
+    updated_at: number;
+  };
+  /** Each step of a refund, as the member reads it under its progress. */
+  refund_logs: { id: Generated<number>; refund_id: number; text: string; created_at: number };
   trade_password_failures: { id: Generated<number>; member_id: number; failed_at: number };
 
   /** A rate by name, in thousandths of a percent (1000 is 1 %). */

@@ -57,7 +57,8 @@ function checkPayType(payType: number): void {
   if (payType !== PAY_TYPE.balance) throw new Refusal('请选择支付方式');
 }
 
-function orderNumber(now: number): string {
+/** A number of the shop's time to the second and eight random digits: orders and refunds are numbered so. */
+export function orderNumber(now: number): string {
   return shopTime(now).replace(/\D/g, '') + String(crypto.randomInt(0, 1e8)).padStart(8, '0');
 }
 
@@ -277,6 +278,15 @@ export async function deleteOrder(tx: Tx, memberId: number, id: number): Promise
   await claim(tx, await orderOf(tx, memberId, id), 'delete', { hidden: 1 });
 }
 
+/** A courier company and tracking number as typed, trimmed; what no courier would print is refused. */
+export function courierOf(courierName: string, courierNumber: string): { name: string; number: string } {
+  const name = courierName.trim();
+  const number = courierNumber.trim();
+  if (name === '' || characterCount(name) > 30) throw new Refusal('物流公司应为1到30个字符');
+  if (!/^[A-Za-z0-9-]{4,40}$/.test(number)) throw new Refusal('物流单号应为4到40位字母、数字或“-”');
+  return { name, number };
+}
+
 /** The operator's shipment of a paid order, by its number. */
 export async function shipOrder(
   tx: Tx,
@@ -285,10 +295,7 @@ export async function shipOrder(
   courierNumber: string,
   now: number,
 ): Promise<Order> {
-  const name = courierName.trim();
-  const number = courierNumber.trim();
-  if (name === '' || characterCount(name) > 30) throw new Refusal('物流公司应为1到30个字符');
-  if (!/^[A-Za-z0-9-]{4,40}$/.test(number)) throw new Refusal('物流单号应为4到40位字母、数字或“-”');
+  const { name, number } = courierOf(courierName, courierNumber);
   const order = await tx.selectFrom('orders').selectAll().where('order_num', '=', orderNum).executeTakeFirst();
   if (!order) throw new Refusal(`没有编号为 ${orderNum} 的订单`);
   if (order.held === 1) throw new Refusal('该订单的商品尚由商城保管，会员提货后才能发货');

@@ -9,6 +9,7 @@ import { memberCentre } from './008-member-centre';
 import { uploadUse } from './009-upload-use';
 import { shopBasics } from './010-shop-basics';
 import { groupOutcome } from './011-group-outcome';
+import { refunds } from './012-refunds';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -26,4 +27,5 @@ export const migrations: Migration[] = [
   uploadUse,
   shopBasics,
   groupOutcome,
+  refunds,
 ];
