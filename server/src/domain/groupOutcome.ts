@@ -4,6 +4,7 @@ import { GROUP_STATE, ORDER_STATE } from '../../../contract/states';
 import { lockKey } from '../db/dialect';
 import type { Tables, Tx } from '../db/tables';
 import { giveBack } from './orderMoney';
+import { Refusal } from './refusal';
 
 type Order = Selectable<Tables['orders']>;
 
@@ -117,4 +118,38 @@ export async function expiredGroups(tx: Tx, now: number, limit: number): Promise
     .limit(limit)
     .execute();
   return rows.map((r) => r.id);
+}
+
+/** The operator closes a group now: a full one was settled already, any other fails and pays its seats back. */
+export async function closeGroup(tx: Tx, groupId: number, now: number, draw: Draw): Promise<void> {
+  const closed = await tx
+    .updateTable('group_buys')
+    .set({ deadline_at: now })
+    .where('id', '=', groupId)
+    .where('settled_at', 'is', null)
+    .returning('id')
+    .executeTakeFirst();
+  if (!closed) throw new Refusal(`没有未结束的拼团 ${groupId}`);
+  await settleGroup(tx, groupId, now, draw);
+}
+
+/** The operator's list of groups, newest first: those forming, those settled, or all. */
+export function groupsList(tx: Tx, settled: boolean | null, limit: number) {
+  let query = tx
+    .selectFrom('group_buys')
+    .innerJoin('goods', 'goods.id', 'group_buys.goods_id')
+    .select((eb) => [
+      'group_buys.id',
+      'goods.name',
+      'group_buys.size',
+      eb
+        .selectFrom('group_members')
+        .select(eb.fn.countAll<number | string>().as('n'))
+        .whereRef('group_members.group_id', '=', 'group_buys.id')
+        .as('members'),
+      'group_buys.deadline_at',
+      'group_buys.settled_at',
+    ]);
+  if (settled !== null) query = query.where('group_buys.settled_at', settled ? 'is not' : 'is', null);
+  return query.orderBy('group_buys.id', 'desc').limit(limit).execute();
 }

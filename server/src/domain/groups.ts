@@ -20,7 +20,7 @@ export interface GroupState {
 async function latestGroup(tx: Tx, goodsId: number) {
   const group = await tx
     .selectFrom('group_buys')
-    .select(['id', 'size', 'deadline_at'])
+    .select(['id', 'size', 'deadline_at', 'settled_at'])
     .where('goods_id', '=', goodsId)
     .orderBy('deadline_at', 'desc')
     .limit(1)
@@ -33,7 +33,7 @@ async function latestGroup(tx: Tx, goodsId: number) {
 type Group = NonNullable<Awaited<ReturnType<typeof latestGroup>>>;
 
 const forming = (group: Group | undefined, now: number): boolean =>
-  group !== undefined && group.deadline_at > now && group.members.length < group.size;
+  group !== undefined && group.settled_at === null && group.deadline_at > now && group.members.length < group.size;
 
 /**
  * The forming group of a group goods. A group forms until its deadline or until it is full; then the next
@@ -57,7 +57,7 @@ export async function formingGroup(tx: Tx, goods: Goods, now: number, memberId: 
         .values({ goods_id: goods.id, size: goods.group_size, deadline_at: deadline, created_at: now })
         .returning('id')
         .executeTakeFirstOrThrow();
-      group = { id, size: goods.group_size, deadline_at: deadline, members: [] };
+      group = { id, size: goods.group_size, deadline_at: deadline, settled_at: null, members: [] };
     }
   }
   if (!group || !forming(group, now)) return { pt_num: 0, out_time: 0, countNum: goods.group_size ?? 0, is_true: 0 };

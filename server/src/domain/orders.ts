@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import { GROUP_GOODS, GROUP_STATE, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
 import { forUpdate, lockKey } from '../db/dialect';
 import { characterCount } from '../../../contract/rules';
@@ -276,6 +276,39 @@ export async function confirmOrder(tx: Tx, memberId: number, id: number, now: nu
 /** Hidden from the member's records; kept for the books. */
 export async function deleteOrder(tx: Tx, memberId: number, id: number): Promise<void> {
   await claim(tx, await orderOf(tx, memberId, id), 'delete', { hidden: 1 });
+}
+
+/**
+ * The operator cancels a won group order before it ships: the payment back, the piece out of the holding
+ * when it is still held there. The holding falls first, as a pick-up takes it, so the two never both take it.
+ */
+export async function cancelWonOrder(tx: Tx, orderNum: string, now: number): Promise<Order> {
+  const order = await tx.selectFrom('orders').selectAll().where('order_num', '=', orderNum).executeTakeFirst();
+  if (!order) throw new Refusal(`没有编号为 ${orderNum} 的订单`);
+  if (order.pt_status !== GROUP_STATE.succeeded || order.status !== STATE.paid) {
+    throw new Refusal('只有拼团成功且未发货的订单可以由商城取消');
+  }
+  if (order.held === 1) {
+    const { numUpdatedRows } = await tx
+      .updateTable('holdings')
+      .set({ num: sql`num - ${order.goods_num}` })
+      .where('member_id', '=', order.member_id)
+      .where('goods_id', '=', order.goods_id)
+      .where('num', '>=', order.goods_num)
+      .executeTakeFirst();
+    if (numUpdatedRows !== 1n) throw new Refusal('该订单的商品已提货');
+  }
+  const cancelled = await tx
+    .updateTable('orders')
+    .set({ status: STATE.cancelled, held: 0, cancelled_at: now })
+    .where('id', '=', order.id)
+    .where('status', '=', STATE.paid)
+    .where('held', '=', order.held)
+    .returningAll()
+    .executeTakeFirst();
+  if (!cancelled) throw new Refusal('订单状态已变化，请重试');
+  await giveBack(tx, cancelled, now);
+  return cancelled;
 }
 
 /** A courier company and tracking number as typed, trimmed; what no courier would print is refused. */
