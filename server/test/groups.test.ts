@@ -22,8 +22,15 @@ const START = 100_000;
 /** The first places win: the seats are in the order they were taken, so the earliest members win. */
 const firstPlaces = (_count: number, winners: number) => Array.from({ length: winners }, (_, i) => i);
 
-async function groupShop({ size = 3, winners = 1, members }: { size?: number; winners?: number; members: number }) {
-  const shop = await testShop({}, undefined, undefined, { draw: firstPlaces });
+interface GroupShopOptions {
+  size?: number;
+  winners?: number;
+  members: number;
+  env?: Record<string, string>;
+}
+
+async function groupShop({ size = 3, winners = 1, members, env = {} }: GroupShopOptions) {
+  const shop = await testShop(env, undefined, undefined, { draw: firstPlaces });
   const goodsId = await groupGoods(
     shop.db,
     { group_size: size, group_winners: winners, discount_fen: PRICE, stock: 100 },
@@ -370,5 +377,50 @@ describe('taking held goods out', () => {
       (await wonOrders(g)).map((o) => o.held),
       [0, 0, 1],
     );
+  });
+});
+
+describe('the group and refund helpers under /dev/', () => {
+  it('close a group, list holdings, cancel a won order and take refund steps, in demo mode only', async () => {
+    const g = await groupShop({ size: 2, members: 2, env: { SHOP_DEMO: '1' } });
+    const dev = async (method: 'GET' | 'POST', url: string, payload?: object) => {
+      const headers = { origin: 'http://localhost:80' };
+      const response = await g.shop.app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+      return { status: response.statusCode, body: response.json() };
+    };
+    const [first] = g.people;
+    assert.equal((await g.join(first)).code, 200);
+    const { pt_num } = await g.forming();
+    const listed = (await dev('GET', '/dev/groups?state=forming')).body as { id: number; members: unknown }[];
+    assert.equal(Number(listed.find((row) => row.id === pt_num)?.members), 1);
+    assert.equal((await dev('POST', '/dev/groups/close', { id: pt_num })).status, 200);
+    const failed = await g.lastOrder(first);
+    assert.deepEqual([failed.pt_status, failed.status], [GROUP_STATE.notWon, ORDER_STATE.refunded]);
+    assert.equal((await walletOf(g.shop.db, first.id)).balance_fen, START);
+    assert.equal((await dev('POST', '/dev/groups/close', { id: pt_num })).status, 400);
+
+    await joined(g, 2);
+    const held = await dev('GET', '/dev/holdings?mobile=13800000000');
+    assert.deepEqual(
+      held.body.map((h: { goods_id: number; num: number }) => [h.goods_id, h.num]),
+      [[g.goodsId, 1]],
+    );
+    const won = await g.lastOrder(first);
+    const cancelled = await dev('POST', '/dev/orders/cancel', { order_num: won.order_num });
+    assert.deepEqual(cancelled, {
+      status: 200,
+      body: { order_num: won.order_num, order_status: ORDER_STATE.cancelled },
+    });
+    assert.deepEqual(await g.outcome(), [[GROUP_STATE.succeeded, ORDER_STATE.cancelled, START, 0], PAID_BACK]);
+    assert.equal((await dev('POST', '/dev/refunds/approve', { id: 1 })).body.msg, '没有编号为 1 的退款');
+    assert.equal((await dev('POST', '/dev/refunds/pay', { id: 'x' })).status, 400);
+
+    const outside = await testShop();
+    const closed = await outside.app.inject({
+      method: 'GET',
+      url: '/dev/groups',
+      headers: { origin: 'http://localhost:80' },
+    });
+    assert.equal(closed.statusCode, 404);
   });
 });
