@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   const address = await listenOrExit(app, store, settings);
   const stopSweeper = startSweeper(store, objects, Date.now, console.error, {
     everyMs: settings.groupSweepMs,
-    draw: randomDraw,
+    rules: { draw: randomDraw, payWindowMs: settings.groupPayMs },
   });
 
   console.log(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { GROUP_STATE, ORDER_STATE } from '../../contract/states';
-import { shipOrder } from '../src/domain/orders';
+import { placeGroupOrder, shipOrder } from '../src/domain/orders';
 import { Refusal } from '../src/domain/refusal';
 import { sweepExpiredGroups } from '../src/domain/sweeper';
 import { testShop } from './helpers';
@@ -11,6 +11,7 @@ import {
   buyer,
   checkout,
   groupGoods,
+  TRADE_PASSWORD,
   walletOf,
   type Buyer,
 } from './orderFixture';
@@ -21,6 +22,7 @@ const START = 100_000;
 
 /** The first places win: the seats are in the order they were taken, so the earliest members win. */
 const firstPlaces = (_count: number, winners: number) => Array.from({ length: winners }, (_, i) => i);
+const RULES = { draw: firstPlaces, payWindowMs: 30 * 60 * 1000 };
 
 interface GroupShopOptions {
   size?: number;
@@ -64,14 +66,12 @@ async function groupShop({ size = 3, winners = 1, members, env = {} }: GroupShop
     return Number(row?.num ?? 0);
   };
   /** Each member's last order as [pt_status, order_status, balance, pieces held]. */
-  const outcome = async () =>
-    Promise.all(
-      people.map(async (who) => {
-        const order = await lastOrder(who);
-        return [order.pt_status, order.status, (await walletOf(shop.db, who.id)).balance_fen, await holding(who)];
-      }),
-    );
-  return { shop, goodsId, people, forming, join, lastOrder, holding, outcome };
+  const seat = async (who: Buyer) => {
+    const order = await lastOrder(who);
+    return [order.pt_status, order.status, (await walletOf(shop.db, who.id)).balance_fen, await holding(who)];
+  };
+  const outcome = async () => Promise.all(people.map(seat));
+  return { shop, goodsId, people, forming, join, lastOrder, holding, seat, outcome };
 }
 
 type Shop = Awaited<ReturnType<typeof groupShop>>;
@@ -196,13 +196,9 @@ describe('group outcomes under a race', () => {
     const orders = await Promise.all(g.people.map((who) => g.lastOrder(who)));
     const reads = g.people.map((who, i) => g.shop.call('Order/orderInfo', { id: orders[i].id }, who.token));
     const lists = g.people.map((who) => g.shop.call('Order/myPtList', { page: 0, size: 20, type: 0 }, who.token));
-    const [swept] = await Promise.all([
-      sweepExpiredGroups(g.shop.store, g.shop.now(), firstPlaces),
-      ...reads,
-      ...lists,
-    ]);
+    const [swept] = await Promise.all([sweepExpiredGroups(g.shop.store, g.shop.now(), RULES), ...reads, ...lists]);
     assert.ok(swept <= 1);
-    assert.equal(await sweepExpiredGroups(g.shop.store, g.shop.now(), firstPlaces), 0, 'nothing is left to settle');
+    assert.equal(await sweepExpiredGroups(g.shop.store, g.shop.now(), RULES), 0, 'nothing is left to settle');
     assert.deepEqual(await g.outcome(), [PAID_BACK, PAID_BACK, PAID_BACK]);
     const paidBack = await g.shop.db
       .selectFrom('ledger')
@@ -221,7 +217,7 @@ describe('group outcomes under a race', () => {
     g.shop.advance(25 * HOUR);
     // The next group forms on the schedule and takes the second member.
     assert.equal((await g.join(g.people[1])).code, 200);
-    assert.equal(await sweepExpiredGroups(g.shop.store, g.shop.now(), firstPlaces), 1);
+    assert.equal(await sweepExpiredGroups(g.shop.store, g.shop.now(), RULES), 1);
     assert.deepEqual(await g.outcome(), [PAID_BACK, FORMING]);
   });
 });
@@ -422,5 +418,45 @@ describe('the group and refund helpers under /dev/', () => {
       headers: { origin: 'http://localhost:80' },
     });
     assert.equal(closed.statusCode, 404);
+  });
+});
+
+describe('an unpaid group order the operator places', () => {
+  it('is paid within its window by joining a group, else refused and charged nothing; the sweep cancels it at its end', async () => {
+    const g = await groupShop({ size: 2, members: 3 });
+    const [first, second, third] = g.people;
+    const place = (who: number, group: number | null) =>
+      g.shop.store.transaction((tx) => placeGroupOrder(tx, `1380000000${who}`, g.goodsId, group, g.shop.now()));
+    const goPay = (who: Buyer, order_id: number) =>
+      g.shop.call('Order/goPay', { order_id, pay_type: 3, trader_password: TRADE_PASSWORD }, who.token);
+    const info = async (who: Buyer, id: number) => (await g.shop.call('Order/orderInfo', { id }, who.token)).data.info;
+
+    const open = await place(0, null);
+    const before = await info(first, open.id);
+    assertConforms('Order/orderInfo', { info: before, money: '0.00' });
+    assert.deepEqual([before.order_status, before.pt_status, before.pay_status, before.out_time], [9, 1, 0, 1800]);
+    assert.equal(await g.holding(first), 0);
+    g.shop.advance(10 * 60 * 1000);
+    assert.equal((await info(first, open.id)).out_time, 1200);
+    assert.equal((await goPay(first, open.id)).code, 200);
+    const { pt_num } = await g.forming();
+    assert.deepEqual(await g.seat(first), FORMING);
+
+    const late = await place(1, pt_num);
+    const full = await place(2, pt_num);
+    assert.equal((await goPay(second, late.id)).code, 200, 'the named group');
+    assert.equal((await goPay(third, full.id)).msg, '该团已满');
+    assert.deepEqual([await g.seat(first), await g.seat(second)], [WON, PAID_BACK]);
+    assert.equal((await walletOf(g.shop.db, third.id)).balance_fen, START, 'a refused payment charges nothing');
+
+    const lapsed = await place(2, null);
+    g.shop.advance(30 * 60 * 1000);
+    assert.equal((await info(third, lapsed.id)).out_time, 0);
+    assert.equal((await goPay(third, lapsed.id)).msg, '订单已超过付款时间');
+    await sweepExpiredGroups(g.shop.store, g.shop.now(), RULES);
+    const swept = await g.lastOrder(third);
+    assert.deepEqual([swept.status, swept.pt_status], [ORDER_STATE.cancelled, GROUP_STATE.notWon]);
+    await assert.rejects(place(9, null), /没有手机号为/);
+    await assertLedgerBalances(g.shop.db, assert.equal);
   });
 });

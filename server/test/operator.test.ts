@@ -269,6 +269,17 @@ describe('the operator command', () => {
     await expectRun(['holdings', '13700000601'], 0, /nothing held/);
     assert.deepEqual(await walletOf(store.db, first.id), wallet, 'the cancelled win paid back');
 
+    await expectRun(['order', 'place', '13700000602', String(goodsId)], 0, /^placed \d+$/m);
+    await expectRun(['order', 'place', '13700000602', String(goodsId), '--group', '999'], 1, /该团不存在或已结束/);
+    await expectRun(['order', 'place', '13700000602'], 2, /order place takes a mobile number and a goods id/);
+    const placed = await store.db
+      .selectFrom('orders')
+      .select(['status', 'pt_status'])
+      .where('member_id', '=', second.id)
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(placed, { status: STATE.unpaid, pt_status: 1 });
+
     const order = await buy(second, 1);
     const refund = await store.transaction(async (tx) => {
       await shipOrder(tx, order.order_num, '顺丰速运', 'SF1234567890', now);

@@ -1,5 +1,6 @@
 import { yuanText } from '../../../contract/money';
 import {
+  ORDER_STATE,
   PAY_STATUS,
   PAY_TYPE,
   POINTS_GOODS,
@@ -8,7 +9,7 @@ import {
   type RefundStatus,
 } from '../../../contract/states';
 import { groupOrdersPage, groupRecordsPage } from '../domain/groupOrders';
-import { settleExpiredGroupsOf } from '../domain/groupOutcome';
+import { secondsToPay, settleExpiredGroupsOf, type GroupRules } from '../domain/groupOutcome';
 import { recommendedAddress } from '../domain/addresses';
 import {
   cancelOrder,
@@ -28,12 +29,16 @@ import { addRefundCourier, refundOfOrder, refundsOfOrders, requestRefund, type R
 import { walletOf } from '../domain/wallet';
 import { verifyTradePassword } from '../domain/tradePassword';
 import { shopTime } from '../shopTime';
-import { ok, type Ctx, type Handlers } from './context';
+import { ok, type Ctx, type Handlers, type Shop } from './context';
 import { addressRecord } from './present';
 
 // An order not paid yet keeps the column's default.
 const NOT_PAID = 0;
 const PAY_TYPE_TEXT: Record<number, string> = { [NOT_PAID]: '未支付', [PAY_TYPE.balance]: '余额支付' };
+
+function groupRules(ctx: { shop: Shop }): GroupRules {
+  return { draw: ctx.shop.draw, payWindowMs: ctx.shop.settings.groupPayMs };
+}
 
 async function money(ctx: Ctx<unknown>, memberId: number): Promise<string> {
   return yuanText((await walletOf(ctx.db, memberId)).balance_fen);
@@ -123,10 +128,11 @@ export const Order = {
   'Order/goPay': {
     outside: async (ctx) => {
       const { order_id, pay_type, trader_password } = ctx.body;
-      await ctx.transact((tx) => checkPayable(tx, ctx.member.id, order_id, pay_type, ctx.now));
+      const payable = { payType: pay_type, rules: groupRules(ctx), now: ctx.now };
+      await ctx.transact((tx) => checkPayable(tx, ctx.member.id, order_id, payable));
       const verified = await verifyTradePassword(ctx.member, trader_password);
       return async (inside) => {
-        await payOrder(inside.db, inside.member, order_id, pay_type, verified, inside.now);
+        await payOrder(inside.db, inside.member, order_id, { ...payable, now: inside.now }, verified);
         return ok('支付成功');
       };
     },
@@ -212,7 +218,8 @@ export const Order = {
           : {
               pt_status: order.pt_status as GroupStatus,
               pay_status: order.paid_at === null ? PAY_STATUS.unpaid : PAY_STATUS.paid,
-              out_time: 0,
+              out_time:
+                order.status === ORDER_STATE.unpaid ? secondsToPay(order.created_at, groupRules(ctx), ctx.now) : 0,
             }),
       },
       money: await money(ctx, ctx.member.id),

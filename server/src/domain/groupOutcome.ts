@@ -11,6 +11,17 @@ type Order = Selectable<Tables['orders']>;
 /** Picks `winners` distinct places out of `count` (0 to count - 1); tests give a fixed one. */
 export type Draw = (count: number, winners: number) => number[];
 
+/** What a group order's payment follows: how winners are drawn, how long an unpaid group order may be paid. */
+export interface GroupRules {
+  draw: Draw;
+  payWindowMs: number;
+}
+
+/** Whole seconds left to pay an unpaid group order, never below 0. */
+export function secondsToPay(createdAt: number, rules: GroupRules, now: number): number {
+  return Math.max(0, Math.ceil((createdAt + rules.payWindowMs - now) / 1000));
+}
+
 /** A fair draw: the first places of a shuffle. */
 export const randomDraw: Draw = (count, winners) => {
   const places = Array.from({ length: count }, (_, i) => i);

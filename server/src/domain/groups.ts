@@ -2,6 +2,7 @@ import { lockKey } from '../db/dialect';
 import type { Tx } from '../db/tables';
 import { shopDayStart } from '../shopTime';
 import type { Goods } from './catalogue';
+import { Refusal } from './refusal';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -88,4 +89,25 @@ export async function groupBuysToday(tx: Tx, memberId: number, now: number): Pro
     .where('mine.joined_at', '<', start + 24 * HOUR)
     .execute();
   return { joined: groups.length, won: groups.filter((g) => Number(g.members) >= g.size).length };
+}
+
+/** The group a group-buy checkout joins, checked and joined under the goods' lock. */
+export async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: number | '', now: number) {
+  await lockKey(tx, `group-buys:${goods.id}`);
+  const groupId =
+    groupNumber === '' || groupNumber === 0 ? (await formingGroup(tx, goods, now, null)).pt_num : groupNumber;
+  const group = await tx
+    .selectFrom('group_buys')
+    .selectAll()
+    .where('id', '=', groupId)
+    .where('goods_id', '=', goods.id)
+    .executeTakeFirst();
+  if (!group) throw new Refusal('该团不存在');
+  if (group.deadline_at <= now) throw new Refusal('该团已结束');
+  const members = await tx.selectFrom('group_members').select('member_id').where('group_id', '=', group.id).execute();
+  if (members.some((m) => m.member_id === memberId)) throw new Refusal('您已参加该团');
+  if (members.length >= group.size) throw new Refusal('该团已满');
+  if (group.settled_at !== null) throw new Refusal('该团已结束');
+  await tx.insertInto('group_members').values({ group_id: group.id, member_id: memberId, joined_at: now }).execute();
+  return group.id;
 }

@@ -5,11 +5,11 @@ import { forUpdate, lockKey } from '../db/dialect';
 import { characterCount } from '../../../contract/rules';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
-import { addressOf } from './addresses';
+import { addressOf, recommendedAddress } from './addresses';
 import type { Goods } from './catalogue';
-import { settleGroup, type Draw } from './groupOutcome';
-import { formingGroup } from './groups';
-import type { Member } from './members';
+import { secondsToPay, settleGroup, type Draw, type GroupRules } from './groupOutcome';
+import { joinGroup } from './groups';
+import { memberByMobile, type Member } from './members';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
 import { applyTradePassword, checkPaymentsOpen, lockPayments } from './tradePassword';
@@ -124,27 +124,6 @@ export interface Checkout {
   groupNumber: number | '';
 }
 
-/** The group a group-buy checkout joins, checked and joined under the goods' lock. */
-async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: number | '', now: number) {
-  await lockKey(tx, `group-buys:${goods.id}`);
-  const groupId =
-    groupNumber === '' || groupNumber === 0 ? (await formingGroup(tx, goods, now, null)).pt_num : groupNumber;
-  const group = await tx
-    .selectFrom('group_buys')
-    .selectAll()
-    .where('id', '=', groupId)
-    .where('goods_id', '=', goods.id)
-    .executeTakeFirst();
-  if (!group) throw new Refusal('该团不存在');
-  if (group.deadline_at <= now) throw new Refusal('该团已结束');
-  const members = await tx.selectFrom('group_members').select('member_id').where('group_id', '=', group.id).execute();
-  if (members.some((m) => m.member_id === memberId)) throw new Refusal('您已参加该团');
-  if (members.length >= group.size) throw new Refusal('该团已满');
-  if (group.settled_at !== null) throw new Refusal('该团已结束');
-  await tx.insertInto('group_members').values({ group_id: group.id, member_id: memberId, joined_at: now }).execute();
-  return group.id;
-}
-
 /** What refuses a checkout before its trade password is looked at; each costs a read at most. */
 async function checkoutOf(tx: Tx, member: Member, input: Omit<Checkout, 'tradePasswordVerified'>) {
   checkPayType(input.payType);
@@ -211,18 +190,27 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
   return order;
 }
 
+interface Payable {
+  payType: number;
+  rules: GroupRules;
+  now: number;
+}
+
 /** An unpaid order of the member, to be paid with `payType`; `locked` as for `orderOf`. */
-async function payableOrder(tx: Tx, memberId: number, id: number, payType: number, locked: boolean) {
+async function payableOrder(tx: Tx, memberId: number, id: number, { payType, rules, now }: Payable, locked: boolean) {
   const order = await orderOf(tx, memberId, id, { locked });
   if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
+  if (order.is_integral === GROUP_GOODS && secondsToPay(order.created_at, rules, now) === 0) {
+    throw new Refusal('订单已超过付款时间');
+  }
   checkPayType(payType);
   return order;
 }
 
 /** Refuses before the trade password is hashed what `payOrder` would refuse whatever the password. */
-export async function checkPayable(tx: Tx, memberId: number, id: number, payType: number, now: number) {
-  await payableOrder(tx, memberId, id, payType, false);
-  await checkPaymentsOpen(tx, memberId, now);
+export async function checkPayable(tx: Tx, memberId: number, id: number, payable: Payable) {
+  await payableOrder(tx, memberId, id, payable, false);
+  await checkPaymentsOpen(tx, memberId, payable.now);
 }
 
 /** Pays an unpaid order from the balance; a paid one is never charged again, however many requests arrive. */
@@ -230,18 +218,94 @@ export async function payOrder(
   tx: Tx,
   member: Member,
   id: number,
-  payType: number,
+  payable: Payable,
   tradePasswordVerified: boolean,
-  now: number,
 ): Promise<void> {
+  const { now, rules } = payable;
   // Payments of one member take turns, so a second pay of the same order finds it paid.
   await lockPayments(tx, member.id);
-  const order = await payableOrder(tx, member.id, id, payType, true);
+  // A group order joins its group under the goods' lock, taken before the order's as a cancel takes them.
+  const unlocked = await orderOf(tx, member.id, id);
+  if (unlocked.is_integral === GROUP_GOODS) await lockKey(tx, `group-buys:${unlocked.goods_id}`);
+  const order = await payableOrder(tx, member.id, id, payable, true);
   await applyTradePassword(tx, member.id, tradePasswordVerified, now);
-  const paid = await claim(tx, order, 'pay', { pay_type: PAY_TYPE.balance, paid_at: now }).catch(
-    refuseWith('订单已支付'),
-  );
+  const groupId =
+    order.is_integral === GROUP_GOODS
+      ? await joinGroup(tx, await goodsForSale(tx, order.goods_id, GROUP_GOODS), member.id, order.group_id ?? '', now)
+      : null;
+  const set = { pay_type: PAY_TYPE.balance, paid_at: now, ...(groupId === null ? {} : { group_id: groupId }) };
+  const paid = await claim(tx, order, 'pay', set).catch(refuseWith('订单已支付'));
   await charge(tx, paid, now);
+  if (groupId !== null) await settleGroup(tx, groupId, now, rules.draw);
+}
+
+/**
+ * The operator places an unpaid group order for a member, for the group named or the one forming when it is
+ * paid. It holds no seat: paying it within the window joins the group as a checkout would.
+ */
+export async function placeGroupOrder(
+  tx: Tx,
+  mobile: string,
+  goodsId: number,
+  groupNumber: number | null,
+  now: number,
+): Promise<Order> {
+  const member = await memberByMobile(tx, mobile);
+  if (!member) throw new Refusal(`没有手机号为 ${mobile} 的会员`);
+  const goods = await goodsForSale(tx, goodsId, GROUP_GOODS);
+  const address = await recommendedAddress(tx, member.id);
+  if (!address) throw new Refusal('该会员还没有收货地址');
+  if (groupNumber !== null) {
+    const group = await tx
+      .selectFrom('group_buys')
+      .select('id')
+      .where('id', '=', groupNumber)
+      .where('goods_id', '=', goods.id)
+      .where('settled_at', 'is', null)
+      .executeTakeFirst();
+    if (!group) throw new Refusal('该团不存在或已结束');
+  }
+  return tx
+    .insertInto('orders')
+    .values({
+      order_num: orderNumber(now),
+      member_id: member.id,
+      goods_id: goods.id,
+      is_integral: GROUP_GOODS,
+      goods_name: goods.name,
+      goods_image: goods.image,
+      integral: goods.integral,
+      discount_fen: goods.discount_fen,
+      goods_num: 1,
+      points_total: goods.integral,
+      cash_fen: goods.discount_fen,
+      consignee: address.username,
+      mobile: address.mobile,
+      address: `${address.region} ${address.detail}`,
+      message: '',
+      status: STATE.unpaid,
+      group_id: groupNumber,
+      pt_status: GROUP_STATE.forming,
+      created_at: now,
+      paid_at: null,
+      shipped_at: null,
+      received_at: null,
+      cancelled_at: null,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** Cancels the unpaid group orders whose payment window has passed; they took nothing. */
+export async function cancelUnpaidGroupOrders(tx: Tx, rules: GroupRules, now: number): Promise<number> {
+  const { numUpdatedRows } = await tx
+    .updateTable('orders')
+    .set({ status: STATE.cancelled, pt_status: GROUP_STATE.notWon, cancelled_at: now })
+    .where('is_integral', '=', GROUP_GOODS)
+    .where('status', '=', STATE.unpaid)
+    .where('created_at', '<=', now - rules.payWindowMs)
+    .executeTakeFirst();
+  return Number(numUpdatedRows);
 }
 
 /**

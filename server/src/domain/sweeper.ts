@@ -2,7 +2,8 @@ import { tryLockKey } from '../db/dialect';
 import type { Store } from '../db/store';
 import type { Tx } from '../db/tables';
 import type { ObjectStore } from '../objectStore/objectStore';
-import { expiredGroups, settleGroup, type Draw } from './groupOutcome';
+import { expiredGroups, settleGroup, type GroupRules } from './groupOutcome';
+import { cancelUnpaidGroupOrders } from './orders';
 import { sweepUnusedUploads } from './uploadSweep';
 
 export const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
@@ -24,13 +25,17 @@ export async function sweepExpired(tx: Tx, now: number): Promise<number | null> 
 
 const GROUP_BATCH = 100;
 
-/** Settles the groups past their deadline, one transaction each; returns how many this call settled. */
-export async function sweepExpiredGroups(store: Store, now: number, draw: Draw): Promise<number> {
+/**
+ * Cancels the unpaid group orders past their window, then settles the groups past their deadline, one
+ * transaction each; returns how many groups this call settled.
+ */
+export async function sweepExpiredGroups(store: Store, now: number, rules: GroupRules): Promise<number> {
+  await store.transaction((tx) => cancelUnpaidGroupOrders(tx, rules, now));
   let settled = 0;
   for (;;) {
     const ids = await store.transaction((tx) => expiredGroups(tx, now, GROUP_BATCH));
     let moved = 0;
-    for (const id of ids) if (await store.transaction((tx) => settleGroup(tx, id, now, draw))) moved++;
+    for (const id of ids) if (await store.transaction((tx) => settleGroup(tx, id, now, rules.draw))) moved++;
     settled += moved;
     // Another process settling the same groups leaves the rest to the next turn.
     if (ids.length < GROUP_BATCH || moved === 0) return settled;
@@ -46,7 +51,7 @@ export function startSweeper(
   objects: ObjectStore,
   now: () => number,
   log: (line: string) => void,
-  groups: { everyMs: number; draw: Draw },
+  groups: { everyMs: number; rules: GroupRules },
 ): () => void {
   const timer = setInterval(() => {
     store.transaction((tx) => sweepExpired(tx, now())).catch((error) => log(`sweep failed: ${String(error)}`));
@@ -57,7 +62,7 @@ export function startSweeper(
     // A long turn is not overtaken by the next.
     if (settling) return;
     settling = true;
-    sweepExpiredGroups(store, now(), groups.draw)
+    sweepExpiredGroups(store, now(), groups.rules)
       .catch((error) => log(`group sweep failed: ${String(error)}`))
       .finally(() => (settling = false));
   }, groups.everyMs);

@@ -1,7 +1,7 @@
 import { closeGroup, groupsList, randomDraw } from '../domain/groupOutcome';
 import { heldGoods } from '../domain/holdings';
 import { memberByMobile } from '../domain/members';
-import { cancelWonOrder } from '../domain/orders';
+import { cancelWonOrder, placeGroupOrder } from '../domain/orders';
 import { Refusal } from '../domain/refusal';
 import { shopTime } from '../shopTime';
 import { idAndRest, onShop, option, UsageError, wholeNumber, type Command } from './cli';
@@ -32,6 +32,19 @@ export const groupCommands: Record<string, Command> = {
       const [id] = idAndRest(args, 'groups close');
       await onShop((tx) => closeGroup(tx, id, Date.now(), randomDraw));
       print(`closed group ${id}`);
+    },
+  },
+  'order place': {
+    usage: '<mobile> <goods id> [--group <group number>]',
+    help: 'Places an unpaid group order for a member, for the group named or the one forming when they pay it; it holds no seat and lapses when its payment window ends.',
+    async run(args, print) {
+      if (args.length !== 2 && args.length !== 4)
+        throw new UsageError('order place takes a mobile number and a goods id');
+      const [mobile, goods] = args;
+      const group = args.includes('--group') ? wholeNumber(option(args, '--group'), '--group') : null;
+      const goodsId = wholeNumber(goods, 'goods id');
+      const order = await onShop((tx) => placeGroupOrder(tx, mobile, goodsId, group, Date.now()));
+      print(`placed ${order.order_num}`);
     },
   },
   'order cancel': {
