@@ -198,6 +198,25 @@ describe('the operator command', () => {
       .where('mobile', '=', DEMO_MOBILE)
       .executeTakeFirstOrThrow();
     await store.db.updateTable('members').set({ inviter_id: demo.id }).where('id', '=', member.id).execute();
+    // The demo member's own held goods and refund go with it.
+    const demoOrder = await store.db
+      .selectFrom('orders')
+      .select(['id', 'goods_id'])
+      .where('order_num', '=', DEMO_ORDER_NUM)
+      .executeTakeFirstOrThrow();
+    await store.db
+      .insertInto('holdings')
+      .values({ member_id: demo.id, goods_id: demoOrder.goods_id, num: 1 })
+      .execute();
+    const { id: refundId } = await store.db
+      .insertInto('refunds')
+      .values({
+        ...{ refund_num: 'demo-refund', order_id: demoOrder.id, member_id: demo.id, reason: '演示', status: 0 },
+        ...{ created_at: now, updated_at: now },
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await store.db.insertInto('refund_logs').values({ refund_id: refundId, text: '演示', created_at: now }).execute();
     const held = await countAll();
     const refused = await operator(database, 'demo', 'remove');
     assert.equal(refused.code, 1);
