@@ -460,3 +460,23 @@ describe('an unpaid group order the operator places', () => {
     await assertLedgerBalances(g.shop.db, assert.equal);
   });
 });
+
+describe('a group one of whose members holds no order', () => {
+  it('is settled when its members fill it, as joining counts them', async () => {
+    const g = await groupShop({ size: 3, members: 2 });
+    const { pt_num } = await g.forming();
+    const outsider = await g.shop.db.selectFrom('members').select('id').orderBy('id').executeTakeFirstOrThrow();
+    await g.shop.db
+      .insertInto('group_members')
+      .values({ group_id: pt_num, member_id: outsider.id, joined_at: g.shop.now() })
+      .execute();
+    await joined(g, 2);
+    assert.deepEqual(await g.outcome(), [WON, PAID_BACK]);
+    const group = await g.shop.db
+      .selectFrom('group_buys')
+      .select('settled_at')
+      .where('id', '=', pt_num)
+      .executeTakeFirstOrThrow();
+    assert.equal(group.settled_at, g.shop.now());
+  });
+});

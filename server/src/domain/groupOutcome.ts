@@ -77,7 +77,13 @@ export async function settleGroup(tx: Tx, groupId: number, now: number, draw: Dr
     .where('pt_status', '=', GROUP_STATE.forming)
     .orderBy('id')
     .execute();
-  const full = seats.length >= group.size;
+  // Full by its members, as joining counts them: a member may hold a seat without an order of this shop.
+  const { n } = await tx
+    .selectFrom('group_members')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('group_id', '=', groupId)
+    .executeTakeFirstOrThrow();
+  const full = Number(n) >= group.size;
   if (!full && group.deadline_at > now) return false;
   const claimed = await tx
     .updateTable('group_buys')
