@@ -5,6 +5,7 @@ import type { Shop } from './api/context';
 import { handlers } from './api';
 import type { Store } from './db/store';
 import { apiErrorEnvelope, BODY_LIMIT, dispatcher, registerApi } from './dispatcher';
+import { randomDraw, type Draw } from './domain/groupOutcome';
 import { setHashThreads } from './domain/hashPool';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
 import { loggedBody, loggedUrl, standardOutput } from './logLine';
@@ -32,6 +33,8 @@ export interface AppOptions {
   now?: () => number;
   /** Where the request lines and errors go; standard output by default. */
   log?: (line: string) => void;
+  /** Picks the winners of a full group; defaults to a fair random draw. */
+  draw?: Draw;
 }
 
 /** The whole server on one Fastify instance; the database is opened and migrated by the caller. */
@@ -44,6 +47,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     settings: options.settings,
     sms: options.sms ?? (options.settings.demo ? consoleSmsGateway(log) : noSmsGateway),
     now: options.now ?? Date.now,
+    draw: options.draw ?? randomDraw,
   };
   const { requestTimeoutMs, connectionTimeoutMs, maxConnections } = options.settings;
   const app = Fastify({

@@ -5,6 +5,7 @@ import { DEMO_MOBILE } from './db/demo';
 import { demoAtStart } from './demoShop';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
+import { randomDraw } from './domain/groupOutcome';
 import { startSweeper } from './domain/sweeper';
 import { openObjectStore } from './objectStore/open';
 import { ensureDbFolder, readSettings, SettingsError, type Settings } from './settings';
@@ -50,7 +51,10 @@ async function main(): Promise<void> {
   const objects = openObjectStore(settings.objectStore);
   const app = buildApp({ store, settings, objects });
   const address = await listenOrExit(app, store, settings);
-  const stopSweeper = startSweeper(store, objects, Date.now, console.error);
+  const stopSweeper = startSweeper(store, objects, Date.now, console.error, {
+    everyMs: settings.groupSweepMs,
+    rules: { draw: randomDraw, payWindowMs: settings.groupPayMs },
+  });
 
   console.log(
     `Talvena shop server: ${address}  (database ${store.description}${applied.length ? `, migrations ${applied.join(', ')} applied` : ''}${seeded ? ', demo shop seeded' : ''})`,

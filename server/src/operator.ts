@@ -1,6 +1,8 @@
 import { demoCommands } from './operator/demo';
+import { groupCommands } from './operator/groups';
 import { orderCommands } from './operator/orders';
 import { realNameCommands } from './operator/realNames';
+import { refundCommands } from './operator/refunds';
 import { withdrawalCommands } from './operator/withdrawals';
 import { UsageError, type Command, type Print } from './operator/cli';
 import { Refusal } from './domain/refusal';
@@ -11,6 +13,8 @@ import { SettingsError } from './settings';
 
 const COMMANDS: Record<string, Command> = {
   ...orderCommands,
+  ...groupCommands,
+  ...refundCommands,
   ...withdrawalCommands,
   ...realNameCommands,
   ...demoCommands,

@@ -34,6 +34,8 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  *   number, SHOP_SMS_PER_NUMBER_DAY (10) codes to a number in 24 hours, SHOP_SMS_PER_ADDRESS_HOUR (30) code
  *   requests from a client address in an hour, SHOP_SMS_PER_MINUTE (100) codes sent by the whole shop;
  * - SHOP_WITHDRAWAL_MIN_YUAN (10.00): the smallest withdrawal, in yuan;
+ * - SHOP_GROUP_SWEEP_SECONDS (60): how often the groups past their deadline are settled;
+ * - SHOP_GROUP_PAY_MINUTES (30): how long an unpaid group order may be paid;
  * - a member's uploads, counted in rows: SHOP_UPLOADS_PER_HOUR (30) pictures and SHOP_UPLOAD_MB_PER_HOUR (30) MB of
  *   them in an hour, SHOP_UPLOADS_PER_DAY (200) and SHOP_UPLOAD_MB_PER_DAY (200) MB in 24 hours;
  * - SHOP_OBJECT_STORE ("local" or "s3"): where uploaded pictures go. "local": SHOP_UPLOAD_DIR (an "uploads" folder
@@ -56,6 +58,8 @@ export interface Settings {
   demoTradePassword: string;
   publicUrl: string | null;
   requestTimeoutMs: number;
+  groupSweepMs: number;
+  groupPayMs: number;
   connectionTimeoutMs: number;
   maxConnections: number;
   webDist: string;
@@ -116,6 +120,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoTradePassword,
     publicUrl,
     requestTimeoutMs: positiveInteger(env, 'SHOP_REQUEST_TIMEOUT_MS', 30_000),
+    groupSweepMs: positiveInteger(env, 'SHOP_GROUP_SWEEP_SECONDS', 60) * 1000,
+    groupPayMs: positiveInteger(env, 'SHOP_GROUP_PAY_MINUTES', 30) * 60_000,
     connectionTimeoutMs: positiveInteger(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
     maxConnections: positiveInteger(env, 'SHOP_MAX_CONNECTIONS', 1000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),

@@ -91,9 +91,9 @@ describe('dispatcher', () => {
 
   it('tells a signed-in member that a known path is not served yet', async () => {
     const { shop, token } = await signedInShop();
-    const reply = await shop.call('Order/refund', { desc: '不想要了', order_id: 1 }, token);
+    const reply = await shop.call('Feedback/category', {}, token);
     assert.equal(reply.code, 501);
-    assert.match(reply.msg, /Order\/refund.*暂未开放/);
+    assert.match(reply.msg, /Feedback\/category.*暂未开放/);
   });
 
   it('serves visitor paths without a token, and answers 999 when a bad token is sent', async () => {

@@ -6,6 +6,7 @@ import { seedDemoShop } from '../src/demoShop';
 import { DEMO_TEAM } from '../src/db/demo';
 import type { Store } from '../src/db/store';
 import type { ShopDb, Tables } from '../src/db/tables';
+import type { Draw } from '../src/domain/groupOutcome';
 import type { SmsGateway } from '../src/domain/sms';
 import { readSettings, type Settings } from '../src/settings';
 import { closeAtEnd, freshDatabase, tempFolder } from './database';
@@ -76,12 +77,12 @@ export async function freshShopDatabase(
   return { store, settings };
 }
 
-/** `watch` may wrap the store the server is given, to see what it does with it. */
+/** `watch` may wrap the store the server is given, to see what it does with it; `draw` picks a group's winners. */
 export async function testShop(
   env: Record<string, string> = {},
   sms?: SmsGateway,
   watch: (store: Store) => Store = (store) => store,
-  { demo = true } = {},
+  { demo = true, draw }: { demo?: boolean; draw?: Draw } = {},
 ): Promise<TestShop> {
   const { store, settings } = await freshShopDatabase(env, { demo });
   let clock = Date.UTC(2026, 0, 15, 8, 0, 0);
@@ -93,6 +94,7 @@ export async function testShop(
     now: () => clock,
     log: (line) => logs.push(line),
     sms: sms ?? { send: (mobile, text) => sent.push({ mobile, text }) },
+    draw,
   });
   await app.ready();
   async function send(path: string, body: unknown = {}, token?: string) {

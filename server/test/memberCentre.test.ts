@@ -5,7 +5,7 @@ import { VIP_LEVELS } from '../src/db/migrations/010-shop-basics';
 import type { Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
 import { DEMO_PASSWORD, testShop, type TestShop } from './helpers';
-import { assertLedgerBalances, buyer, pointsGoods, TRADE_PASSWORD } from './orderFixture';
+import { assertLedgerBalances, buyer, checkout, pointsGoods } from './orderFixture';
 import { objectKey, permission, pictureBytes, upload } from './uploadFixture';
 
 const HOUR = 60 * 60 * 1000;
@@ -222,20 +222,7 @@ describe('the points ledger', () => {
     const shop = await testShop();
     const member = await buyer(shop.store, '13700000041', { balance_fen: 10_000, points: 1_000 }, shop.now());
     const goodsId = await pointsGoods(shop.db, { integral: 120, discount_fen: 0, stock: 5 }, shop.now());
-    const paid = await shop.call(
-      'Order/pay',
-      {
-        order_desc: '',
-        pay_type: 3,
-        address_id: member.addressId,
-        goods_id: goodsId,
-        goods_num: 2,
-        pt_num: '',
-        trader_password: TRADE_PASSWORD,
-        is_integral: 1,
-      },
-      member.token,
-    );
+    const paid = await shop.call('Order/pay', checkout(member, goodsId), member.token);
     assert.equal(paid.code, 200, paid.msg);
     const order = await shop.db
       .selectFrom('orders')

@@ -7,13 +7,15 @@ import { DEMO_MOBILE, DEMO_ORDER_NUM } from '../src/db/demo';
 import { migrations } from '../src/db/migrations';
 import type { Tables } from '../src/db/tables';
 import { seedDemoShop } from '../src/demoShop';
-import { STATE } from '../src/domain/orders';
+import { memberById } from '../src/domain/members';
+import { confirmOrder, placeOrder, shipOrder, STATE } from '../src/domain/orders';
+import { addRefundCourier, requestRefund } from '../src/domain/refunds';
 import { submitRealName } from '../src/domain/realName';
 import { requestWithdrawal, WITHDRAWAL } from '../src/domain/withdrawals';
 import { readSettings } from '../src/settings';
 import { closeAtEnd, freshDatabase, ON_POSTGRES } from './database';
 import { count } from './helpers';
-import { buyer, walletOf } from './orderFixture';
+import { assertLedgerBalances, buyer, groupGoods, pointsGoods, walletOf, type Buyer } from './orderFixture';
 import { describeSchema } from './schema';
 import { CARD } from './walletFixture';
 
@@ -57,7 +59,8 @@ describe('the operator command', () => {
       [['ship', 'no-such-order', '顺丰速运', 'SF1234567890'], 1, /没有编号为 no-such-order 的订单/],
       [['ship', DEMO_ORDER_NUM, '顺丰速运'], 2, /ship takes an order number/],
       [['orders', '--state'], 2, /--state needs a value/],
-      [['refund'], 2, /unknown command: refund/],
+      [['refunded'], 2, /unknown command: refunded/],
+      [['refund'], 2, /unknown refund command: \(none\)/],
     ];
     for (const [args, code, message] of cases) {
       const run = await operator(database, ...args);
@@ -195,6 +198,25 @@ describe('the operator command', () => {
       .where('mobile', '=', DEMO_MOBILE)
       .executeTakeFirstOrThrow();
     await store.db.updateTable('members').set({ inviter_id: demo.id }).where('id', '=', member.id).execute();
+    // The demo member's own held goods and refund go with it.
+    const demoOrder = await store.db
+      .selectFrom('orders')
+      .select(['id', 'goods_id'])
+      .where('order_num', '=', DEMO_ORDER_NUM)
+      .executeTakeFirstOrThrow();
+    await store.db
+      .insertInto('holdings')
+      .values({ member_id: demo.id, goods_id: demoOrder.goods_id, num: 1 })
+      .execute();
+    const { id: refundId } = await store.db
+      .insertInto('refunds')
+      .values({
+        ...{ refund_num: 'demo-refund', order_id: demoOrder.id, member_id: demo.id, reason: '演示', status: 0 },
+        ...{ created_at: now, updated_at: now },
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await store.db.insertInto('refund_logs').values({ refund_id: refundId, text: '演示', created_at: now }).execute();
     const held = await countAll();
     const refused = await operator(database, 'demo', 'remove');
     assert.equal(refused.code, 1);
@@ -221,5 +243,78 @@ describe('the operator command', () => {
     );
     assert.deepEqual(await countAll(), expected);
     assert.match((await operator(database, 'demo', 'remove')).out, /no demo rows in this shop/);
+  });
+
+  it('closes groups, cancels a won order, lists holdings and takes a refund through its steps, each once', async () => {
+    const database = await freshDatabase();
+    const settings = readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' });
+    const { store } = await openShopDatabase(settings);
+    closeAtEnd(() => store.close());
+    await seedDemoShop(store, settings, Date.now());
+    const now = Date.now();
+    const wallet = { balance_fen: 10_000, points: 1_000 };
+    const [first, second] = [
+      await buyer(store, '13700000601', wallet, now),
+      await buyer(store, '13700000602', wallet, now),
+    ];
+    const goodsId = await groupGoods(store.db, { group_size: 2, group_winners: 1, discount_fen: 300, stock: 10 }, now);
+    const pointsId = await pointsGoods(store.db, { integral: 50, discount_fen: 200, stock: 10 }, now);
+    const buy = (who: Buyer, kind: 1 | 2) =>
+      store.transaction(async (tx) => {
+        const member = (await memberById(tx, who.id))!;
+        const checkout = { goodsId: kind === 2 ? goodsId : pointsId, kind, quantity: 1, addressId: who.addressId };
+        const paid = { ...checkout, message: '', payType: 3, tradePasswordVerified: true, groupNumber: '' as const };
+        return placeOrder(tx, member, paid, now, (_n, k) => Array.from({ length: k }, (_, i) => i));
+      });
+    const expectRun = async (args: string[], code: number, output: RegExp) => {
+      const run = await operator(database, ...args);
+      assert.equal(run.code, code, `${args.join(' ')}: ${run.err}`);
+      assert.match(code === 0 ? run.out : run.err, output, args.join(' '));
+    };
+
+    const lonely = await buy(first, 2);
+    await expectRun(['groups', '--state', 'forming'], 0, new RegExp(`^${lonely.group_id}\t测试商品\t1/2\t`, 'm'));
+    await expectRun(['groups', 'close', String(lonely.group_id)], 0, /closed group/);
+    await expectRun(['groups', 'close', String(lonely.group_id)], 1, /没有未结束的拼团/);
+    await expectRun(['groups', '--state', 'nearly'], 2, /--state must be forming, settled or all/);
+    assert.deepEqual(await walletOf(store.db, first.id), wallet, 'the closed group paid its seat back');
+
+    const won = await buy(first, 2);
+    await buy(second, 2);
+    await expectRun(['holdings', '13700000601'], 0, new RegExp(`^${goodsId}\t测试商品\t1$`, 'm'));
+    await expectRun(['holdings', '13700000699'], 1, /no member with mobile/);
+    await expectRun(['order', 'cancel', won.order_num], 0, /cancelled/);
+    await expectRun(['order', 'cancel', won.order_num], 1, /只有拼团成功且未发货的订单可以由商城取消/);
+    await expectRun(['holdings', '13700000601'], 0, /nothing held/);
+    assert.deepEqual(await walletOf(store.db, first.id), wallet, 'the cancelled win paid back');
+
+    await expectRun(['order', 'place', '13700000602', String(goodsId)], 0, /^placed \d+$/m);
+    await expectRun(['order', 'place', '13700000602', String(goodsId), '--group', '999'], 1, /该团不存在或已结束/);
+    await expectRun(['order', 'place', '13700000602'], 2, /order place takes a mobile number and a goods id/);
+    const placed = await store.db
+      .selectFrom('orders')
+      .select(['status', 'pt_status'])
+      .where('member_id', '=', second.id)
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(placed, { status: STATE.unpaid, pt_status: 1 });
+
+    const order = await buy(second, 1);
+    const refund = await store.transaction(async (tx) => {
+      await shipOrder(tx, order.order_num, '顺丰速运', 'SF1234567890', now);
+      await confirmOrder(tx, second.id, order.id, now);
+      return requestRefund(tx, second.id, order.id, '尺码不合适', now);
+    });
+    const id = String(refund.id);
+    await expectRun(['refunds', '--state', '0'], 0, new RegExp(`^${id}\t${refund.refund_num}\t${order.id}\t`, 'm'));
+    await expectRun(['refund', 'receive', id], 1, /只有买家已寄回的退款可以确认收货/);
+    await expectRun(['refund', 'refuse', id], 2, /refund refuse needs a reason/);
+    await expectRun(['refund', 'approve', id], 0, /state 1/);
+    await store.transaction((tx) => addRefundCourier(tx, second.id, refund.id, '中通快递', 'ZT123456', now));
+    await expectRun(['refund', 'receive', id], 0, /state 3/);
+    await expectRun(['refund', 'pay', id], 0, /state 4/);
+    await expectRun(['refund', 'pay', id], 1, /只有退款中的退款可以打款/);
+    assert.deepEqual(await walletOf(store.db, second.id), wallet, 'the lost group and the refund paid everything back');
+    await assertLedgerBalances(store.db, assert.equal);
   });
 });

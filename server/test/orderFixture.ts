@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
-import { sql } from 'kysely';
-import type { ShopDb, Tx } from '../src/db/tables';
+import assert from 'node:assert/strict';
+import { sql, type Insertable } from 'kysely';
+import { paths, type ApiPath, type RequestOf } from '../../contract';
+import type { ShopDb, Tables, Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
 import { STATE } from '../src/domain/orders';
 import { hashSecret } from '../src/domain/secrets';
@@ -61,9 +63,26 @@ export async function buyer(
 }
 
 /** A points goods of its own. */
-export async function pointsGoods(
+export function pointsGoods(
   db: ShopDb,
   fields: { integral: number; discount_fen: number; stock: number },
+  now: number,
+): Promise<number> {
+  return goodsOfItsOwn(db, { is_integral: 1, group_size: null, ...fields }, now);
+}
+
+/** A group goods of its own: groups of `group_size` open every `group_hours`, `group_winners` of each win. */
+export function groupGoods(
+  db: ShopDb,
+  fields: { group_size: number; group_winners: number; discount_fen: number; stock: number },
+  now: number,
+): Promise<number> {
+  return goodsOfItsOwn(db, { is_integral: 2, integral: 0, group_hours: 24, ...fields }, now);
+}
+
+async function goodsOfItsOwn(
+  db: ShopDb,
+  fields: Omit<Insertable<Tables['goods']>, 'category_id' | 'store_id' | 'name' | 'image' | 'price_fen' | 'created_at'>,
   now: number,
 ): Promise<number> {
   const category = await db.selectFrom('categories').select('id').orderBy('id').executeTakeFirstOrThrow();
@@ -71,13 +90,11 @@ export async function pointsGoods(
   const { id } = await db
     .insertInto('goods')
     .values({
-      is_integral: 1,
       category_id: category.id,
       store_id: store.id,
       name: '测试商品',
       image: '/img/goods-1.png',
       price_fen: 10_000,
-      group_size: null,
       created_at: now,
       ...fields,
     })
@@ -162,4 +179,28 @@ export async function unpaidOrder(db: ShopDb, member: Buyer, goodsId: number, qu
     .returning('id')
     .executeTakeFirstOrThrow();
   return id;
+}
+
+export function checkout(
+  member: Buyer,
+  goodsId: number,
+  fields: Partial<RequestOf<'Order/pay'>> = {},
+): RequestOf<'Order/pay'> {
+  return {
+    order_desc: '',
+    pay_type: 3,
+    address_id: member.addressId,
+    goods_id: goodsId,
+    goods_num: 2,
+    pt_num: '',
+    trader_password: TRADE_PASSWORD,
+    is_integral: 1,
+    ...fields,
+  };
+}
+
+/** The reply's data is what the contract says the path answers: its states among those it names. */
+export function assertConforms(path: ApiPath, data: unknown) {
+  const checked = paths[path].reply?.safeParse(data);
+  assert.ok(checked?.success, `${path}: ${JSON.stringify(checked?.error?.issues)}`);
 }

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { paths, type ApiPath, type RequestOf } from '../../contract';
+import type { RequestOf } from '../../contract';
 import { STATE } from '../src/domain/orders';
 import { count, testShop, type TestShop } from './helpers';
 import {
+  assertConforms,
   assertLedgerBalances,
   buyer,
+  checkout,
   goodsOf,
   pointsGoods,
   TRADE_PASSWORD,
@@ -20,30 +22,6 @@ async function shopWithBuyer(wallet = { balance_fen: 10_000, points: 1_000 }) {
   const member = await buyer(shop.store, '13700000001', wallet, shop.now());
   const goodsId = await pointsGoods(shop.db, { integral: 120, discount_fen: 250, stock: 5 }, shop.now());
   return { shop, member, goodsId };
-}
-
-function checkout(
-  member: Buyer,
-  goodsId: number,
-  fields: Partial<RequestOf<'Order/pay'>> = {},
-): RequestOf<'Order/pay'> {
-  return {
-    order_desc: '',
-    pay_type: 3,
-    address_id: member.addressId,
-    goods_id: goodsId,
-    goods_num: 2,
-    pt_num: '',
-    trader_password: TRADE_PASSWORD,
-    is_integral: 1,
-    ...fields,
-  };
-}
-
-/** The reply's data is what the contract says the path answers: its states among those it names. */
-function assertConforms(path: ApiPath, data: unknown) {
-  const checked = paths[path].reply?.safeParse(data);
-  assert.ok(checked?.success, `${path}: ${JSON.stringify(checked?.error?.issues)}`);
 }
 
 async function onlyOrder(shop: TestShop, memberId: number) {
@@ -458,7 +436,12 @@ describe('group-buy checkout', () => {
       [],
       'group orders are listed with the group buys',
     );
-    assert.equal((await shop.call('Order/cancelOrder', { order_id: order.id }, member.token)).msg, '拼团订单不能取消');
+    assert.equal((await shop.call('Order/cancelOrder', { order_id: order.id }, member.token)).msg, '订单已取消');
+    assert.deepEqual(
+      await walletOf(shop.db, member.id),
+      { balance_fen: 1_000_000, points: 0 },
+      'the seat is paid back',
+    );
     await assertLedgerBalances(shop.db, assert.equal);
   });
 

@@ -1,6 +1,7 @@
 import { CODE_OK, type AccessOf, type ApiPath, type BodyOf, type Reply, type Success } from '../../../contract';
 import type { Store } from '../db/store';
 import type { Tx } from '../db/tables';
+import type { Draw } from '../domain/groupOutcome';
 import type { Member } from '../domain/members';
 import type { Outside, Transact } from '../domain/outside';
 import type { SmsGateway } from '../domain/sms';
@@ -14,6 +15,8 @@ export interface Shop {
   sms: SmsGateway;
   settings: Settings;
   now: () => number;
+  /** Picks the winners of a full group. */
+  draw: Draw;
 }
 
 /** One request, as a controller sees it: the body already checked against the contract. */

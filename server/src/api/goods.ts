@@ -16,6 +16,7 @@ import {
 } from '../domain/catalogue';
 import { favouritesPage, isFavourite, removeFavourites, toggleFavourite } from '../domain/favourites';
 import { formingGroup } from '../domain/groups';
+import { heldGoods, takeGoods } from '../domain/holdings';
 import { pageRequest } from '../domain/paging';
 import { Refusal } from '../domain/refusal';
 import { ok, type Handlers } from './context';
@@ -147,5 +148,20 @@ export const goods = {
   'goods/cancelCollection': async (ctx) => {
     await removeFavourites(ctx.db, ctx.member.id, ctx.body.goods_id);
     return ok('取消收藏成功');
+  },
+
+  'goods/choiceGoods': async (ctx) =>
+    ok('获取成功', {
+      list: (await heldGoods(ctx.db, ctx.member.id)).map((held) => ({
+        goods_id: held.goods_id,
+        goods_image: ctx.absolute(held.image),
+        goods_name: held.name,
+        num: held.num,
+      })),
+    }),
+
+  'goods/takeGoods': async (ctx) => {
+    await takeGoods(ctx.db, ctx.member.id, ctx.body.goods_id, ctx.body.take_num);
+    return ok('提货成功，请等待发货');
   },
 } satisfies Handlers;

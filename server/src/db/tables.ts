@@ -71,6 +71,8 @@ export interface Tables {
     group_size: number | null;
     /** How long one group of a group goods stays open; its groups follow one another on that schedule. */
     group_hours: number | null;
+    /** How many members of a full group get the goods; the others get their payment back. */
+    group_winners: Generated<number>;
     stock: number;
     sales_volume: Generated<number>;
     on_sale: Generated<number>;
@@ -97,7 +99,15 @@ export interface Tables {
   notices: { id: Generated<number>; title: string; summary: string; body_html: string; created_at: number };
 
   /** One group of a group goods: forming until its deadline or until it is full. */
-  group_buys: { id: Generated<number>; goods_id: number; size: number; deadline_at: number; created_at: number };
+  group_buys: {
+    id: Generated<number>;
+    goods_id: number;
+    size: number;
+    deadline_at: number;
+    created_at: number;
+    /** When the group was filled and drawn, or failed at its deadline: it is settled once. */
+    settled_at: number | null;
+  };
   group_members: { group_id: number; member_id: number; joined_at: number };
   favourites: { member_id: number; goods_id: number; created_at: number };
 
@@ -154,7 +164,29 @@ export interface Tables {
     shipped_at: number | null;
     received_at: number | null;
     cancelled_at: number | null;
+    /** A group order's state: 1 forming, 2 won, 3 not won or cancelled. */
+    pt_status: number | null;
+    /** 1 while a won piece waits in the member's holding, 0 once it is taken out for shipping. */
+    held: Generated<number>;
   };
+  /** Goods the shop keeps for a member, won in groups, until they take them out. */
+  holdings: { member_id: number; goods_id: number; num: number };
+  /** `status` as the contract's refund states: 0 review, 1 approved, 2 sent back, 3 refunding, 4 done, 5 refused. */
+  refunds: {
+    id: Generated<number>;
+    refund_num: string;
+    order_id: number;
+    member_id: number;
+    reason: string;
+    status: number;
+    refuse_reason: Generated<string>;
+    courier_name: Generated<string>;
+    courier_number: Generated<string>;
+    created_at: number;
+    updated_at: number;
+  };
+  /** Each step of a refund, as the member reads it under its progress. */
+  refund_logs: { id: Generated<number>; refund_id: number; text: string; created_at: number };
   trade_password_failures: { id: Generated<number>; member_id: number; failed_at: number };
 
   /** A rate by name, in thousandths of a percent (1000 is 1 %). */

@@ -2,6 +2,7 @@ import { lockKey } from '../db/dialect';
 import type { Tx } from '../db/tables';
 import { shopDayStart } from '../shopTime';
 import type { Goods } from './catalogue';
+import { Refusal } from './refusal';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -20,7 +21,7 @@ export interface GroupState {
 async function latestGroup(tx: Tx, goodsId: number) {
   const group = await tx
     .selectFrom('group_buys')
-    .select(['id', 'size', 'deadline_at'])
+    .select(['id', 'size', 'deadline_at', 'settled_at'])
     .where('goods_id', '=', goodsId)
     .orderBy('deadline_at', 'desc')
     .limit(1)
@@ -33,7 +34,7 @@ async function latestGroup(tx: Tx, goodsId: number) {
 type Group = NonNullable<Awaited<ReturnType<typeof latestGroup>>>;
 
 const forming = (group: Group | undefined, now: number): boolean =>
-  group !== undefined && group.deadline_at > now && group.members.length < group.size;
+  group !== undefined && group.settled_at === null && group.deadline_at > now && group.members.length < group.size;
 
 /**
  * The forming group of a group goods. A group forms until its deadline or until it is full; then the next
@@ -57,7 +58,7 @@ export async function formingGroup(tx: Tx, goods: Goods, now: number, memberId: 
         .values({ goods_id: goods.id, size: goods.group_size, deadline_at: deadline, created_at: now })
         .returning('id')
         .executeTakeFirstOrThrow();
-      group = { id, size: goods.group_size, deadline_at: deadline, members: [] };
+      group = { id, size: goods.group_size, deadline_at: deadline, settled_at: null, members: [] };
     }
   }
   if (!group || !forming(group, now)) return { pt_num: 0, out_time: 0, countNum: goods.group_size ?? 0, is_true: 0 };
@@ -88,4 +89,25 @@ export async function groupBuysToday(tx: Tx, memberId: number, now: number): Pro
     .where('mine.joined_at', '<', start + 24 * HOUR)
     .execute();
   return { joined: groups.length, won: groups.filter((g) => Number(g.members) >= g.size).length };
+}
+
+/** The group a group-buy checkout joins, checked and joined under the goods' lock. */
+export async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: number | '', now: number) {
+  await lockKey(tx, `group-buys:${goods.id}`);
+  const groupId =
+    groupNumber === '' || groupNumber === 0 ? (await formingGroup(tx, goods, now, null)).pt_num : groupNumber;
+  const group = await tx
+    .selectFrom('group_buys')
+    .selectAll()
+    .where('id', '=', groupId)
+    .where('goods_id', '=', goods.id)
+    .executeTakeFirst();
+  if (!group) throw new Refusal('该团不存在');
+  if (group.deadline_at <= now) throw new Refusal('该团已结束');
+  const members = await tx.selectFrom('group_members').select('member_id').where('group_id', '=', group.id).execute();
+  if (members.some((m) => m.member_id === memberId)) throw new Refusal('您已参加该团');
+  if (members.length >= group.size) throw new Refusal('该团已满');
+  if (group.settled_at !== null) throw new Refusal('该团已结束');
+  await tx.insertInto('group_members').values({ group_id: group.id, member_id: memberId, joined_at: now }).execute();
+  return group.id;
 }

@@ -1,18 +1,19 @@
 import crypto from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
-import { GROUP_GOODS, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
+import { GROUP_GOODS, GROUP_STATE, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
 import { forUpdate, lockKey } from '../db/dialect';
 import { characterCount } from '../../../contract/rules';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
-import { addressOf } from './addresses';
+import { addressOf, recommendedAddress } from './addresses';
 import type { Goods } from './catalogue';
-import { formingGroup } from './groups';
-import type { Member } from './members';
+import { secondsToPay, settleGroup, type Draw, type GroupRules } from './groupOutcome';
+import { joinGroup } from './groups';
+import { memberByMobile, type Member } from './members';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
 import { applyTradePassword, checkPaymentsOpen, lockPayments } from './tradePassword';
-import { move } from './wallet';
+import { charge, giveBack } from './orderMoney';
 
 export type Order = Selectable<Tables['orders']>;
 
@@ -56,7 +57,8 @@ function checkPayType(payType: number): void {
   if (payType !== PAY_TYPE.balance) throw new Refusal('请选择支付方式');
 }
 
-function orderNumber(now: number): string {
+/** A number of the shop's time to the second and eight random digits: orders and refunds are numbered so. */
+export function orderNumber(now: number): string {
   return shopTime(now).replace(/\D/g, '') + String(crypto.randomInt(0, 1e8)).padStart(8, '0');
 }
 
@@ -96,45 +98,6 @@ async function claim(tx: Tx, order: Order, action: Action, set: Partial<Order>):
   return moved;
 }
 
-/** Takes stock, points and balance for a paid order, with their ledger rows, in the caller's transaction. */
-async function charge(tx: Tx, order: Order, now: number): Promise<void> {
-  const taken = await tx
-    .updateTable('goods')
-    .set({
-      stock: sql`stock - ${order.goods_num}`,
-      sales_volume: sql`sales_volume + ${order.goods_num}`,
-    })
-    .where('id', '=', order.goods_id)
-    .where('on_sale', '=', 1)
-    .where('stock', '>=', order.goods_num)
-    .returning('id')
-    .executeTakeFirst();
-  if (!taken) {
-    const goods = await tx.selectFrom('goods').select('on_sale').where('id', '=', order.goods_id).executeTakeFirst();
-    throw new Refusal(goods?.on_sale === 1 ? '库存不足' : '商品不存在或已下架');
-  }
-  const reason = `订单 ${order.order_num} 支付`;
-  const common = { memberId: order.member_id, reason, orderId: order.id, source: 'order' as const, now };
-  await move(tx, { ...common, holding: 'points', amount: -order.points_total });
-  await move(tx, { ...common, holding: 'balance', amount: -order.cash_fen });
-}
-
-/** Gives back what a paid order took. */
-async function giveBack(tx: Tx, order: Order, now: number): Promise<void> {
-  await tx
-    .updateTable('goods')
-    .set({
-      stock: sql`stock + ${order.goods_num}`,
-      sales_volume: sql`CASE WHEN sales_volume >= ${order.goods_num} THEN sales_volume - ${order.goods_num} ELSE 0 END`,
-    })
-    .where('id', '=', order.goods_id)
-    .execute();
-  const reason = `订单 ${order.order_num} 取消退回`;
-  const common = { memberId: order.member_id, reason, orderId: order.id, source: 'order' as const, now };
-  await move(tx, { ...common, holding: 'points', amount: order.points_total });
-  await move(tx, { ...common, holding: 'balance', amount: order.cash_fen });
-}
-
 /** A goods on sale of the kind asked for. */
 export async function goodsForSale(tx: Tx, goodsId: number, kind: number): Promise<Goods> {
   const goods = await tx
@@ -159,26 +122,6 @@ export interface Checkout {
   tradePasswordVerified: boolean;
   /** The group to join; '' opens (or joins) the goods' forming group. */
   groupNumber: number | '';
-}
-
-/** The group a group-buy checkout joins, checked and joined under the goods' lock. */
-async function joinGroup(tx: Tx, goods: Goods, memberId: number, groupNumber: number | '', now: number) {
-  await lockKey(tx, `group-buys:${goods.id}`);
-  const groupId =
-    groupNumber === '' || groupNumber === 0 ? (await formingGroup(tx, goods, now, null)).pt_num : groupNumber;
-  const group = await tx
-    .selectFrom('group_buys')
-    .selectAll()
-    .where('id', '=', groupId)
-    .where('goods_id', '=', goods.id)
-    .executeTakeFirst();
-  if (!group) throw new Refusal('该团不存在');
-  if (group.deadline_at <= now) throw new Refusal('该团已结束');
-  const members = await tx.selectFrom('group_members').select('member_id').where('group_id', '=', group.id).execute();
-  if (members.some((m) => m.member_id === memberId)) throw new Refusal('您已参加该团');
-  if (members.length >= group.size) throw new Refusal('该团已满');
-  await tx.insertInto('group_members').values({ group_id: group.id, member_id: memberId, joined_at: now }).execute();
-  return group.id;
 }
 
 /** What refuses a checkout before its trade password is looked at; each costs a read at most. */
@@ -207,8 +150,11 @@ export async function checkCheckout(
   await checkPaymentsOpen(tx, member.id, now);
 }
 
-/** Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused. */
-export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number): Promise<Order> {
+/**
+ * Places an order and pays it from the balance in one transaction; nothing is left behind when it is refused.
+ * The seat that fills a group settles it (`draw` picks the winners) in the same transaction.
+ */
+export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: number, draw: Draw): Promise<Order> {
   const { group, goods, address } = await checkoutOf(tx, member, input);
   await applyTradePassword(tx, member.id, input.tradePasswordVerified, now);
   const groupId = group ? await joinGroup(tx, goods, member.id, input.groupNumber, now) : null;
@@ -233,27 +179,38 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
       message: input.message,
       status: STATE.paid,
       group_id: groupId,
+      pt_status: groupId === null ? null : GROUP_STATE.forming,
       created_at: now,
       paid_at: now,
     })
     .returningAll()
     .executeTakeFirstOrThrow();
   await charge(tx, order, now);
+  if (groupId !== null) await settleGroup(tx, groupId, now, draw);
   return order;
 }
 
+interface Payable {
+  payType: number;
+  rules: GroupRules;
+  now: number;
+}
+
 /** An unpaid order of the member, to be paid with `payType`; `locked` as for `orderOf`. */
-async function payableOrder(tx: Tx, memberId: number, id: number, payType: number, locked: boolean) {
+async function payableOrder(tx: Tx, memberId: number, id: number, { payType, rules, now }: Payable, locked: boolean) {
   const order = await orderOf(tx, memberId, id, { locked });
   if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
+  if (order.is_integral === GROUP_GOODS && secondsToPay(order.created_at, rules, now) === 0) {
+    throw new Refusal('订单已超过付款时间');
+  }
   checkPayType(payType);
   return order;
 }
 
 /** Refuses before the trade password is hashed what `payOrder` would refuse whatever the password. */
-export async function checkPayable(tx: Tx, memberId: number, id: number, payType: number, now: number) {
-  await payableOrder(tx, memberId, id, payType, false);
-  await checkPaymentsOpen(tx, memberId, now);
+export async function checkPayable(tx: Tx, memberId: number, id: number, payable: Payable) {
+  await payableOrder(tx, memberId, id, payable, false);
+  await checkPaymentsOpen(tx, memberId, payable.now);
 }
 
 /** Pays an unpaid order from the balance; a paid one is never charged again, however many requests arrive. */
@@ -261,26 +218,118 @@ export async function payOrder(
   tx: Tx,
   member: Member,
   id: number,
-  payType: number,
+  payable: Payable,
   tradePasswordVerified: boolean,
-  now: number,
 ): Promise<void> {
+  const { now, rules } = payable;
   // Payments of one member take turns, so a second pay of the same order finds it paid.
   await lockPayments(tx, member.id);
-  const order = await payableOrder(tx, member.id, id, payType, true);
+  // A group order joins its group under the goods' lock, taken before the order's as a cancel takes them.
+  const unlocked = await orderOf(tx, member.id, id);
+  if (unlocked.is_integral === GROUP_GOODS) await lockKey(tx, `group-buys:${unlocked.goods_id}`);
+  const order = await payableOrder(tx, member.id, id, payable, true);
   await applyTradePassword(tx, member.id, tradePasswordVerified, now);
-  const paid = await claim(tx, order, 'pay', { pay_type: PAY_TYPE.balance, paid_at: now }).catch(
-    refuseWith('订单已支付'),
-  );
+  const groupId =
+    order.is_integral === GROUP_GOODS
+      ? await joinGroup(tx, await goodsForSale(tx, order.goods_id, GROUP_GOODS), member.id, order.group_id ?? '', now)
+      : null;
+  const set = { pay_type: PAY_TYPE.balance, paid_at: now, ...(groupId === null ? {} : { group_id: groupId }) };
+  const paid = await claim(tx, order, 'pay', set).catch(refuseWith('订单已支付'));
   await charge(tx, paid, now);
+  if (groupId !== null) await settleGroup(tx, groupId, now, rules.draw);
 }
 
-/** A paid order is cancelled with everything it took given back; an unpaid one took nothing. */
+/**
+ * The operator places an unpaid group order for a member, for the group named or the one forming when it is
+ * paid. It holds no seat: paying it within the window joins the group as a checkout would.
+ */
+export async function placeGroupOrder(
+  tx: Tx,
+  mobile: string,
+  goodsId: number,
+  groupNumber: number | null,
+  now: number,
+): Promise<Order> {
+  const member = await memberByMobile(tx, mobile);
+  if (!member) throw new Refusal(`没有手机号为 ${mobile} 的会员`);
+  const goods = await goodsForSale(tx, goodsId, GROUP_GOODS);
+  const address = await recommendedAddress(tx, member.id);
+  if (!address) throw new Refusal('该会员还没有收货地址');
+  if (groupNumber !== null) {
+    const group = await tx
+      .selectFrom('group_buys')
+      .select('id')
+      .where('id', '=', groupNumber)
+      .where('goods_id', '=', goods.id)
+      .where('settled_at', 'is', null)
+      .executeTakeFirst();
+    if (!group) throw new Refusal('该团不存在或已结束');
+  }
+  return tx
+    .insertInto('orders')
+    .values({
+      order_num: orderNumber(now),
+      member_id: member.id,
+      goods_id: goods.id,
+      is_integral: GROUP_GOODS,
+      goods_name: goods.name,
+      goods_image: goods.image,
+      integral: goods.integral,
+      discount_fen: goods.discount_fen,
+      goods_num: 1,
+      points_total: goods.integral,
+      cash_fen: goods.discount_fen,
+      consignee: address.username,
+      mobile: address.mobile,
+      address: `${address.region} ${address.detail}`,
+      message: '',
+      status: STATE.unpaid,
+      group_id: groupNumber,
+      pt_status: GROUP_STATE.forming,
+      created_at: now,
+      paid_at: null,
+      shipped_at: null,
+      received_at: null,
+      cancelled_at: null,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** Cancels the unpaid group orders whose payment window has passed; they took nothing. */
+export async function cancelUnpaidGroupOrders(tx: Tx, rules: GroupRules, now: number): Promise<number> {
+  const { numUpdatedRows } = await tx
+    .updateTable('orders')
+    .set({ status: STATE.cancelled, pt_status: GROUP_STATE.notWon, cancelled_at: now })
+    .where('is_integral', '=', GROUP_GOODS)
+    .where('status', '=', STATE.unpaid)
+    .where('created_at', '<=', now - rules.payWindowMs)
+    .executeTakeFirst();
+  return Number(numUpdatedRows);
+}
+
+/**
+ * A paid order is cancelled with everything it took given back; an unpaid one took nothing. A paid seat of a
+ * group still forming is freed; a won order only the operator cancels.
+ */
 export async function cancelOrder(tx: Tx, memberId: number, id: number, now: number): Promise<void> {
+  let order = await orderOf(tx, memberId, id);
+  // Under the goods' lock no group fills or fails while its seat is given up.
+  if (order.group_id !== null) await lockKey(tx, `group-buys:${order.goods_id}`);
   // Locked: a payment that lands meanwhile would otherwise leave a cancelled order charged.
-  const order = await orderOf(tx, memberId, id, { locked: true });
-  if (order.group_id !== null) throw new Refusal('拼团订单不能取消');
-  const cancelled = await claim(tx, order, 'cancel', { cancelled_at: now });
+  order = await orderOf(tx, memberId, id, { locked: true });
+  if (order.group_id !== null && order.status === STATE.paid) {
+    if (order.pt_status !== GROUP_STATE.forming) throw new Refusal('拼团成功的订单请联系客服取消');
+    await tx
+      .deleteFrom('group_members')
+      .where('group_id', '=', order.group_id)
+      .where('member_id', '=', memberId)
+      .execute();
+  }
+  const cancelled = await claim(tx, order, 'cancel', {
+    cancelled_at: now,
+    ...(order.group_id === null ? {} : { pt_status: GROUP_STATE.notWon }),
+  });
   if (order.status === STATE.paid) await giveBack(tx, cancelled, now);
 }
 
@@ -293,6 +342,48 @@ export async function deleteOrder(tx: Tx, memberId: number, id: number): Promise
   await claim(tx, await orderOf(tx, memberId, id), 'delete', { hidden: 1 });
 }
 
+/**
+ * The operator cancels a won group order before it ships: the payment back, the piece out of the holding
+ * when it is still held there. The holding falls first, as a pick-up takes it, so the two never both take it.
+ */
+export async function cancelWonOrder(tx: Tx, orderNum: string, now: number): Promise<Order> {
+  const order = await tx.selectFrom('orders').selectAll().where('order_num', '=', orderNum).executeTakeFirst();
+  if (!order) throw new Refusal(`没有编号为 ${orderNum} 的订单`);
+  if (order.pt_status !== GROUP_STATE.succeeded || order.status !== STATE.paid) {
+    throw new Refusal('只有拼团成功且未发货的订单可以由商城取消');
+  }
+  if (order.held === 1) {
+    const { numUpdatedRows } = await tx
+      .updateTable('holdings')
+      .set({ num: sql`num - ${order.goods_num}` })
+      .where('member_id', '=', order.member_id)
+      .where('goods_id', '=', order.goods_id)
+      .where('num', '>=', order.goods_num)
+      .executeTakeFirst();
+    if (numUpdatedRows !== 1n) throw new Refusal('该订单的商品已提货');
+  }
+  const cancelled = await tx
+    .updateTable('orders')
+    .set({ status: STATE.cancelled, held: 0, cancelled_at: now })
+    .where('id', '=', order.id)
+    .where('status', '=', STATE.paid)
+    .where('held', '=', order.held)
+    .returningAll()
+    .executeTakeFirst();
+  if (!cancelled) throw new Refusal('订单状态已变化，请重试');
+  await giveBack(tx, cancelled, now);
+  return cancelled;
+}
+
+/** A courier company and tracking number as typed, trimmed; what no courier would print is refused. */
+export function courierOf(courierName: string, courierNumber: string): { name: string; number: string } {
+  const name = courierName.trim();
+  const number = courierNumber.trim();
+  if (name === '' || characterCount(name) > 30) throw new Refusal('物流公司应为1到30个字符');
+  if (!/^[A-Za-z0-9-]{4,40}$/.test(number)) throw new Refusal('物流单号应为4到40位字母、数字或“-”');
+  return { name, number };
+}
+
 /** The operator's shipment of a paid order, by its number. */
 export async function shipOrder(
   tx: Tx,
@@ -301,16 +392,13 @@ export async function shipOrder(
   courierNumber: string,
   now: number,
 ): Promise<Order> {
-  const name = courierName.trim();
-  const number = courierNumber.trim();
-  if (name === '' || characterCount(name) > 30) throw new Refusal('物流公司应为1到30个字符');
-  if (!/^[A-Za-z0-9-]{4,40}$/.test(number)) throw new Refusal('物流单号应为4到40位字母、数字或“-”');
+  const { name, number } = courierOf(courierName, courierNumber);
   const order = await tx.selectFrom('orders').selectAll().where('order_num', '=', orderNum).executeTakeFirst();
   if (!order) throw new Refusal(`没有编号为 ${orderNum} 的订单`);
+  if (order.held === 1) throw new Refusal('该订单的商品尚由商城保管，会员提货后才能发货');
   return claim(tx, order, 'ship', { courier_name: name, courier_number: number, shipped_at: now });
 }
 
-/** A page of the member's points goods orders on one tab, newest first. */
 /** What an order shows in the member's list: only these are read for a page. */
 export const ORDER_ROW = [
   'id',
@@ -328,6 +416,7 @@ export const ORDER_ROW = [
 ] as const;
 export type OrderRowRecord = Pick<Order, (typeof ORDER_ROW)[number]>;
 
+/** A page of the member's points goods orders on one tab, newest first. */
 export async function ordersPage(tx: Tx, memberId: number, tab: number, request: PageRequest) {
   if (!Object.hasOwn(TABS, tab)) throw new Refusal('订单类型错误');
   const states = TABS[tab];

@@ -56,11 +56,19 @@ export async function submitRealName(tx: Tx, memberId: number, name: string, typ
     .execute();
   const own = open.find((r) => r.member_id === memberId);
   if (own)
-    throw new Refusal(own.state === REAL_NAME_STATE.approved ? '您已通过实名认证' : '您的实名认证正在审核中，请耐心等待');
+    throw new Refusal(
+      own.state === REAL_NAME_STATE.approved ? '您已通过实名认证' : '您的实名认证正在审核中，请耐心等待',
+    );
   if (open.length > 0) throw new Refusal('该身份证号已提交过实名认证');
   await tx
     .insertInto('real_name_requests')
-    .values({ member_id: memberId, name: legalName, id_number: number, state: REAL_NAME_STATE.waiting, created_at: now })
+    .values({
+      member_id: memberId,
+      name: legalName,
+      id_number: number,
+      state: REAL_NAME_STATE.waiting,
+      created_at: now,
+    })
     .execute();
 }
 

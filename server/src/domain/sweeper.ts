@@ -2,6 +2,8 @@ import { tryLockKey } from '../db/dialect';
 import type { Store } from '../db/store';
 import type { Tx } from '../db/tables';
 import type { ObjectStore } from '../objectStore/objectStore';
+import { expiredGroups, settleGroup, type GroupRules } from './groupOutcome';
+import { cancelUnpaidGroupOrders } from './orders';
 import { sweepUnusedUploads } from './uploadSweep';
 
 export const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
@@ -21,20 +23,53 @@ export async function sweepExpired(tx: Tx, now: number): Promise<number | null> 
   return Number(cleared);
 }
 
+const GROUP_BATCH = 100;
+
 /**
- * Sweeps every ten minutes until stopped, the expired rows and the uploads nothing uses; a failed sweep is logged
- * and tried again next time.
+ * Cancels the unpaid group orders past their window, then settles the groups past their deadline, one
+ * transaction each; returns how many groups this call settled.
+ */
+export async function sweepExpiredGroups(store: Store, now: number, rules: GroupRules): Promise<number> {
+  await store.transaction((tx) => cancelUnpaidGroupOrders(tx, rules, now));
+  let settled = 0;
+  for (;;) {
+    const ids = await store.transaction((tx) => expiredGroups(tx, now, GROUP_BATCH));
+    let moved = 0;
+    for (const id of ids) if (await store.transaction((tx) => settleGroup(tx, id, now, rules.draw))) moved++;
+    settled += moved;
+    // Another process settling the same groups leaves the rest to the next turn.
+    if (ids.length < GROUP_BATCH || moved === 0) return settled;
+  }
+}
+
+/**
+ * Sweeps every ten minutes until stopped, the expired rows and the uploads nothing uses, and settles the groups
+ * past their deadline as often as `groups` says; a failed sweep is logged and tried again next time.
  */
 export function startSweeper(
   store: Store,
   objects: ObjectStore,
   now: () => number,
   log: (line: string) => void,
+  groups: { everyMs: number; rules: GroupRules },
 ): () => void {
   const timer = setInterval(() => {
     store.transaction((tx) => sweepExpired(tx, now())).catch((error) => log(`sweep failed: ${String(error)}`));
     sweepUnusedUploads(store, objects, now()).catch((error) => log(`upload sweep failed: ${String(error)}`));
   }, SWEEP_INTERVAL_MS);
+  let settling = false;
+  const groupTimer = setInterval(() => {
+    // A long turn is not overtaken by the next.
+    if (settling) return;
+    settling = true;
+    sweepExpiredGroups(store, now(), groups.rules)
+      .catch((error) => log(`group sweep failed: ${String(error)}`))
+      .finally(() => (settling = false));
+  }, groups.everyMs);
   timer.unref();
-  return () => clearInterval(timer);
+  groupTimer.unref();
+  return () => {
+    clearInterval(timer);
+    clearInterval(groupTimer);
+  };
 }

@@ -5,6 +5,7 @@ import { shipOrder } from '../domain/orders';
 import { lastCode } from '../domain/sms';
 import { AUTH_SCOPE, authorize, boundMemberId, createWeChatUser, weChatUser, weChatUsers } from '../domain/wechat';
 import { answer, refuse } from './devReply';
+import { registerDevGroups } from './devGroups';
 import { registerDevReviews } from './devReviews';
 import { fromOwnPage, isLoopback } from '../origin';
 
@@ -19,7 +20,8 @@ export function isDevRoute(request: FastifyRequest): boolean {
 /**
  * Development helpers, only in demo mode: the last SMS code of a number, the WeChat stand-in that the
  * app's browser WeChat layer calls (its users, and its consent screen that hands out authorisation codes),
- * the operator's shipment of a paid order, and the operator's decisions on withdrawals and real-name requests.
+ * the operator's shipment of a paid order, the operator's decisions on withdrawals and real-name requests, and
+ * the operator's group, holding and refund commands.
  * They hand out what signs a member in, so they answer only this computer (unless SHOP_DEV_REMOTE=1) and
  * only the shop's own pages, never another origin (and send no CORS headers).
  * Outside demo mode everything under /dev/ is 404.
@@ -109,4 +111,5 @@ export function registerDev(app: FastifyInstance, shop: Shop): void {
   });
 
   registerDevReviews(app, shop);
+  registerDevGroups(app, shop);
 }

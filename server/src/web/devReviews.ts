@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Shop } from '../api/context';
 import type { Tx } from '../db/tables';
-import { parseBody } from '../dispatcher';
 import {
   approveRealName,
   REAL_NAME_STATE,
@@ -18,7 +17,7 @@ import {
   withdrawalsInState,
   WITHDRAWAL,
 } from '../domain/withdrawals';
-import { answer, idOf, refuse } from './devReply';
+import { answer, idOf, refuse, registerDecision } from './devReply';
 
 const LIST_LIMIT = 100;
 
@@ -50,23 +49,8 @@ export function registerDevReviews(app: FastifyInstance, shop: Shop): void {
       return answer(reply, () => store.transaction((tx) => whole(tx, id)));
     });
 
-  /** A decision posted as `{ id }`, or `{ id, reason }` for a refusal. */
-  const decision = (
-    url: string,
-    decide: (tx: Tx, id: number, reason: string) => Promise<{ id: number; state: number }>,
-  ) =>
-    app.post(url, async (request, reply) => {
-      const parsed = parseBody(request.body);
-      if (!parsed.ok) return refuse(reply, 400, parsed.msg);
-      const id = idOf(parsed.body.id);
-      if (id === undefined) return refuse(reply, 400, 'id 应为整数');
-      const { reason = '' } = parsed.body;
-      if (typeof reason !== 'string') return refuse(reply, 400, 'reason 应为文本');
-      return answer(reply, async () => {
-        const decided = await store.transaction((tx) => decide(tx, id, reason));
-        return { id: decided.id, state: decided.state };
-      });
-    });
+  const decision = (url: string, decide: Parameters<typeof registerDecision>[3]) =>
+    registerDecision(app, store, url, decide);
 
   list(
     '/dev/withdrawals',

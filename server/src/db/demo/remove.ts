@@ -132,6 +132,11 @@ export async function removeDemo(tx: Tx): Promise<DemoRemoval> {
   // Children before the rows they name; what cascades goes with its member or goods.
   count('group_members', await tx.deleteFrom('group_members').where('group_id', 'in', groupIds).execute());
   count('group_members', await tx.deleteFrom('group_members').where('member_id', 'in', memberIds).execute());
+  const refunds = await tx.selectFrom('refunds').select('id').where('member_id', 'in', memberIds).execute();
+  const refundIds = refunds.length ? refunds.map((r) => r.id) : none;
+  count('refund_logs', await tx.deleteFrom('refund_logs').where('refund_id', 'in', refundIds).execute());
+  count('refunds', await tx.deleteFrom('refunds').where('id', 'in', refundIds).execute());
+  count('holdings', await tx.deleteFrom('holdings').where('member_id', 'in', memberIds).execute());
   count('orders', await tx.deleteFrom('orders').where('member_id', 'in', memberIds).execute());
   count('withdrawals', await tx.deleteFrom('withdrawals').where('member_id', 'in', memberIds).execute());
   count('group_buys', await tx.deleteFrom('group_buys').where('id', 'in', groupIds).execute());

@@ -8,6 +8,8 @@ import { wallet } from './007-wallet';
 import { memberCentre } from './008-member-centre';
 import { uploadUse } from './009-upload-use';
 import { shopBasics } from './010-shop-basics';
+import { groupOutcome } from './011-group-outcome';
+import { refunds } from './012-refunds';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -24,4 +26,6 @@ export const migrations: Migration[] = [
   memberCentre,
   uploadUse,
   shopBasics,
+  groupOutcome,
+  refunds,
 ];
