@@ -159,6 +159,20 @@ describe('a group from opening to its outcome', () => {
     );
     assert.deepEqual(await g.outcome(), [WON, PAID_BACK]);
   });
+
+  it("counts today's group buys of each member, and as won only the seats drawn", async () => {
+    const g = await groupShop({ size: 3, winners: 1, members: 3 });
+    await joined(g, 3);
+    const today = async (who: Buyer) => {
+      const { dayPt, dayPtnNum } = (await g.shop.call('User/getUserInfo', {}, who.token)).data;
+      return [Number(dayPt), Number(dayPtnNum)];
+    };
+    assert.deepEqual(await Promise.all(g.people.map(today)), [
+      [1, 1],
+      [1, 0],
+      [1, 0],
+    ]);
+  });
 });
 
 describe('group outcomes under a race', () => {

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { GROUP_STATE } from '../../contract/states';
 import { DEMO_MOBILE, DEMO_TEAM } from '../src/db/demo';
 import { VIP_LEVELS } from '../src/db/migrations/010-shop-basics';
 import type { Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
 import { DEMO_PASSWORD, testShop, type TestShop } from './helpers';
-import { assertLedgerBalances, buyer, checkout, pointsGoods } from './orderFixture';
+import { assertLedgerBalances, buyer, checkout, pointsGoods, unpaidOrder } from './orderFixture';
 import { objectKey, permission, pictureBytes, upload } from './uploadFixture';
 
 const HOUR = 60 * 60 * 1000;
@@ -71,7 +72,7 @@ describe('the member profile', () => {
     }
   });
 
-  it("counts today's group buys in China's day: joined, and won where the group filled", async () => {
+  it("counts today's group buys in China's day: joined, and won where the member's seat was drawn", async () => {
     const shop = await testShop();
     // 08:00 UTC is 16:00 in China; the shop's day began at 16:00 UTC the day before.
     const midnight = Date.UTC(2026, 0, 14, 16, 0, 0);
@@ -79,11 +80,12 @@ describe('the member profile', () => {
     const member = await buyer(shop.store, '13700000032', { balance_fen: 0, points: 0 }, shop.now());
     const other = await buyer(shop.store, '13700000033', { balance_fen: 0, points: 0 }, shop.now());
     const goods = await shop.db.selectFrom('goods').select('id').where('is_integral', '=', 2).executeTakeFirstOrThrow();
-    const groups: { joined: number; size: number; others: number }[] = [
-      { joined: midnight - 1, size: 2, others: 1 }, // yesterday, won
-      { joined: midnight, size: 2, others: 1 }, // today, won
-      { joined: midnight + 5 * HOUR, size: 3, others: 1 }, // today, still forming
-      { joined: shop.now(), size: 1, others: 0 }, // today, filled by the member alone
+    const groups: { joined: number; size: number; others: number; won: boolean }[] = [
+      { joined: midnight - 1, size: 2, others: 1, won: true }, // yesterday
+      { joined: midnight, size: 2, others: 1, won: true }, // today
+      { joined: midnight + 5 * HOUR, size: 3, others: 1, won: false }, // today, still forming
+      { joined: midnight + 6 * HOUR, size: 2, others: 1, won: false }, // today, filled, the other drawn
+      { joined: shop.now(), size: 1, others: 0, won: true }, // today, filled by the member alone
     ];
     for (const [i, g] of groups.entries()) {
       const { id } = await shop.db
@@ -106,9 +108,15 @@ describe('the member profile', () => {
           .values({ group_id: id, member_id: other.id, joined_at: g.joined })
           .execute();
       }
+      const order = await unpaidOrder(shop.db, member, goods.id, 1, g.joined);
+      await shop.db
+        .updateTable('orders')
+        .set({ group_id: id, pt_status: g.won ? GROUP_STATE.succeeded : GROUP_STATE.forming })
+        .where('id', '=', order)
+        .execute();
     }
     const today = await shop.call('User/getUserInfo', {}, member.token);
-    assert.deepEqual([today.data.dayPt, today.data.dayPtnNum], [3, 2]);
+    assert.deepEqual([today.data.dayPt, today.data.dayPtnNum], [4, 2]);
     shop.advance(8 * HOUR); // 00:00 in China: a new day
     const tomorrow = await shop.call('User/getUserInfo', {}, member.token);
     assert.deepEqual([tomorrow.data.dayPt, tomorrow.data.dayPtnNum], [0, 0]);

@@ -1,3 +1,4 @@
+import { GROUP_STATE } from '../../../contract/states';
 import { lockKey } from '../db/dialect';
 import type { Tx } from '../db/tables';
 import { shopDayStart } from '../shopTime';
@@ -70,25 +71,26 @@ export async function formingGroup(tx: Tx, goods: Goods, now: number, memberId: 
   };
 }
 
-/** Today's group buys of a member (in the shop's day): those joined, and those among them whose group filled. */
+/** Today's group buys of a member (in the shop's day): the groups joined, and the orders among them that won. */
 export async function groupBuysToday(tx: Tx, memberId: number, now: number): Promise<{ joined: number; won: number }> {
   const start = shopDayStart(now);
-  const groups = await tx
-    .selectFrom('group_members as mine')
-    .innerJoin('group_buys', 'group_buys.id', 'mine.group_id')
-    .select((eb) => [
-      'group_buys.size',
-      eb
-        .selectFrom('group_members')
-        .select(eb.fn.countAll<number | string>().as('n'))
-        .whereRef('group_members.group_id', '=', 'group_buys.id')
-        .as('members'),
-    ])
-    .where('mine.member_id', '=', memberId)
-    .where('mine.joined_at', '>=', start)
-    .where('mine.joined_at', '<', start + 24 * HOUR)
-    .execute();
-  return { joined: groups.length, won: groups.filter((g) => Number(g.members) >= g.size).length };
+  const joined = await tx
+    .selectFrom('group_members')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('member_id', '=', memberId)
+    .where('joined_at', '>=', start)
+    .where('joined_at', '<', start + 24 * HOUR)
+    .executeTakeFirstOrThrow();
+  // A full group draws its winners: filling it is not winning.
+  const won = await tx
+    .selectFrom('orders')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('member_id', '=', memberId)
+    .where('pt_status', '=', GROUP_STATE.succeeded)
+    .where('created_at', '>=', start)
+    .where('created_at', '<', start + 24 * HOUR)
+    .executeTakeFirstOrThrow();
+  return { joined: Number(joined.n), won: Number(won.n) };
 }
 
 /** The group a group-buy checkout joins, checked and joined under the goods' lock. */
