@@ -7,8 +7,12 @@ import { bodiesTo, HomePage } from './pages/storefront';
 
 const PULL = 200;
 
-/** Where a drag at the top of `list` starts: its middle, a little below its top edge. */
+/**
+ * Where a drag at the top of `list` starts: its middle, a little below its top edge. The pull is
+ * attached once the page has loaded what the first screen shows; the drag waits for it.
+ */
 async function topOf(list: Locator): Promise<{ x: number; y: number }> {
+  await list.page().locator('[data-pull="ready"]').filter({ visible: true }).first().waitFor();
   const box = (await list.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + 20 };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLatest } from '../lib/useLatest';
+import { whenLoadedAndIdle } from '../lib/whenIdle';
 
 type PullTools = typeof import('./pullTools');
 const pullTools = () => import('./pullTools');
@@ -24,9 +25,12 @@ function PullToRefresh({ onRefresh, style, children }: PullToRefreshProps) {
   const [pulled, setPulled] = useState(0);
   useEffect(() => {
     let live = true;
-    pullTools()
-      .then((loaded) => live && setTools(loaded))
-      .catch(() => undefined);
+    // Fetched once the first screen's pictures are in, so it takes nothing from them.
+    whenLoadedAndIdle(() =>
+      pullTools()
+        .then((loaded) => live && setTools(loaded))
+        .catch(() => undefined),
+    );
     return () => {
       live = false;
     };
@@ -37,7 +41,8 @@ function PullToRefresh({ onRefresh, style, children }: PullToRefreshProps) {
     return tools && element ? tools.attachPull(element, setPulled, () => refresh.current()) : undefined;
   }, [tools, refresh]);
   return (
-    <View ref={box} style={style}>
+    // Marked once the pull is attached, for those who drive the page (a pull before then does nothing).
+    <View ref={box} style={style} {...{ dataSet: { pull: tools ? 'ready' : 'waiting' } }}>
       {children}
       {tools && pulled > 0 ? <tools.PullIndicator height={pulled} /> : null}
     </View>
