@@ -23,9 +23,9 @@ function textFields(body: z.ZodType): string[] {
 describe('text fields', () => {
   it('of every path refuse control characters with one msg; those of several lines take breaks and tabs', () => {
     const several = new Set(['Order/refund desc', 'Feedback/feedback desc']);
-    for (const [path, spec] of Object.entries(paths)) {
-      for (const field of textFields(spec.body)) {
-        const schema = (spec.body as z.ZodObject).shape[field] as z.ZodType;
+    for (const [path, definition] of Object.entries(paths)) {
+      for (const field of textFields(definition.body)) {
+        const schema = (definition.body as z.ZodObject).shape[field] as z.ZodType;
         for (const control of CONTROLS) {
           const takes = several.has(`${path} ${field}`) && LINE_BREAKS.includes(control);
           const parsed = schema.safeParse(spoilt(control));
