@@ -7,7 +7,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { STATE } from '../src/domain/orders';
+import { ORDER_STATE } from '../../contract/states';
 import { TRADE_PASSWORD_TRIES } from '../src/domain/tradePassword';
 import type { DriveOrder } from './drive';
 import { driver, summary, type Result } from './measure';
@@ -38,7 +38,7 @@ export async function floodShop(env: Record<string, string>): Promise<FloodShop>
   return withShop(env, async (tx) => {
     const signingIn = await member(tx, '13900000777', 0);
     const flooder = await member(tx, '13900000666', 0);
-    const [orderId] = await addOrders(tx, flooder.id, 1, STATE.unpaid, 'flood');
+    const [orderId] = await addOrders(tx, flooder.id, 1, ORDER_STATE.unpaid, 'flood');
     const now = Date.now();
     await tx
       .insertInto('trade_password_failures')

@@ -7,7 +7,7 @@ import { seedDemoShop } from '../src/demoShop';
 import type { Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
 import { hashSecret } from '../src/domain/secrets';
-import { STATE } from '../src/domain/orders';
+import { ORDER_STATE } from '../../contract/states';
 import { issueToken } from '../src/domain/tokens';
 import { readSettings } from '../src/settings';
 
@@ -105,7 +105,7 @@ export async function addOrders(
 export function memberWithOrders(env: Record<string, string>, count: number): Promise<string> {
   return withShop(env, async (tx) => {
     const m = await member(tx, '13900000000', 0);
-    await addOrders(tx, m.id, count, STATE.paid, 'list');
+    await addOrders(tx, m.id, count, ORDER_STATE.paid, 'list');
     return m.token;
   });
 }
@@ -162,7 +162,7 @@ export async function payUnderLoad(
     const jobs: { token: string; orderId: number }[] = [];
     for (let i = 0; i < members; i++) {
       const m = await member(tx, `139${String(10_000_000 + i)}`, opening);
-      const ids = await addOrders(tx, m.id, perMember, STATE.unpaid, `pay-${i}`);
+      const ids = await addOrders(tx, m.id, perMember, ORDER_STATE.unpaid, `pay-${i}`);
       jobs.push(...ids.map((orderId) => ({ token: m.token, orderId })));
     }
     // Interleaved, so that the connections pay for different members at once.
@@ -198,7 +198,7 @@ export async function payUnderLoad(
     const paid = await tx
       .selectFrom('orders')
       .select(['member_id', (eb) => eb.fn.countAll<number>().as('n')])
-      .where('status', '=', STATE.paid)
+      .where('status', '=', ORDER_STATE.paid)
       .where('order_num', 'like', 'pay-%')
       .groupBy('member_id')
       .execute();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { sql, type KyselyPlugin, type RootOperationNode } from 'kysely';
 import type { Store } from '../src/db/store';
 import type { Tx } from '../src/db/tables';
-import { STATE } from '../src/domain/orders';
+import { ORDER_STATE } from '../../contract/states';
 import { ON_POSTGRES } from './database';
 import { testShop, type TestShop } from './helpers';
 import { assertLedgerBalances, buyer, pointsGoods, TRADE_PASSWORD, unpaidOrder, type Buyer } from './orderFixture';
@@ -97,7 +97,8 @@ async function assertOneOutcome(shop: TestShop, orderId: number): Promise<'paid'
     .execute();
   const net = (kind: string) => Number(moved.find((m) => m.kind === kind)?.total ?? 0);
   const charged = { balance: net('balance'), points: net('points') };
-  const outcome = order.status === STATE.paid ? 'paid' : order.status === STATE.cancelled ? 'cancelled' : null;
+  const outcome =
+    order.status === ORDER_STATE.paid ? 'paid' : order.status === ORDER_STATE.cancelled ? 'cancelled' : null;
   assert.ok(outcome, `order ${orderId} ended in state ${order.status}`);
   const expected =
     outcome === 'paid' ? { balance: -order.cash_fen, points: -order.points_total } : { balance: 0, points: 0 };

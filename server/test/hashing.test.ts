@@ -3,7 +3,7 @@ import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 import os from 'node:os';
 import { describe, it } from 'node:test';
 import type { RequestOf } from '../../contract';
-import { ORDER_STATE as STATE, PAY_TYPE } from '../../contract/states';
+import { ORDER_STATE, PAY_TYPE } from '../../contract/states';
 import { HASH_ENDS, HASH_STARTS, setHashThreads } from '../src/domain/hashPool';
 import { hashSecret, verifySecret } from '../src/domain/secrets';
 import { TRADE_PASSWORD_TRIES } from '../src/domain/tradePassword';
@@ -39,7 +39,7 @@ async function shopWithOrders() {
   const member = await buyer(shop.store, '13700000031', wallet, shop.now());
   const other = await buyer(shop.store, '13700000032', wallet, shop.now());
   const goodsId = await pointsGoods(shop.db, { integral: 10, discount_fen: 100, stock: 1_000 }, shop.now());
-  const order = (owner = member, status: number = STATE.unpaid) =>
+  const order = (owner = member, status: number = ORDER_STATE.unpaid) =>
     unpaidOrder(shop.db, owner, goodsId, 1, shop.now()).then(async (id) => {
       await shop.db.updateTable('orders').set({ status }).where('id', '=', id).execute();
       return id;
@@ -58,8 +58,8 @@ describe('payments refuse what costs nothing before the trade password is hashed
     const cases: [string, () => Promise<Partial<RequestOf<'Order/goPay'>>>, RegExp, number][] = [
       ['no such order', async () => ({ order_id: 999_999 }), /^订单不存在$/, 0],
       ["another member's order", async () => ({ order_id: await order(other) }), /^订单不存在$/, 0],
-      ['a paid order', async () => ({ order_id: await order(member, STATE.paid) }), /^订单已支付$/, 0],
-      ['a cancelled order', async () => ({ order_id: await order(member, STATE.cancelled) }), /^订单已取消$/, 0],
+      ['a paid order', async () => ({ order_id: await order(member, ORDER_STATE.paid) }), /^订单已支付$/, 0],
+      ['a cancelled order', async () => ({ order_id: await order(member, ORDER_STATE.cancelled) }), /^订单已取消$/, 0],
       ['WeChat pay', async () => ({ order_id: await order(), pay_type: PAY_TYPE.wechat }), /^暂不支持该支付方式/, 0],
       [
         'a wrong trade password',

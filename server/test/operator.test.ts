@@ -8,7 +8,8 @@ import { migrations } from '../src/db/migrations';
 import type { Tables } from '../src/db/tables';
 import { seedDemoShop } from '../src/demoShop';
 import { memberById } from '../src/domain/members';
-import { confirmOrder, placeOrder, shipOrder, STATE } from '../src/domain/orders';
+import { ORDER_STATE } from '../../contract/states';
+import { confirmOrder, placeOrder, shipOrder } from '../src/domain/orders';
 import { addRefundCourier, requestRefund } from '../src/domain/refunds';
 import { submitRealName } from '../src/domain/realName';
 import { requestWithdrawal, WITHDRAWAL } from '../src/domain/withdrawals';
@@ -39,7 +40,11 @@ describe('the operator command', () => {
     const { store } = await openShopDatabase(settings);
     closeAtEnd(() => store.close());
     await seedDemoShop(store, settings, Date.now());
-    await store.db.updateTable('orders').set({ status: STATE.paid }).where('order_num', '=', DEMO_ORDER_NUM).execute();
+    await store.db
+      .updateTable('orders')
+      .set({ status: ORDER_STATE.paid })
+      .where('order_num', '=', DEMO_ORDER_NUM)
+      .execute();
 
     const listed = await operator(database, 'orders', '--state', '7');
     assert.equal(listed.code, 0, listed.err);
@@ -52,7 +57,7 @@ describe('the operator command', () => {
       .select(['status', 'courier_name', 'courier_number'])
       .where('order_num', '=', DEMO_ORDER_NUM)
       .executeTakeFirstOrThrow();
-    assert.deepEqual(order, { status: STATE.shipped, courier_name: '顺丰速运', courier_number: 'SF1234567890' });
+    assert.deepEqual(order, { status: ORDER_STATE.shipped, courier_name: '顺丰速运', courier_number: 'SF1234567890' });
 
     const cases: [string[], number, RegExp][] = [
       [['ship', DEMO_ORDER_NUM, '顺丰速运', 'SF1234567890'], 1, /只有待发货的订单可以发货/],
@@ -297,7 +302,7 @@ describe('the operator command', () => {
       .where('member_id', '=', second.id)
       .orderBy('id', 'desc')
       .executeTakeFirstOrThrow();
-    assert.deepEqual(placed, { status: STATE.unpaid, pt_status: 1 });
+    assert.deepEqual(placed, { status: ORDER_STATE.unpaid, pt_status: 1 });
 
     const order = await buy(second, 1);
     const refund = await store.transaction(async (tx) => {

@@ -4,7 +4,7 @@ import { sql, type Insertable } from 'kysely';
 import { paths, type ApiPath, type RequestOf } from '../../contract';
 import type { ShopDb, Tables, Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
-import { STATE } from '../src/domain/orders';
+import { ORDER_STATE } from '../../contract/states';
 import { hashSecret } from '../src/domain/secrets';
 import { issueToken } from '../src/domain/tokens';
 import type { Store } from '../src/db/store';
@@ -168,7 +168,7 @@ export async function unpaidOrder(db: ShopDb, member: Buyer, goodsId: number, qu
       mobile: '13700000010',
       address: '北京 北京市 东城区 长安街 1 号',
       message: '',
-      status: STATE.unpaid,
+      status: ORDER_STATE.unpaid,
       group_id: null,
       created_at: now,
       paid_at: null,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { RequestOf } from '../../contract';
-import { STATE } from '../src/domain/orders';
+import { ORDER_STATE } from '../../contract/states';
 import { count, testShop, type TestShop } from './helpers';
 import {
   assertConforms,
@@ -76,7 +76,7 @@ describe('checkout paid from the balance', () => {
     assert.equal(list.data.money, '95.00');
     assert.deepEqual(
       [row.order_status, row.goods_name, row.discount_price, row.goods_num, row.countIntegral, row.pay_money],
-      [STATE.paid, '测试商品', '2.50', 2, 240, '5.00'],
+      [ORDER_STATE.paid, '测试商品', '2.50', 2, 240, '5.00'],
     );
     const info = await shop.call('Order/orderInfo', { id: Number(row.id) }, member.token);
     assert.equal(info.code, 200, info.msg);
@@ -265,7 +265,14 @@ describe('order states', () => {
 
     const unpaid = await shop.db
       .insertInto('orders')
-      .values({ ...order, id: undefined, order_num: 'unpaid-1', status: STATE.unpaid, pay_type: 0, paid_at: null })
+      .values({
+        ...order,
+        id: undefined,
+        order_num: 'unpaid-1',
+        status: ORDER_STATE.unpaid,
+        pay_type: 0,
+        paid_at: null,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     assert.equal((await shop.call('Order/cancelOrder', { order_id: unpaid.id }, member.token)).code, 200);
@@ -291,7 +298,11 @@ describe('order states', () => {
     const { shop, member, goodsId } = await shopWithBuyer();
     await shop.call('Order/pay', checkout(member, goodsId, { goods_num: 1 }), member.token);
     const order = await onlyOrder(shop, member.id);
-    await shop.db.updateTable('orders').set({ status: STATE.unpaid, pay_type: 0 }).where('id', '=', order.id).execute();
+    await shop.db
+      .updateTable('orders')
+      .set({ status: ORDER_STATE.unpaid, pay_type: 0 })
+      .where('id', '=', order.id)
+      .execute();
     const pay = (pay_type: RequestOf<'Order/goPay'>['pay_type']) =>
       shop.call('Order/goPay', { order_id: order.id, pay_type, trader_password: TRADE_PASSWORD }, member.token);
     assert.equal((await pay(1)).msg, '暂不支持该支付方式，请使用余额支付');
@@ -343,7 +354,7 @@ describe('another member’s ids', () => {
     }
     // A missing id answers the same.
     assert.equal((await shop.call('Order/orderInfo', { id: 999_999 }, stranger.token)).msg, '订单不存在');
-    assert.equal((await onlyOrder(shop, member.id)).status, STATE.paid);
+    assert.equal((await onlyOrder(shop, member.id)).status, ORDER_STATE.paid);
     const [address] = (await shop.call('User/getAddress', {}, member.token)).data.addressList;
     assert.deepEqual([address.username, address.is_default], ['张三', 1]);
     assert.deepEqual(
@@ -485,12 +496,12 @@ describe('the shipment helper under /dev/', () => {
         payload: { order_num: order.order_num, courier_name: '顺丰速运', courier_number: 'SF1234567890' },
       });
     assert.equal((await ship('http://evil.example')).statusCode, 403, "another origin's page");
-    assert.equal((await onlyOrder(shop, member.id)).status, STATE.paid);
+    assert.equal((await onlyOrder(shop, member.id)).status, ORDER_STATE.paid);
     assert.equal((await ship()).statusCode, 200);
     const info = (await shop.call('Order/orderInfo', { id: order.id }, member.token)).data.info;
     assert.deepEqual(
       [info.order_status, info.courier_name, info.courier_number],
-      [STATE.shipped, '顺丰速运', 'SF1234567890'],
+      [ORDER_STATE.shipped, '顺丰速运', 'SF1234567890'],
     );
     const again = await ship();
     assert.deepEqual([again.statusCode, again.json().msg], [400, '只有待发货的订单可以发货']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openStore } from '../src/db/store';
-import { STATE } from '../src/domain/orders';
+import { ORDER_STATE } from '../../contract/states';
 import { readSettings } from '../src/settings';
 import { closeAtEnd, freshDatabase } from './database';
 import { testShop } from './helpers';
@@ -77,7 +77,7 @@ describe('paying over HTTP, two server processes on one database', () => {
       .select('status')
       .where('id', '=', orderId)
       .executeTakeFirstOrThrow();
-    assert.equal(paid.status, STATE.paid);
+    assert.equal(paid.status, ORDER_STATE.paid);
     await assertLedgerBalances(store.db, assert.equal);
   });
 });

@@ -9,7 +9,7 @@ import { mask } from '../../contract/mask';
 import { DEMO_MOBILE, DEMO_INVITATION_CODE } from '../src/db/demo';
 import type { Store } from '../src/db/store';
 import { HASH_STARTS } from '../src/domain/hashPool';
-import { STATE } from '../src/domain/orders';
+import { ORDER_STATE } from '../../contract/states';
 import { MAX_ATTEMPTS } from '../src/domain/sms';
 import { sweepExpired } from '../src/domain/sweeper';
 import { weChatUsers } from '../src/domain/wechat';
@@ -474,7 +474,7 @@ describe('passwords', () => {
     const unpaid = await shop.db
       .selectFrom('orders')
       .select('id')
-      .where('status', '=', STATE.unpaid)
+      .where('status', '=', ORDER_STATE.unpaid)
       .executeTakeFirstOrThrow();
     const pay = (trader_password: string) => () =>
       shop.call('Order/goPay', { order_id: unpaid.id, pay_type: 3, trader_password }, signedIn.data?.token);

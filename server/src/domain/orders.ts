@@ -17,32 +17,29 @@ import { charge, giveBack } from './orderMoney';
 
 export type Order = Selectable<Tables['orders']>;
 
-/** Order states as the app numbers them. */
-export const STATE = ORDER_STATE;
-
 export type Action = 'pay' | 'cancel' | 'confirm' | 'delete' | 'ship';
 
 /** Which state each action starts from, and where it leads (delete only hides the order from the member). */
 export const TRANSITIONS: Record<Action, { from: readonly number[]; to: number | null; refused: string }> = {
-  pay: { from: [STATE.unpaid], to: STATE.paid, refused: '订单已支付或已取消，无需付款' },
-  cancel: { from: [STATE.unpaid, STATE.paid], to: STATE.cancelled, refused: '当前订单状态不能取消' },
-  confirm: { from: [STATE.shipped], to: STATE.received, refused: '当前订单状态不能确认收货' },
+  pay: { from: [ORDER_STATE.unpaid], to: ORDER_STATE.paid, refused: '订单已支付或已取消，无需付款' },
+  cancel: { from: [ORDER_STATE.unpaid, ORDER_STATE.paid], to: ORDER_STATE.cancelled, refused: '当前订单状态不能取消' },
+  confirm: { from: [ORDER_STATE.shipped], to: ORDER_STATE.received, refused: '当前订单状态不能确认收货' },
   delete: {
-    from: [STATE.received, STATE.cancelled, STATE.refunded],
+    from: [ORDER_STATE.received, ORDER_STATE.cancelled, ORDER_STATE.refunded],
     to: null,
     refused: '当前订单状态不能删除',
   },
-  ship: { from: [STATE.paid], to: STATE.shipped, refused: '只有待发货的订单可以发货' },
+  ship: { from: [ORDER_STATE.paid], to: ORDER_STATE.shipped, refused: '只有待发货的订单可以发货' },
 };
 
 /** The member's tabs: 0 all, 1 unpaid, 2 to ship, 3 shipped, 4 done, 5 refunds. */
 const TABS: Record<number, readonly number[] | null> = {
   0: null,
-  1: [STATE.unpaid],
-  2: [STATE.paid],
-  3: [STATE.shipped],
-  4: [STATE.received],
-  5: [STATE.refunded, STATE.refundRefused, STATE.refunding],
+  1: [ORDER_STATE.unpaid],
+  2: [ORDER_STATE.paid],
+  3: [ORDER_STATE.shipped],
+  4: [ORDER_STATE.received],
+  5: [ORDER_STATE.refunded, ORDER_STATE.refundRefused, ORDER_STATE.refunding],
 };
 
 const MAX_QUANTITY = 99;
@@ -177,7 +174,7 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
       mobile: address.mobile,
       address: `${address.region} ${address.detail}`,
       message: input.message,
-      status: STATE.paid,
+      status: ORDER_STATE.paid,
       group_id: groupId,
       pt_status: groupId === null ? null : GROUP_STATE.forming,
       created_at: now,
@@ -199,7 +196,8 @@ interface Payable {
 /** An unpaid order of the member, to be paid with `payType`; `locked` as for `orderOf`. */
 async function payableOrder(tx: Tx, memberId: number, id: number, { payType, rules, now }: Payable, locked: boolean) {
   const order = await orderOf(tx, memberId, id, { locked });
-  if (order.status !== STATE.unpaid) throw new Refusal(order.status === STATE.cancelled ? '订单已取消' : '订单已支付');
+  if (order.status !== ORDER_STATE.unpaid)
+    throw new Refusal(order.status === ORDER_STATE.cancelled ? '订单已取消' : '订单已支付');
   if (order.is_integral === GROUP_GOODS && secondsToPay(order.created_at, rules, now) === 0) {
     throw new Refusal('订单已超过付款时间');
   }
@@ -283,7 +281,7 @@ export async function placeGroupOrder(
       mobile: address.mobile,
       address: `${address.region} ${address.detail}`,
       message: '',
-      status: STATE.unpaid,
+      status: ORDER_STATE.unpaid,
       group_id: groupNumber,
       pt_status: GROUP_STATE.forming,
       created_at: now,
@@ -300,9 +298,9 @@ export async function placeGroupOrder(
 export async function cancelUnpaidGroupOrders(tx: Tx, rules: GroupRules, now: number): Promise<number> {
   const { numUpdatedRows } = await tx
     .updateTable('orders')
-    .set({ status: STATE.cancelled, pt_status: GROUP_STATE.notWon, cancelled_at: now })
+    .set({ status: ORDER_STATE.cancelled, pt_status: GROUP_STATE.notWon, cancelled_at: now })
     .where('is_integral', '=', GROUP_GOODS)
-    .where('status', '=', STATE.unpaid)
+    .where('status', '=', ORDER_STATE.unpaid)
     .where('created_at', '<=', now - rules.payWindowMs)
     .executeTakeFirst();
   return Number(numUpdatedRows);
@@ -318,7 +316,7 @@ export async function cancelOrder(tx: Tx, memberId: number, id: number, now: num
   if (order.group_id !== null) await lockKey(tx, `group-buys:${order.goods_id}`);
   // Locked: a payment that lands meanwhile would otherwise leave a cancelled order charged.
   order = await orderOf(tx, memberId, id, { locked: true });
-  if (order.group_id !== null && order.status === STATE.paid) {
+  if (order.group_id !== null && order.status === ORDER_STATE.paid) {
     if (order.pt_status !== GROUP_STATE.forming) throw new Refusal('拼团成功的订单请联系客服取消');
     await tx
       .deleteFrom('group_members')
@@ -330,7 +328,7 @@ export async function cancelOrder(tx: Tx, memberId: number, id: number, now: num
     cancelled_at: now,
     ...(order.group_id === null ? {} : { pt_status: GROUP_STATE.notWon }),
   });
-  if (order.status === STATE.paid) await giveBack(tx, cancelled, now);
+  if (order.status === ORDER_STATE.paid) await giveBack(tx, cancelled, now);
 }
 
 export async function confirmOrder(tx: Tx, memberId: number, id: number, now: number): Promise<void> {
@@ -349,7 +347,7 @@ export async function deleteOrder(tx: Tx, memberId: number, id: number): Promise
 export async function cancelWonOrder(tx: Tx, orderNum: string, now: number): Promise<Order> {
   const order = await tx.selectFrom('orders').selectAll().where('order_num', '=', orderNum).executeTakeFirst();
   if (!order) throw new Refusal(`没有编号为 ${orderNum} 的订单`);
-  if (order.pt_status !== GROUP_STATE.succeeded || order.status !== STATE.paid) {
+  if (order.pt_status !== GROUP_STATE.succeeded || order.status !== ORDER_STATE.paid) {
     throw new Refusal('只有拼团成功且未发货的订单可以由商城取消');
   }
   if (order.held === 1) {
@@ -364,9 +362,9 @@ export async function cancelWonOrder(tx: Tx, orderNum: string, now: number): Pro
   }
   const cancelled = await tx
     .updateTable('orders')
-    .set({ status: STATE.cancelled, held: 0, cancelled_at: now })
+    .set({ status: ORDER_STATE.cancelled, held: 0, cancelled_at: now })
     .where('id', '=', order.id)
-    .where('status', '=', STATE.paid)
+    .where('status', '=', ORDER_STATE.paid)
     .where('held', '=', order.held)
     .returningAll()
     .executeTakeFirst();
