@@ -3,3 +3,6 @@
 export { CheckOrder } from './CheckOrder';
 export { OrderDetail } from './OrderDetail';
 export { OrderList } from './OrderList';
+export { Logis } from './Logis';
+export { Refund } from './Refund';
+export { RefundDetail } from './RefundDetail';

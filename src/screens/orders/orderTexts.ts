@@ -18,3 +18,8 @@ export function orderTotalText(order: { countIntegral: Num; discount_price: Num;
 export function rowSummaryText(row: { goods_num: Num; countIntegral: Num; pay_money: Num }): string {
   return `共${row.goods_num}件商品\u3000合计：${row.countIntegral}积分 + ${row.pay_money}元`;
 }
+
+/** "退款金额" of a refund: the points and, where the order took cash, " + ¥" and its cash total. */
+export function refundAmountText(order: { countIntegral: Num; pay_money: Num }): string {
+  return `${order.countIntegral}积分${hasCash(order.pay_money) ? ` + ¥${order.pay_money}` : ''}`;
+}
