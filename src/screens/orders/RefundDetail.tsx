@@ -107,7 +107,7 @@ export function RefundDetail({ navigation, route }: MainStackScreenProps<'Refund
 }
 
 const styles = StyleSheet.create({
-  bar: { marginTop: spacing.sm },
+  bar: { marginVertical: spacing.sm },
   link: { alignSelf: 'flex-end', marginHorizontal: spacing.md, marginTop: spacing.sm },
   red: { color: colors.accent },
   strip: { height: 40 },

@@ -6,6 +6,7 @@ import { Screen } from '../../ui/Screen';
 import { Tappable } from '../../ui/Tappable';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
+import { Underlined } from '../../ui/Underlined';
 import { WideButton } from '../../ui/WideButton';
 import { PickUpSheet } from './parts/PickUpSheet';
 import { useTihuo } from './useTihuo';
@@ -34,14 +35,16 @@ export function Tihuo({ navigation }: MainStackScreenProps<'Tihuo'>) {
       </View>
       <View style={[styles.body, styles.ruled]}>
         <Text preset="title">提货数量</Text>
-        <TextField
-          value={num ?? ''}
-          onChangeText={setNum}
-          placeholder="请输入提货数量"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={styles.num}
-        />
+        <Underlined style={styles.num}>
+          <TextField
+            value={num ?? ''}
+            onChangeText={setNum}
+            placeholder="请输入提货数量"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            style={styles.entry}
+          />
+        </Underlined>
         <WideButton testID="pick-up-submit" title="确定" onPress={sub} style={styles.button} />
       </View>
       {visible ? <PickUpSheet data={data} goods_id={shownGoodsId} {...chooser} /> : null}
@@ -56,6 +59,7 @@ const styles = StyleSheet.create({
   goods: { flex: 1 },
   hint: { color: colors.hint },
   arrow: { width: 8, height: 14 },
-  num: { marginVertical: spacing.md },
+  num: { marginTop: spacing.md },
+  entry: { paddingVertical: spacing.sm },
   button: { marginTop: spacing.xxl },
 });
