@@ -1,19 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { ScreenPage } from './screen';
-
-/** What every refund screen and the pick-up have: a header with its back control. */
-class FormScreen extends ScreenPage {
-  async back(): Promise<void> {
-    await this.part('header-left').click();
-  }
-
-  field(placeholder: string): Locator {
-    return this.root.getByPlaceholder(placeholder, { exact: true });
-  }
-}
+import { MemberScreen } from './member';
 
 /** "退款申请": the reason, then "提交申请". */
-export class RefundPage extends FormScreen {
+export class RefundPage extends MemberScreen {
   amount = this.part('refund-amount');
   reason = this.part('refund-desc');
 
@@ -31,7 +20,7 @@ export class RefundPage extends FormScreen {
 const MARKS = ['start', 'dot', 'tick', 'cross', 'sentBack', 'refund', 'open', 'done'] as const;
 
 /** "退款详情": the refund's rows, its bar, the courier sent back and its log. */
-export class RefundDetailPage extends FormScreen {
+export class RefundDetailPage extends MemberScreen {
   serviceNumber = this.part('refund-num');
   amount = this.part('refund-amount');
   balance = this.part('refund-balance');
@@ -70,7 +59,7 @@ export class RefundDetailPage extends FormScreen {
 }
 
 /** "填写物流": the courier of the goods sent back. */
-export class LogisPage extends FormScreen {
+export class LogisPage extends MemberScreen {
   constructor(page: Page) {
     super(page, 'Logis');
   }
@@ -83,7 +72,7 @@ export class LogisPage extends FormScreen {
 }
 
 /** "提货": the goods field and its chooser, the quantity and "确定". */
-export class TihuoPage extends FormScreen {
+export class TihuoPage extends MemberScreen {
   goods = this.part('pick-up-goods');
   available = this.part('pick-up-take-num');
   chooser = this.part('pick-up-sheet');
