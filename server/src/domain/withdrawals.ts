@@ -15,11 +15,7 @@ export type ListedWithdrawal = Withdrawal & { mobile: string };
 
 /** A withdrawal is held from the balance when asked for; the operator then settles (pays) or refuses it. */
 export const WITHDRAWAL = { held: 0, settled: 1, refused: 2 } as const;
-export const WITHDRAWAL_STATE_TEXT: Record<number, string> = {
-  [WITHDRAWAL.held]: '待审核',
-  [WITHDRAWAL.settled]: '已结算',
-  [WITHDRAWAL.refused]: '已拒绝',
-};
+import { WITHDRAWAL_STATE_TEXT } from '../../../contract/admin/labels';
 const FEE = 'withdrawal';
 
 /** The withdrawal fee in percent of the amount, from its row (none: no fee). */
