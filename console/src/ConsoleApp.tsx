@@ -20,7 +20,6 @@ import { PasswordPage } from './PasswordPage';
 export function ConsoleApp() {
   return (
     <Admin
-      basename="/admin"
       title="商城管理后台"
       dataProvider={dataProvider}
       authProvider={authProvider}
