@@ -14,7 +14,15 @@ const QUEUES: [keyof Figures['queues'], string, string][] = [
 ];
 
 /** The last 30 days as bars, one figure of them. */
-function Bars({ days, figure, text }: { days: Figures['days']; figure: (d: Figures['days'][number]) => number; text: string }) {
+function Bars({
+  days,
+  figure,
+  text,
+}: {
+  days: Figures['days'];
+  figure: (d: Figures['days'][number]) => number;
+  text: string;
+}) {
   const most = Math.max(1, ...days.map(figure));
   return (
     <div>

@@ -34,9 +34,33 @@ export function PasswordPage() {
         <Typography variant="body2" sx={{ mb: 1 }}>
           首次登录请将初始密码改为您自己的密码（10到64个字符）。
         </Typography>
-        <TextField label="当前密码" type="password" value={current} onChange={(e) => setCurrent(e.target.value)} fullWidth margin="dense" autoComplete="current-password" />
-        <TextField label="新密码" type="password" value={next} onChange={(e) => setNext(e.target.value)} fullWidth margin="dense" autoComplete="new-password" />
-        <TextField label="再次输入新密码" type="password" value={again} onChange={(e) => setAgain(e.target.value)} fullWidth margin="dense" autoComplete="new-password" />
+        <TextField
+          label="当前密码"
+          type="password"
+          value={current}
+          onChange={(e) => setCurrent(e.target.value)}
+          fullWidth
+          margin="dense"
+          autoComplete="current-password"
+        />
+        <TextField
+          label="新密码"
+          type="password"
+          value={next}
+          onChange={(e) => setNext(e.target.value)}
+          fullWidth
+          margin="dense"
+          autoComplete="new-password"
+        />
+        <TextField
+          label="再次输入新密码"
+          type="password"
+          value={again}
+          onChange={(e) => setAgain(e.target.value)}
+          fullWidth
+          margin="dense"
+          autoComplete="new-password"
+        />
         <Button label="保存" variant="contained" onClick={save} disabled={busy || !current || !next} sx={{ mt: 2 }} />
       </CardContent>
     </Card>

@@ -44,7 +44,6 @@ export const authProvider: AuthProvider = {
       throw new Error('请先登录');
     }
     if (error.status === 403 && error.body?.mustChange) {
-      // eslint-disable-next-line @typescript-eslint/only-throw-error
       throw { redirectTo: PASSWORD_ROUTE, logoutUser: false, message: false };
     }
   },

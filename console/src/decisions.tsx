@@ -1,10 +1,21 @@
-import { Datagrid, List, SelectInput, Show, SimpleShowLayout, TextField, TopToolbar, NumberField, type RaRecord } from 'react-admin';
+import {
+  Datagrid,
+  List,
+  SelectInput,
+  Show,
+  SimpleShowLayout,
+  TextField,
+  TopToolbar,
+  NumberField,
+  type RaRecord,
+} from 'react-admin';
 import { REAL_NAME_STATE_TEXT, REFUND_STATE_TEXT, WITHDRAWAL_STATE_TEXT } from '../../contract/admin/labels';
 import { REFUND_STATE } from '../../contract/states';
 import { ActionButton } from './ActionButton';
 import { StateField, TimeField, YuanField } from './fields';
 
-const choices = (names: Record<number, string>) => Object.entries(names).map(([id, name]) => ({ id: Number(id), name }));
+const choices = (names: Record<number, string>) =>
+  Object.entries(names).map(([id, name]) => ({ id: Number(id), name }));
 const stateFilter = (source: string, names: Record<number, string>) => [
   <SelectInput key={source} source={source} choices={choices(names)} alwaysOn />,
 ];
@@ -12,7 +23,11 @@ const oldestFirst = { field: 'id', order: 'ASC' } as const;
 const is = (field: string, value: unknown) => (r: RaRecord) => r[field] === value;
 
 export const RefundList = () => (
-  <List filters={stateFilter('status', REFUND_STATE_TEXT)} filterDefaultValues={{ status: REFUND_STATE.review }} sort={oldestFirst}>
+  <List
+    filters={stateFilter('status', REFUND_STATE_TEXT)}
+    filterDefaultValues={{ status: REFUND_STATE.review }}
+    sort={oldestFirst}
+  >
     <Datagrid rowClick="show" bulkActionButtons={false}>
       <TextField source="refund_num" sortable={false} />
       <TextField source="order_num" sortable={false} />
@@ -28,10 +43,35 @@ export const RefundShow = () => (
   <Show
     actions={
       <TopToolbar>
-        <ActionButton resource="refunds" action="approve" label="同意退款" confirm="同意后会员寄回商品。" when={is('status', REFUND_STATE.review)} />
-        <ActionButton resource="refunds" action="refuse" label="拒绝退款" confirm="会员将看到拒绝的原因。" inputs={{ reason: '拒绝原因' }} when={is('status', REFUND_STATE.review)} />
-        <ActionButton resource="refunds" action="receive" label="确认收货" confirm="确认已收到退回的商品。" when={is('status', REFUND_STATE.sentBack)} />
-        <ActionButton resource="refunds" action="pay" label="退款打款" confirm="金额退回会员余额，积分退回。" when={is('status', REFUND_STATE.refunding)} />
+        <ActionButton
+          resource="refunds"
+          action="approve"
+          label="同意退款"
+          confirm="同意后会员寄回商品。"
+          when={is('status', REFUND_STATE.review)}
+        />
+        <ActionButton
+          resource="refunds"
+          action="refuse"
+          label="拒绝退款"
+          confirm="会员将看到拒绝的原因。"
+          inputs={{ reason: '拒绝原因' }}
+          when={is('status', REFUND_STATE.review)}
+        />
+        <ActionButton
+          resource="refunds"
+          action="receive"
+          label="确认收货"
+          confirm="确认已收到退回的商品。"
+          when={is('status', REFUND_STATE.sentBack)}
+        />
+        <ActionButton
+          resource="refunds"
+          action="pay"
+          label="退款打款"
+          confirm="金额退回会员余额，积分退回。"
+          when={is('status', REFUND_STATE.refunding)}
+        />
       </TopToolbar>
     }
   >
@@ -72,8 +112,21 @@ export const WithdrawalShow = () => (
   <Show
     actions={
       <TopToolbar>
-        <ActionButton resource="withdrawals" action="settle" label="已打款" confirm="确认已向该账号打款（金额减去手续费）。" when={is('state', 0)} />
-        <ActionButton resource="withdrawals" action="refuse" label="拒绝提现" confirm="金额退回会员余额，会员将看到原因。" inputs={{ reason: '拒绝原因' }} when={is('state', 0)} />
+        <ActionButton
+          resource="withdrawals"
+          action="settle"
+          label="已打款"
+          confirm="确认已向该账号打款（金额减去手续费）。"
+          when={is('state', 0)}
+        />
+        <ActionButton
+          resource="withdrawals"
+          action="refuse"
+          label="拒绝提现"
+          confirm="金额退回会员余额，会员将看到原因。"
+          inputs={{ reason: '拒绝原因' }}
+          when={is('state', 0)}
+        />
       </TopToolbar>
     }
   >
@@ -109,8 +162,21 @@ export const RealNameShow = () => (
   <Show
     actions={
       <TopToolbar>
-        <ActionButton resource="real-names" action="approve" label="通过" confirm="通过后会员即为已实名。" when={is('state', 0)} />
-        <ActionButton resource="real-names" action="refuse" label="拒绝" confirm="会员将看到原因，可重新提交。" inputs={{ reason: '拒绝原因' }} when={is('state', 0)} />
+        <ActionButton
+          resource="real-names"
+          action="approve"
+          label="通过"
+          confirm="通过后会员即为已实名。"
+          when={is('state', 0)}
+        />
+        <ActionButton
+          resource="real-names"
+          action="refuse"
+          label="拒绝"
+          confirm="会员将看到原因，可重新提交。"
+          inputs={{ reason: '拒绝原因' }}
+          when={is('state', 0)}
+        />
       </TopToolbar>
     }
   >
@@ -132,7 +198,10 @@ const GROUP_STATES = [
 ];
 
 export const GroupList = () => (
-  <List filters={[<SelectInput key="state" source="state" choices={GROUP_STATES} alwaysOn />]} sort={{ field: 'id', order: 'DESC' }}>
+  <List
+    filters={[<SelectInput key="state" source="state" choices={GROUP_STATES} alwaysOn />]}
+    sort={{ field: 'id', order: 'DESC' }}
+  >
     <Datagrid rowClick="show" bulkActionButtons={false}>
       <TextField source="id" sortable={false} />
       <TextField source="goods_name" sortable={false} />
@@ -148,7 +217,13 @@ export const GroupShow = () => (
   <Show
     actions={
       <TopToolbar>
-        <ActionButton resource="groups" action="close" label="立即结束" confirm="截止时间改为现在：未满员则拼团失败，已付款的全部退回。" when={is('settled_at', null)} />
+        <ActionButton
+          resource="groups"
+          action="close"
+          label="立即结束"
+          confirm="截止时间改为现在：未满员则拼团失败，已付款的全部退回。"
+          when={is('settled_at', null)}
+        />
       </TopToolbar>
     }
   >

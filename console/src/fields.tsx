@@ -27,8 +27,20 @@ export const YuanField = ({ source, label }: { source: string; label?: string })
 );
 
 /** A state number by its name. */
-export const StateField = ({ source, names, label }: { source: string; names: Record<number, string>; label?: string }) => (
-  <FunctionField source={source} label={label} render={(r: Record<string, number>) => names[r[source]] ?? String(r[source])} />
+export const StateField = ({
+  source,
+  names,
+  label,
+}: {
+  source: string;
+  names: Record<number, string>;
+  label?: string;
+}) => (
+  <FunctionField
+    source={source}
+    label={label}
+    render={(r: Record<string, number>) => names[r[source]] ?? String(r[source])}
+  />
 );
 
 export function useRecord<T>(): T | undefined {

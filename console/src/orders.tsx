@@ -18,7 +18,8 @@ import { ActionButton } from './ActionButton';
 import { StateField, TimeField, YuanField } from './fields';
 import { API, queryOf } from './http';
 
-const choices = (names: Record<number, string>) => Object.entries(names).map(([id, name]) => ({ id: Number(id), name }));
+const choices = (names: Record<number, string>) =>
+  Object.entries(names).map(([id, name]) => ({ id: Number(id), name }));
 
 const filters = [
   <TextInput key="q" source="q" alwaysOn />,
@@ -59,7 +60,8 @@ export const OrderList = () => (
 );
 
 const shippable = (r: Record<string, unknown>) => r.status === ORDER_STATE.paid && r.held === 0;
-const cancellable = (r: Record<string, unknown>) => r.status === ORDER_STATE.paid && r.pt_status === GROUP_STATE.succeeded;
+const cancellable = (r: Record<string, unknown>) =>
+  r.status === ORDER_STATE.paid && r.pt_status === GROUP_STATE.succeeded;
 
 export const OrderShow = () => (
   <Show
@@ -73,7 +75,13 @@ export const OrderShow = () => (
           inputs={{ courier_name: '物流公司', courier_number: '物流单号' }}
           when={shippable}
         />
-        <ActionButton resource="orders" action="cancel" label="取消订单" confirm="取消后款项退回会员余额。" when={cancellable} />
+        <ActionButton
+          resource="orders"
+          action="cancel"
+          label="取消订单"
+          confirm="取消后款项退回会员余额。"
+          when={cancellable}
+        />
       </TopToolbar>
     }
   >

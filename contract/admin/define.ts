@@ -63,13 +63,16 @@ export function listQuery<S extends readonly [string, ...string[]], F extends z.
       order: z.enum(['ASC', 'DESC']).default('DESC'),
       ...filters,
     })
-    .refine((q) => {
-      const { start, end } = q as { start: number; end: number };
-      return end >= start && end - start < MAX_PAGE_ROWS;
-    }, {
-      error: `每页最多${MAX_PAGE_ROWS}行`,
-      path: ['end'],
-    });
+    .refine(
+      (q) => {
+        const { start, end } = q as { start: number; end: number };
+        return end >= start && end - start < MAX_PAGE_ROWS;
+      },
+      {
+        error: `每页最多${MAX_PAGE_ROWS}行`,
+        path: ['end'],
+      },
+    );
 }
 
 /** A list page: its rows, and whether more follow (the list is never counted). */

@@ -57,7 +57,10 @@ export async function demoAtStart(
  * not been changed, a new one is issued at each start (only its hash is kept), which the start prints. Null once
  * the operator chose a password of their own, or when the shop's operators are others.
  */
-export async function demoOperatorAtStart(store: Store, now: number): Promise<{ name: string; password: string } | null> {
+export async function demoOperatorAtStart(
+  store: Store,
+  now: number,
+): Promise<{ name: string; password: string } | null> {
   const password = oneTimePassword();
   const passwordHash = await hashSecret(password);
   return store.transaction(async (tx) => {

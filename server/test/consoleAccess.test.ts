@@ -80,7 +80,11 @@ describe('who may call the console', () => {
   it('gives other origins no CORS permission and serves the console under its own policy', async () => {
     const api = await shop.admin('GET', '/session', staff, undefined, { origin: 'https://evil.example' });
     assert.equal(api.headers['access-control-allow-origin'], undefined);
-    const preflight = await shop.app.inject({ method: 'OPTIONS', url: '/admin/api/orders/1/ship', headers: { origin: 'https://evil.example' } });
+    const preflight = await shop.app.inject({
+      method: 'OPTIONS',
+      url: '/admin/api/orders/1/ship',
+      headers: { origin: 'https://evil.example' },
+    });
     assert.equal(preflight.headers['access-control-allow-origin'], undefined);
     const page = await shop.app.inject({ method: 'GET', url: '/admin/' });
     assert.match(String(page.headers['content-security-policy']), /frame-ancestors 'none'/);

@@ -8,7 +8,11 @@ import { consoleShop, type ConsoleShop, type Session } from './consoleFixture';
 import { ALIPAY } from './walletFixture';
 
 async function demoMember(db: ShopDb): Promise<number> {
-  const { id } = await db.selectFrom('members').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow();
+  const { id } = await db
+    .selectFrom('members')
+    .select('id')
+    .where('mobile', '=', DEMO_MOBILE)
+    .executeTakeFirstOrThrow();
   return id;
 }
 
@@ -77,7 +81,11 @@ describe('console actions', () => {
     assert.equal(row.action, 'order.ship');
     assert.equal(JSON.parse(row.before_json!).status, ORDER_STATE.paid);
     assert.equal(JSON.parse(row.after_json!).courier_number, 'SF1234567890');
-    const who = await shop.db.selectFrom('operators').select('name').where('id', '=', row.operator_id!).executeTakeFirstOrThrow();
+    const who = await shop.db
+      .selectFrom('operators')
+      .select('name')
+      .where('id', '=', row.operator_id!)
+      .executeTakeFirstOrThrow();
     assert.equal(who.name, 'staff-1');
   });
 
@@ -86,7 +94,11 @@ describe('console actions', () => {
     const { version } = (await shop.admin('GET', `/orders/${id}`, one)).json();
     const replies = await Promise.all(
       [one, two].map((s, i) =>
-        shop.admin('POST', `/orders/${id}/ship`, s, { version, courier_name: '顺丰速运', courier_number: `SF00000000${i}` }),
+        shop.admin('POST', `/orders/${id}/ship`, s, {
+          version,
+          courier_name: '顺丰速运',
+          courier_number: `SF00000000${i}`,
+        }),
       ),
     );
     assert.deepEqual(replies.map((r) => r.statusCode).sort(), [200, 409]);
@@ -96,7 +108,11 @@ describe('console actions', () => {
   it('refuses what the rule refuses, with its own message and no audit row', async () => {
     const id = await paidOrder(shop.db, 'ship-3', shop.now(), { status: ORDER_STATE.unpaid, paid_at: null });
     const { version } = (await shop.admin('GET', `/orders/${id}`, one)).json();
-    const refused = await shop.admin('POST', `/orders/${id}/ship`, one, { version, courier_name: '顺丰速运', courier_number: 'SF1' });
+    const refused = await shop.admin('POST', `/orders/${id}/ship`, one, {
+      version,
+      courier_name: '顺丰速运',
+      courier_number: 'SF1',
+    });
     assert.equal(refused.statusCode, 400);
     assert.equal((await audits(shop.db, 'order', id)).length, 0);
     assert.equal((await shop.admin('GET', '/orders/424242', one)).statusCode, 404);
@@ -109,7 +125,17 @@ describe('console actions', () => {
       (
         await shop.db
           .insertInto('withdrawals')
-          .values({ member_id: member, ...ALIPAY, bank_name: '', zname: '', amount_fen: 5000, fee_fen: 50, state: 0, created_at: now, decided_at: null })
+          .values({
+            member_id: member,
+            ...ALIPAY,
+            bank_name: '',
+            zname: '',
+            amount_fen: 5000,
+            fee_fen: 50,
+            state: 0,
+            created_at: now,
+            decided_at: null,
+          })
           .returning('id')
           .executeTakeFirstOrThrow()
       ).id;
@@ -119,7 +145,13 @@ describe('console actions', () => {
     const realName = async () => {
       const { id } = await shop.db
         .insertInto('real_name_requests')
-        .values({ member_id: team[people].id, name: '张三', id_number: `1101051949123100${people++}X`, created_at: now, decided_at: null })
+        .values({
+          member_id: team[people].id,
+          name: '张三',
+          id_number: `1101051949123100${people++}X`,
+          created_at: now,
+          decided_at: null,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       return id;
@@ -128,37 +160,89 @@ describe('console actions', () => {
       const orderId = await paidOrder(shop.db, `refund-${Math.random()}`, now, { status: ORDER_STATE.refunding });
       const { id } = await shop.db
         .insertInto('refunds')
-        .values({ refund_num: `R${orderId}`, order_id: orderId, member_id: member, reason: '不想要了', status: REFUND_STATE.review, created_at: now, updated_at: now })
+        .values({
+          refund_num: `R${orderId}`,
+          order_id: orderId,
+          member_id: member,
+          reason: '不想要了',
+          status: REFUND_STATE.review,
+          created_at: now,
+          updated_at: now,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       return id;
     };
     const group = async () =>
-      (await shop.db.selectFrom('group_buys').select('id').where('settled_at', 'is', null).orderBy('id').executeTakeFirstOrThrow()).id;
+      (
+        await shop.db
+          .selectFrom('group_buys')
+          .select('id')
+          .where('settled_at', 'is', null)
+          .orderBy('id')
+          .executeTakeFirstOrThrow()
+      ).id;
 
     const cases = [
       { path: 'withdrawals', make: withdrawal, action: 'settle', body: {}, field: 'state', after: 1 },
-      { path: 'withdrawals', make: withdrawal, action: 'refuse', body: { reason: '账号有误' }, field: 'state', after: 2 },
+      {
+        path: 'withdrawals',
+        make: withdrawal,
+        action: 'refuse',
+        body: { reason: '账号有误' },
+        field: 'state',
+        after: 2,
+      },
       { path: 'real-names', make: realName, action: 'approve', body: {}, field: 'state', after: 1 },
-      { path: 'real-names', make: realName, action: 'refuse', body: { reason: '姓名与身份证号不符' }, field: 'state', after: 2 },
+      {
+        path: 'real-names',
+        make: realName,
+        action: 'refuse',
+        body: { reason: '姓名与身份证号不符' },
+        field: 'state',
+        after: 2,
+      },
       { path: 'refunds', make: refund, action: 'approve', body: {}, field: 'status', after: REFUND_STATE.approved },
-      { path: 'refunds', make: refund, action: 'refuse', body: { reason: '商品已拆封' }, field: 'status', after: REFUND_STATE.refused },
+      {
+        path: 'refunds',
+        make: refund,
+        action: 'refuse',
+        body: { reason: '商品已拆封' },
+        field: 'status',
+        after: REFUND_STATE.refused,
+      },
       { path: 'groups', make: group, action: 'close', body: {}, field: 'settled_at', after: now },
     ];
     for (const c of cases) {
       const id = await c.make();
       const shown = (await shop.admin('GET', `/${c.path}/${id}`, one)).json();
-      const reply = await shop.admin('POST', `/${c.path}/${id}/${c.action}`, one, { version: shown.version, ...c.body });
+      const reply = await shop.admin('POST', `/${c.path}/${id}/${c.action}`, one, {
+        version: shown.version,
+        ...c.body,
+      });
       assert.equal(reply.statusCode, 200, `${c.path} ${c.action}: ${reply.body}`);
       assert.equal(reply.json()[c.field], c.after, `${c.path} ${c.action}`);
-      const again = await shop.admin('POST', `/${c.path}/${id}/${c.action}`, one, { version: shown.version, ...c.body });
+      const again = await shop.admin('POST', `/${c.path}/${id}/${c.action}`, one, {
+        version: shown.version,
+        ...c.body,
+      });
       assert.equal(again.statusCode, 409, `${c.path} ${c.action} again`);
       const rows = await audits(shop.db, c.path === 'real-names' ? 'real-name' : c.path.replace(/s$/, ''), id);
-      assert.deepEqual(rows.map((r) => r.action), [`${c.path === 'real-names' ? 'real-name' : c.path.replace(/s$/, '')}.${c.action}`]);
+      assert.deepEqual(
+        rows.map((r) => r.action),
+        [`${c.path === 'real-names' ? 'real-name' : c.path.replace(/s$/, '')}.${c.action}`],
+      );
     }
     // A refused withdrawal's amount is back in the balance, as the command line gives it back.
-    const back = await shop.db.selectFrom('ledger').select('amount').where('reason', '=', '提现退回：账号有误').execute();
-    assert.deepEqual(back.map((r) => Number(r.amount)), [5000]);
+    const back = await shop.db
+      .selectFrom('ledger')
+      .select('amount')
+      .where('reason', '=', '提现退回：账号有误')
+      .execute();
+    assert.deepEqual(
+      back.map((r) => Number(r.amount)),
+      [5000],
+    );
   });
 
   it('keeps the audit trail as written: no statement may change or remove a row', async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { InjectOptions } from 'fastify';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { OperatorRole } from '../src/db/tables';
 import { addOperator } from '../src/domain/operators';
 import { hashSecret } from '../src/domain/secrets';
@@ -20,7 +20,13 @@ export interface ConsoleShop extends TestShop {
   operator(name: string, role: OperatorRole, mustChange?: boolean): Promise<number>;
   signIn(name: string, password?: string): Promise<Session>;
   /** A console request as the console sends it: own Origin, the session's cookie and anti-forgery header. */
-  admin(method: 'GET' | 'POST', path: string, session: Session | null, body?: unknown, headers?: Record<string, string>): ReturnType<TestShop['app']['inject']>;
+  admin(
+    method: 'GET' | 'POST',
+    path: string,
+    session: Session | null,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<LightMyRequestResponse>;
 }
 
 export async function consoleShop(env: Record<string, string> = {}): Promise<ConsoleShop> {
@@ -46,7 +52,11 @@ export async function consoleShop(env: Record<string, string> = {}): Promise<Con
       const passwordHash = await hashSecret(OPERATOR_PASSWORD);
       return shop.store.transaction(async (tx) => {
         const added = await addOperator(tx, null, { name, role, passwordHash }, shop.now());
-        await tx.updateTable('operators').set({ must_change: mustChange ? 1 : 0 }).where('id', '=', added.id).execute();
+        await tx
+          .updateTable('operators')
+          .set({ must_change: mustChange ? 1 : 0 })
+          .where('id', '=', added.id)
+          .execute();
         return added.id;
       });
     },

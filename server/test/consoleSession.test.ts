@@ -12,7 +12,13 @@ describe('console sign-in', () => {
     ] as const) {
       const shop = await consoleShop({ SHOP_PUBLIC_URL: url });
       await shop.operator('owner-1', 'owner');
-      const response = await shop.admin('POST', '/session', null, { name: 'owner-1', password: OPERATOR_PASSWORD }, { origin: new URL(url).origin });
+      const response = await shop.admin(
+        'POST',
+        '/session',
+        null,
+        { name: 'owner-1', password: OPERATOR_PASSWORD },
+        { origin: new URL(url).origin },
+      );
       assert.equal(response.statusCode, 200);
       const cookie = String(response.headers['set-cookie']);
       assert.match(cookie, /^shop_operator=[A-Za-z0-9_-]{40,}; Path=\/admin\/; HttpOnly; SameSite=Strict/);
@@ -46,7 +52,10 @@ describe('console sign-in', () => {
     const staffId = await shop.operator('staff-1', 'staff');
     const owner = await shop.signIn('owner-1');
     const staff = await shop.signIn('staff-1');
-    assert.equal((await shop.admin('POST', `/operators/${staffId}/disable`, owner, { disabled: true })).statusCode, 200);
+    assert.equal(
+      (await shop.admin('POST', `/operators/${staffId}/disable`, owner, { disabled: true })).statusCode,
+      200,
+    );
     assert.equal((await shop.admin('GET', '/dashboard', staff)).statusCode, 401);
     const again = await shop.admin('POST', '/session', null, { name: 'staff-1', password: OPERATOR_PASSWORD });
     assert.equal(again.statusCode, 400);
@@ -77,16 +86,28 @@ describe('console sign-in', () => {
     const first = await shop.signIn('new-1');
     const other = await shop.signIn('new-1');
     assert.equal((await shop.admin('GET', '/dashboard', first)).statusCode, 403);
-    const tooShort = await shop.admin('POST', '/session/password', first, { current: OPERATOR_PASSWORD, next: 'short' });
+    const tooShort = await shop.admin('POST', '/session/password', first, {
+      current: OPERATOR_PASSWORD,
+      next: 'short',
+    });
     assert.equal(tooShort.statusCode, 400);
-    const same = await shop.admin('POST', '/session/password', first, { current: OPERATOR_PASSWORD, next: OPERATOR_PASSWORD });
+    const same = await shop.admin('POST', '/session/password', first, {
+      current: OPERATOR_PASSWORD,
+      next: OPERATOR_PASSWORD,
+    });
     assert.equal(same.statusCode, 400);
-    const changed = await shop.admin('POST', '/session/password', first, { current: OPERATOR_PASSWORD, next: 'my-own-password-2' });
+    const changed = await shop.admin('POST', '/session/password', first, {
+      current: OPERATOR_PASSWORD,
+      next: 'my-own-password-2',
+    });
     assert.equal(changed.statusCode, 200, changed.body);
     assert.equal(changed.json().operator.must_change, false);
     assert.equal((await shop.admin('GET', '/dashboard', first)).statusCode, 200);
     assert.equal((await shop.admin('GET', '/session', other)).statusCode, 401);
-    assert.equal((await shop.admin('POST', '/session', null, { name: 'new-1', password: OPERATOR_PASSWORD })).statusCode, 400);
+    assert.equal(
+      (await shop.admin('POST', '/session', null, { name: 'new-1', password: OPERATOR_PASSWORD })).statusCode,
+      400,
+    );
     await shop.signIn('new-1', 'my-own-password-2');
     const audit = await shop.db.selectFrom('audit_log').select('action').orderBy('id').execute();
     assert.ok(audit.some((a) => a.action === 'operator.change-password'));

@@ -60,11 +60,25 @@ const shopChinese = {
     },
     'real-names': {
       name: '实名认证',
-      fields: { member_mobile: '会员手机号', name: '姓名', id_number: '身份证号', state: '状态', reason: '原因', created_at: '申请时间' },
+      fields: {
+        member_mobile: '会员手机号',
+        name: '姓名',
+        id_number: '身份证号',
+        state: '状态',
+        reason: '原因',
+        created_at: '申请时间',
+      },
     },
     groups: {
       name: '拼团',
-      fields: { goods_name: '商品', size: '成团人数', members: '已参团', deadline_at: '截止时间', settled_at: '结束时间', state: '状态' },
+      fields: {
+        goods_name: '商品',
+        size: '成团人数',
+        members: '已参团',
+        deadline_at: '截止时间',
+        settled_at: '结束时间',
+        state: '状态',
+      },
     },
     operators: {
       name: '操作员',

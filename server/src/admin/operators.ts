@@ -11,7 +11,11 @@ import {
 import { hashSecret } from '../domain/secrets';
 import type { AdminHandlers } from './context';
 
-async function auditPage(db: Tx, kind: string | undefined, range: { start: number; end: number; order: 'ASC' | 'DESC' }) {
+async function auditPage(
+  db: Tx,
+  kind: string | undefined,
+  range: { start: number; end: number; order: 'ASC' | 'DESC' },
+) {
   const size = range.end - range.start + 1;
   let query = db
     .selectFrom('audit_log')

@@ -7,8 +7,19 @@ import { act, found } from './act';
 import type { AdminHandlers } from './context';
 import { csvText } from './csv';
 
-
-const filters = ({ status, is_integral, q, from, to }: { status?: number; is_integral?: number; q?: string; from?: string; to?: string }) => ({
+const filters = ({
+  status,
+  is_integral,
+  q,
+  from,
+  to,
+}: {
+  status?: number;
+  is_integral?: number;
+  q?: string;
+  from?: string;
+  to?: string;
+}) => ({
   status,
   is_integral,
   q,
@@ -19,7 +30,23 @@ const filters = ({ status, is_integral, q, from, to }: { status?: number; is_int
 export const orderHandlers: Pick<AdminHandlers, 'orders' | 'ordersCsv' | 'order' | 'ship' | 'cancel'> = {
   orders: async ({ db, query }) => ordersListPage(db, filters(query), query),
   ordersCsv: async ({ db, query }) => {
-    const rows: string[][] = [['订单号', '下单时间', '状态', '商品', '数量', '积分', '金额（元）', '会员手机号', '收货人', '收货电话', '收货地址', '物流公司', '物流单号']];
+    const rows: string[][] = [
+      [
+        '订单号',
+        '下单时间',
+        '状态',
+        '商品',
+        '数量',
+        '积分',
+        '金额（元）',
+        '会员手机号',
+        '收货人',
+        '收货电话',
+        '收货地址',
+        '物流公司',
+        '物流单号',
+      ],
+    ];
     for await (const o of ordersForExport(db, filters(query), query.order)) {
       rows.push([
         o.order_num,
@@ -42,7 +69,10 @@ export const orderHandlers: Pick<AdminHandlers, 'orders' | 'ordersCsv' | 'order'
   order: async ({ db, id }) => {
     const order = await found(consoleOrderById(db, id), '订单');
     const ledger = await orderLedger(db, id);
-    return { ...order, ledger: ledger.map((l) => ({ ...l, amount: Number(l.amount), created_at: Number(l.created_at) })) };
+    return {
+      ...order,
+      ledger: ledger.map((l) => ({ ...l, amount: Number(l.amount), created_at: Number(l.created_at) })),
+    };
   },
   ship: async ({ db, id, body, operator, now }) => {
     const read = consoleOrderById;

@@ -78,7 +78,8 @@ export function registerAdminApi(
   const secure = (shop.settings.publicUrl ?? '').startsWith('https:');
 
   for (const [name, route] of Object.entries(adminRoutes)) {
-    const handler = handlers[name as AdminRouteName] as InTransaction<AdminRouteName> | { outside: (ctx: never) => Promise<InTransaction<AdminRouteName>> };
+    const handler = handlers[name as AdminRouteName] as
+      InTransaction<AdminRouteName> | { outside: (ctx: never) => Promise<InTransaction<AdminRouteName>> };
     app.route({
       method: route.method,
       url: `${ADMIN_API}${route.url}`,
@@ -130,7 +131,8 @@ export function registerAdminApi(
           }
           return reply.type('application/json; charset=utf-8').send(result);
         } catch (error) {
-          if (error instanceof Refused) return reply.code(error.status).send({ message: error.message, ...error.extra });
+          if (error instanceof Refused)
+            return reply.code(error.status).send({ message: error.message, ...error.extra });
           if (error instanceof Refusal) return reply.code(statusOf(error)).send({ message: error.msg });
           log(`error in ${loggedUrl(request.url)}: ${error instanceof Error ? error.stack : String(error)}`);
           return reply.code(500).send({ message: '服务器内部错误，请稍后再试' });
@@ -139,5 +141,7 @@ export function registerAdminApi(
     });
   }
   // Any other address under the console's API.
-  app.all(`${ADMIN_API}/*`, async (_request, reply) => reply.code(404).header('cache-control', 'no-store').send({ message: '接口不存在' }));
+  app.all(`${ADMIN_API}/*`, async (_request, reply) =>
+    reply.code(404).header('cache-control', 'no-store').send({ message: '接口不存在' }),
+  );
 }

@@ -156,8 +156,10 @@ function groupRecord(row: Record<string, unknown>) {
 export async function groupsPage(tx: Tx, state: GroupState | undefined, range: ListRange, now: number) {
   let query = groupsQuery(tx);
   if (state === 'settled') query = query.where('group_buys.settled_at', 'is not', null);
-  if (state === 'forming') query = query.where('group_buys.settled_at', 'is', null).where('group_buys.deadline_at', '>', now);
-  if (state === 'overdue') query = query.where('group_buys.settled_at', 'is', null).where('group_buys.deadline_at', '<=', now);
+  if (state === 'forming')
+    query = query.where('group_buys.settled_at', 'is', null).where('group_buys.deadline_at', '>', now);
+  if (state === 'overdue')
+    query = query.where('group_buys.settled_at', 'is', null).where('group_buys.deadline_at', '<=', now);
   const { limit, offset } = bounds(range);
   const rows = await query.orderBy('group_buys.id', direction(range)).limit(limit).offset(offset).execute();
   return page(rows.map(groupRecord), range);
@@ -180,10 +182,27 @@ export async function consoleGroup(tx: Tx, id: number) {
 export async function queueCounts(tx: Tx, now: number) {
   const count = (n: { n: number | string } | undefined) => Number(n?.n ?? 0);
   const [toShip, refunds, withdrawals, realNames, overdueGroups] = await Promise.all([
-    tx.selectFrom('orders').select(sql<number>`count(*)`.as('n')).where('status', '=', ORDER_STATE.paid).where('held', '=', 0).executeTakeFirst(),
-    tx.selectFrom('refunds').select(sql<number>`count(*)`.as('n')).where('status', '=', REFUND_STATE.review).executeTakeFirst(),
-    tx.selectFrom('withdrawals').select(sql<number>`count(*)`.as('n')).where('state', '=', WITHDRAWAL.held).executeTakeFirst(),
-    tx.selectFrom('real_name_requests').select(sql<number>`count(*)`.as('n')).where('state', '=', REAL_NAME_STATE.waiting).executeTakeFirst(),
+    tx
+      .selectFrom('orders')
+      .select(sql<number>`count(*)`.as('n'))
+      .where('status', '=', ORDER_STATE.paid)
+      .where('held', '=', 0)
+      .executeTakeFirst(),
+    tx
+      .selectFrom('refunds')
+      .select(sql<number>`count(*)`.as('n'))
+      .where('status', '=', REFUND_STATE.review)
+      .executeTakeFirst(),
+    tx
+      .selectFrom('withdrawals')
+      .select(sql<number>`count(*)`.as('n'))
+      .where('state', '=', WITHDRAWAL.held)
+      .executeTakeFirst(),
+    tx
+      .selectFrom('real_name_requests')
+      .select(sql<number>`count(*)`.as('n'))
+      .where('state', '=', REAL_NAME_STATE.waiting)
+      .executeTakeFirst(),
     tx
       .selectFrom('group_buys')
       .select(sql<number>`count(*)`.as('n'))

@@ -36,7 +36,12 @@ export async function dashboard(tx: Tx, now: number) {
   const days = Array.from({ length: DAYS }, (_, i) => {
     const start = first + i * DAY;
     const key = Math.floor((start + SHOP_OFFSET) / DAY);
-    return { day: shopDate(start), orders: o.get(key)?.n ?? 0, sales_fen: o.get(key)?.fen ?? 0, members: m.get(key)?.n ?? 0 };
+    return {
+      day: shopDate(start),
+      orders: o.get(key)?.n ?? 0,
+      sales_fen: o.get(key)?.fen ?? 0,
+      members: m.get(key)?.n ?? 0,
+    };
   });
   return { days, queues: await queueCounts(tx, now) };
 }

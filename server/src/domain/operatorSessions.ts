@@ -6,7 +6,11 @@ import { sha256 } from './secrets';
 
 /** A console sign-in: a random secret in the cookie, its hash in the row; it lapses after `idleMs` unused. */
 export async function startOperatorSession(tx: Tx, operatorId: number, idleMs: number, now: number): Promise<string> {
-  await tx.deleteFrom('operator_sessions').where('operator_id', '=', operatorId).where('expires_at', '<=', now).execute();
+  await tx
+    .deleteFrom('operator_sessions')
+    .where('operator_id', '=', operatorId)
+    .where('expires_at', '<=', now)
+    .execute();
   return issueSecret(now, idleMs, ({ hash, expires_at }) =>
     tx
       .insertInto('operator_sessions')
@@ -27,7 +31,11 @@ export async function operatorBySession(tx: Tx, secret: string, idleMs: number, 
       AND operators.disabled = 0`.execute(tx);
   const operator = rows[0];
   if (!operator) return undefined;
-  await tx.updateTable('operator_sessions').set({ expires_at: now + idleMs }).where('token_hash', '=', hash).execute();
+  await tx
+    .updateTable('operator_sessions')
+    .set({ expires_at: now + idleMs })
+    .where('token_hash', '=', hash)
+    .execute();
   return operator;
 }
 

@@ -80,7 +80,14 @@ export async function addOperator(
     .values({ name, role: fields.role, password_hash: fields.passwordHash, created_at: now, updated_at: now })
     .returningAll()
     .executeTakeFirstOrThrow();
-  await recordAudit(tx, { actor, action: 'operator.add', kind: 'operator', id: added.id, after: operatorRecord(added), now });
+  await recordAudit(tx, {
+    actor,
+    action: 'operator.add',
+    kind: 'operator',
+    id: added.id,
+    after: operatorRecord(added),
+    now,
+  });
   return added;
 }
 

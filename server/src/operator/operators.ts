@@ -1,4 +1,4 @@
-import type { OperatorRole } from '../db/tables';
+import type { OperatorRole, Tx } from '../db/tables';
 import {
   addOperator,
   oneTimePassword,
@@ -10,7 +10,6 @@ import {
 } from '../domain/operators';
 import { Refusal } from '../domain/refusal';
 import { hashSecret } from '../domain/secrets';
-import type { Tx } from '../db/tables';
 import { onShop, option, UsageError, type Command } from './cli';
 
 async function named(tx: Tx, name: string) {
@@ -27,7 +26,7 @@ function nameOf(args: string[], command: string): string {
 export const operatorCommands: Record<string, Command> = {
   'operators add': {
     usage: '<name> --role owner|staff',
-    help: "Adds a console operator and prints a one-time password, which must be changed at the first sign-in at /admin/.",
+    help: 'Adds a console operator and prints a one-time password, which must be changed at the first sign-in at /admin/.',
     async run(args, print) {
       const name = nameOf(args, 'operators add');
       const role = option(args, '--role') as OperatorRole;
@@ -40,7 +39,7 @@ export const operatorCommands: Record<string, Command> = {
   },
   'operators reset': {
     usage: '<name>',
-    help: "Gives an operator a new one-time password (printed) and ends their sign-ins.",
+    help: 'Gives an operator a new one-time password (printed) and ends their sign-ins.',
     async run(args, print) {
       const name = nameOf(args, 'operators reset');
       const password = oneTimePassword();

@@ -9,7 +9,8 @@ import { isConsoleRoute } from './securityHeaders';
  */
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.headers.origin && !isDevRoute(request) && !isConsoleRoute(request.url)) reply.header('access-control-allow-origin', '*');
+    if (request.headers.origin && !isDevRoute(request) && !isConsoleRoute(request.url))
+      reply.header('access-control-allow-origin', '*');
     done();
   });
   app.options('*', async (_request, reply) =>

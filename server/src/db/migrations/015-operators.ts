@@ -40,7 +40,11 @@ export const operators: Migration = {
       .addColumn('after_json', 'text')
       .addColumn('created_at', 'bigint', (c) => c.notNull())
       .execute();
-    await schema.createIndex('audit_log_by_record').on('audit_log').columns(['record_kind', 'record_id', 'id']).execute();
+    await schema
+      .createIndex('audit_log_by_record')
+      .on('audit_log')
+      .columns(['record_kind', 'record_id', 'id'])
+      .execute();
     await schema.createIndex('audit_log_by_operator').on('audit_log').columns(['operator_id', 'id']).execute();
     await appendOnly(tx, 'audit_log');
     for (const [name, columns] of [
@@ -50,7 +54,11 @@ export const operators: Migration = {
       ['orders_by_kind_state_time', ['is_integral', 'status', 'created_at']],
       ['orders_by_paid_time', ['paid_at']],
     ] as const) {
-      await schema.createIndex(name).on('orders').columns([...columns]).execute();
+      await schema
+        .createIndex(name)
+        .on('orders')
+        .columns([...columns])
+        .execute();
     }
     // The dashboard counts each day's new members.
     await schema.createIndex('members_by_time').on('members').column('created_at').execute();
