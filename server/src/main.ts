@@ -2,7 +2,7 @@ import { buildApp } from './app';
 import { openShopDatabase } from './db/open';
 import type { Store } from './db/store';
 import { DEMO_MOBILE } from './db/demo';
-import { demoAtStart } from './demoShop';
+import { demoAtStart, demoOperatorAtStart } from './demoShop';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
 import { randomDraw } from './domain/groupOutcome';
@@ -71,6 +71,12 @@ async function main(): Promise<void> {
         ? settings.demoPassword
         : '(changed since this database was seeded)';
       console.log(`Demo member: mobile ${demo.mobile}, password ${password}, invitation code ${demo.invitation_code}`);
+    }
+    const operator = await demoOperatorAtStart(store, Date.now());
+    if (operator) {
+      console.log(
+        `Demo operator: ${address}/admin/ name ${operator.name}, one-time password ${operator.password} (to be changed at the first sign-in)`,
+      );
     }
   }
 

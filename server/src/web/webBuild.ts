@@ -80,6 +80,31 @@ export function registerWebBuild(
   dist: string,
   carry: (request: FastifyRequest) => Promise<string>,
 ): void {
+  serveBuild(app, { prefix: '/', dist, carry, notBuilt: NOT_BUILT });
+}
+
+const CONSOLE_NOT_BUILT = htmlPage(
+  '管理后台尚未构建',
+  `<h1>管理后台尚未构建</h1>
+<p>请在仓库根目录运行 <code>npm run build</code>（或 <code>npm start</code>），然后刷新本页。</p>`,
+);
+
+/** The operator console's build at "/admin/", as the app's is served at "/" (nothing carried into its page). */
+export function registerConsoleBuild(app: FastifyInstance, dist: string): void {
+  app.get('/admin', async (_request, reply) => reply.redirect('/admin/'));
+  serveBuild(app, { prefix: '/admin/', dist, notBuilt: CONSOLE_NOT_BUILT });
+}
+
+interface Build {
+  /** Where the build is served: "/" or "/admin/". */
+  prefix: string;
+  dist: string;
+  /** What each request's index.html carries at the end of its head. */
+  carry?: (request: FastifyRequest) => Promise<string>;
+  notBuilt: string;
+}
+
+function serveBuild(app: FastifyInstance, { prefix, dist, carry, notBuilt }: Build): void {
   const root = path.resolve(dist);
   const index = path.join(root, 'index.html');
   const built = builtFiles();
@@ -94,13 +119,14 @@ export function registerWebBuild(
   });
 
   async function pageFor(request: FastifyRequest, page: BuiltFile): Promise<BuiltFile> {
+    if (!carry) return page;
     const carried = await carry(request);
     // A function, so that no "$" in what is carried is read as a replacement pattern.
     return builtPage(page.identity.toString('utf8').replace('</head>', () => `${carried}</head>`));
   }
 
-  app.get('/*', async (request, reply) => {
-    const urlPath = request.url.split('?')[0];
+  app.get(`${prefix}*`, async (request, reply) => {
+    const urlPath = request.url.split('?')[0].slice(prefix.length - 1);
     let file = fileInside(root, urlPath);
     let stat = fileStat(file);
     if (!stat) {
@@ -108,7 +134,7 @@ export function registerWebBuild(
       file = index;
       stat = fileStat(file);
     }
-    if (!file || !stat) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
+    if (!file || !stat) return reply.code(503).type('text/html; charset=utf-8').send(notBuilt);
     const content = file === index ? await pageFor(request, await built(file, stat)) : await built(file, stat);
     const encoding = chooseEncoding(request.headers['accept-encoding'], content);
     reply

@@ -10,6 +10,7 @@ import { seedWallet } from './wallet';
 export { DEMO_INVITATION_CODE, DEMO_MOBILE } from './accounts';
 export { DEMO_TEAM } from './memberCentre';
 export { DEMO_ORDER_NUM } from './orders';
+export { DEMO_OPERATOR, seedDemoOperator } from './operator';
 export type { DemoOptions } from './options';
 export { removeDemo, type DemoRemoval } from './remove';
 
