@@ -48,6 +48,27 @@ export function isObjectKey(key: string): boolean {
   return OBJECT_KEY_PATTERN.test(key);
 }
 
+const RANDOM_LENGTH = 8;
+// The largest multiple of 48 that a byte can hold: bytes from here up are drawn again, so
+// that every character is equally likely (a plain modulo would favour the first 16).
+const BYTE_LIMIT = 256 - (256 % OBJECT_KEY_ALPHABET.length);
+
+/** `count` characters of the alphabet, each drawn uniformly from the cryptographic source given. */
+export function randomCharacters(count: number, randomBytes: (n: number) => Uint8Array): string {
+  let out = '';
+  while (out.length < count) {
+    for (const byte of randomBytes(count - out.length)) {
+      if (byte < BYTE_LIMIT) out += OBJECT_KEY_ALPHABET[byte % OBJECT_KEY_ALPHABET.length];
+    }
+  }
+  return out;
+}
+
+/** Where an uploaded picture is stored: "talvena/", the time in milliseconds, 8 random characters, ".jpeg". */
+export function newObjectKey(now: number, randomBytes: (n: number) => Uint8Array): string {
+  return `talvena/${now}${randomCharacters(RANDOM_LENGTH, randomBytes)}.jpeg`;
+}
+
 export const RECHARGE_AMOUNT_MESSAGE = '请输入正确的充值金额';
 
 /** Digits, optionally a point and more digits, nothing else: 12 and 12.5, not "12.", ".5", "-1" or "". */

@@ -3,6 +3,7 @@ import type { AdminRoute } from './define';
 import { operatorRoutes } from './operators';
 import { orderRoutes } from './orders';
 import { sessionRoutes } from './session';
+import { stockRoutes } from './stock';
 
 export type { AdminAccess, AdminRoute } from './define';
 export { MAX_PAGE_ROWS } from './define';
@@ -13,6 +14,7 @@ export const adminRoutes = {
   ...operatorRoutes,
   ...orderRoutes,
   ...decisionRoutes,
+  ...stockRoutes,
 } satisfies Record<string, AdminRoute>;
 
 export type AdminRouteName = keyof typeof adminRoutes;

@@ -29,8 +29,8 @@ export interface ConsoleShop extends TestShop {
   ): Promise<LightMyRequestResponse>;
 }
 
-export async function consoleShop(env: Record<string, string> = {}): Promise<ConsoleShop> {
-  const shop = await testShop(env);
+export async function consoleShop(env: Record<string, string> = {}, { demo = true } = {}): Promise<ConsoleShop> {
+  const shop = await testShop(env, undefined, undefined, { demo });
   const admin: ConsoleShop['admin'] = (method, path, session, body, headers = {}) => {
     const options: InjectOptions = {
       method,

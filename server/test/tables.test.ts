@@ -343,6 +343,23 @@ const COLUMNS: Description = {
     after_json: 'text null',
     created_at: 'bigint',
   },
+  operator_uploads: {
+    key: 'text',
+    operator_id: 'integer',
+    policy_nonce: 'text',
+    content_type: 'text null',
+    bytes: 'integer null',
+    created_at: 'bigint',
+    stored_at: 'bigint null',
+  },
+  shop_invitations: {
+    id: 'integer default',
+    code: 'text',
+    operator_id: 'integer null',
+    created_at: 'bigint',
+    used_by: 'integer null',
+    used_at: 'bigint null',
+  },
 };
 
 /** Every column of the migrated database, described as above. */

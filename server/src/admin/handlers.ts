@@ -3,10 +3,12 @@ import { decisionHandlers } from './decisions';
 import { operatorHandlers } from './operators';
 import { orderHandlers } from './orders';
 import { sessionHandlers } from './session';
+import { stockHandlers } from './stock';
 
 export const adminHandlers: AdminHandlers = {
   ...sessionHandlers,
   ...operatorHandlers,
   ...orderHandlers,
   ...decisionHandlers,
+  ...stockHandlers,
 };

@@ -269,6 +269,25 @@ export interface Tables {
     after_json: string | null;
     created_at: number;
   };
+  /** A picture an operator uploaded under a permission: claimed first, `stored_at` once its file is in the store. */
+  operator_uploads: {
+    key: string;
+    operator_id: number;
+    policy_nonce: string;
+    content_type: string | null;
+    bytes: number | null;
+    created_at: number;
+    stored_at: number | null;
+  };
+  /** A code an owner issued that lets one member register without an inviter: a shop's first members. */
+  shop_invitations: {
+    id: Generated<number>;
+    code: string;
+    operator_id: number | null;
+    created_at: number;
+    used_by: number | null;
+    used_at: number | null;
+  };
 }
 
 export type OperatorRole = 'owner' | 'staff';

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { isObjectKey } from '../../../contract/rules';
 import type { Tx } from '../db/tables';
 import { memberById } from './members';
+import { operatorById } from './operators';
 import type { HeaderReading, PictureSize } from './pictureHeader';
 import { checkStoredFits, roomForUpload, type Room, type UploadQuota } from './uploadQuota';
 import { Refusal } from './refusal';
@@ -23,18 +24,20 @@ export interface UploadPermission {
   signature: string;
 }
 
-interface Policy {
-  member: number;
+/** Who uploads: a member (under the member's quota) or an operator stocking the shop. */
+export type Uploader = { member: number } | { operator: number };
+
+type Policy = Uploader & {
   expires_at: number;
   /** One upload per permission. */
   nonce: string;
-}
+};
 
 function sign(secret: string, policy: string): string {
   return crypto.createHmac('sha256', secret).update(policy).digest('base64url');
 }
 
-export async function issuePermission(tx: Tx, memberId: number, now: number): Promise<UploadPermission> {
+export async function issuePermission(tx: Tx, uploader: Uploader, now: number): Promise<UploadPermission> {
   const key = await tx
     .selectFrom('upload_keys')
     .select(['id', 'secret'])
@@ -42,7 +45,7 @@ export async function issuePermission(tx: Tx, memberId: number, now: number): Pr
     .limit(1)
     .executeTakeFirstOrThrow();
   const content: Policy = {
-    member: memberId,
+    ...uploader,
     expires_at: now + POLICY_LIFETIME_MS,
     nonce: crypto.randomBytes(16).toString('base64url'),
   };
@@ -72,14 +75,28 @@ async function checkPermission(tx: Tx, form: UploadPermission, now: number): Pro
   if (!key || expected.length !== given.length || !crypto.timingSafeEqual(expected, given)) throw FORGED;
   const policy = JSON.parse(Buffer.from(form.policy, 'base64url').toString()) as Policy;
   if (!(policy.expires_at > now)) throw new Refusal('上传凭证已过期，请重新上传', UPLOAD_REFUSED.permission);
-  if (!(await memberById(tx, policy.member))) throw FORGED;
+  if ('operator' in policy) {
+    const operator = await operatorById(tx, policy.operator);
+    if (!operator || operator.disabled === 1) throw FORGED;
+  } else if (!(await memberById(tx, policy.member))) throw FORGED;
   return policy;
 }
 
+/** An operator's upload is bounded by the picture's size limit only. */
+const OPERATOR_ROOM: Room = { bytes: MAX_PICTURE_BYTES, refusal: new Refusal('图片过大', UPLOAD_REFUSED.tooLarge) };
+
+async function keyTaken(tx: Tx, key: string): Promise<boolean> {
+  const [member, operator] = await Promise.all([
+    tx.selectFrom('uploads').select('key').where('key', '=', key).executeTakeFirst(),
+    tx.selectFrom('operator_uploads').select('key').where('key', '=', key).executeTakeFirst(),
+  ]);
+  return member !== undefined || operator !== undefined;
+}
+
 /**
- * Checks the permission, the key and the member's quota, then claims the key for the upload that follows (before
- * its file is read): a key already taken, or a permission already used, is refused. Returns the member's id and
- * the room the quota leaves the file.
+ * Checks the permission, the key and a member's quota, then claims the key for the upload that follows (before
+ * its file is read): a key already taken, or a permission already used, is refused. Returns who uploads and
+ * the room left for the file.
  */
 export async function claimUpload(
   tx: Tx,
@@ -87,36 +104,45 @@ export async function claimUpload(
   form: UploadPermission,
   quota: UploadQuota,
   now: number,
-): Promise<{ member: number; room: Room }> {
+): Promise<{ uploader: Uploader; room: Room }> {
   if (!isObjectKey(key)) throw new Refusal('文件名格式错误', UPLOAD_REFUSED.form);
   const policy = await checkPermission(tx, form, now);
-  const room = await roomForUpload(tx, quota, policy.member, now);
-  const claimed = await tx
-    .insertInto('uploads')
-    .values({ key, member_id: policy.member, policy_nonce: policy.nonce, created_at: now })
-    .onConflict((oc) => oc.doNothing())
-    .executeTakeFirst();
+  const room = 'operator' in policy ? OPERATOR_ROOM : await roomForUpload(tx, quota, policy.member, now);
+  if (await keyTaken(tx, key)) throw new Refusal('文件已存在，不能覆盖', UPLOAD_REFUSED.exists);
+  const claim = { key, policy_nonce: policy.nonce, created_at: now };
+  const claimed =
+    'operator' in policy
+      ? await tx
+          .insertInto('operator_uploads')
+          .values({ ...claim, operator_id: policy.operator })
+          .onConflict((oc) => oc.doNothing())
+          .executeTakeFirst()
+      : await tx
+          .insertInto('uploads')
+          .values({ ...claim, member_id: policy.member })
+          .onConflict((oc) => oc.doNothing())
+          .executeTakeFirst();
   if (claimed.numInsertedOrUpdatedRows === 0n) {
-    const taken = await tx.selectFrom('uploads').select('key').where('key', '=', key).executeTakeFirst();
-    if (taken) throw new Refusal('文件已存在，不能覆盖', UPLOAD_REFUSED.exists);
+    if (await keyTaken(tx, key)) throw new Refusal('文件已存在，不能覆盖', UPLOAD_REFUSED.exists);
     throw new Refusal('上传凭证已使用，请重新上传', UPLOAD_REFUSED.permission);
   }
-  return { member: policy.member, room };
+  const uploader: Uploader = 'operator' in policy ? { operator: policy.operator } : { member: policy.member };
+  return { uploader, room };
 }
 
-/** The file is in the store: the picture may be used from now on, if it fits the member's quota. */
+/** The file is in the store: the picture may be used from now on, if it fits a member's quota. */
 export async function recordStored(
   tx: Tx,
   quota: UploadQuota,
-  memberId: number,
+  uploader: Uploader,
   key: string,
   contentType: string,
   bytes: number,
   now: number,
 ) {
-  await checkStoredFits(tx, quota, memberId, key, bytes, now);
+  if ('member' in uploader) await checkStoredFits(tx, quota, uploader.member, key, bytes, now);
   await tx
-    .updateTable('uploads')
+    .updateTable('member' in uploader ? 'uploads' : 'operator_uploads')
     .set({ content_type: contentType, bytes, stored_at: now })
     .where('key', '=', key)
     .execute();
@@ -125,17 +151,21 @@ export async function recordStored(
 /** The upload failed: its key and permission may be used again. */
 export async function releaseClaim(tx: Tx, key: string): Promise<void> {
   await tx.deleteFrom('uploads').where('key', '=', key).where('stored_at', 'is', null).execute();
+  await tx.deleteFrom('operator_uploads').where('key', '=', key).where('stored_at', 'is', null).execute();
 }
 
 /** A stored picture's type, for serving it. */
 export async function storedPicture(tx: Tx, key: string): Promise<{ content_type: string } | undefined> {
-  const row = await tx
-    .selectFrom('uploads')
-    .select('content_type')
-    .where('key', '=', key)
-    .where('stored_at', 'is not', null)
-    .executeTakeFirst();
-  return row?.content_type ? { content_type: row.content_type } : undefined;
+  for (const table of ['uploads', 'operator_uploads'] as const) {
+    const row = await tx
+      .selectFrom(table)
+      .select('content_type')
+      .where('key', '=', key)
+      .where('stored_at', 'is not', null)
+      .executeTakeFirst();
+    if (row?.content_type) return { content_type: row.content_type };
+  }
+  return undefined;
 }
 
 /**

@@ -152,7 +152,7 @@ export function registerUploads(app: FastifyInstance, shop: Shop): void {
           await shop.objects.put(key, picture.body, picture.type);
           stored = true;
           await shop.store.transaction((tx) =>
-            recordStored(tx, quota, claim.member, key, picture.type, picture.bytes(), now),
+            recordStored(tx, quota, claim.uploader, key, picture.type, picture.bytes(), now),
           );
         } catch (error) {
           if (stored) await shop.objects.remove(key);
