@@ -16,6 +16,7 @@ import {
 import { i18nProvider } from './i18n/messages';
 import { OrderList, OrderShow } from './orders';
 import { PasswordPage } from './PasswordPage';
+import { banners, categories, goods, news, notices, pages, stores } from './stock';
 
 export function ConsoleApp() {
   return (
@@ -33,6 +34,13 @@ export function ConsoleApp() {
       <Resource name="withdrawals" list={WithdrawalList} show={WithdrawalShow} />
       <Resource name="real-names" list={RealNameList} show={RealNameShow} />
       <Resource name="groups" list={GroupList} show={GroupShow} />
+      <Resource name="goods" {...goods} recordRepresentation="name" />
+      <Resource name="categories" {...categories} recordRepresentation="name" />
+      <Resource name="stores" {...stores} recordRepresentation="name" />
+      <Resource name="banners" {...banners} />
+      <Resource name="news" {...news} recordRepresentation="title" />
+      <Resource name="notices" {...notices} recordRepresentation="title" />
+      <Resource name="pages" {...pages} recordRepresentation="title" />
       <CustomRoutes>
         <Route path={PASSWORD_ROUTE} element={<PasswordPage />} />
       </CustomRoutes>

@@ -36,14 +36,16 @@ export const dataProvider = {
   async create(resource, { data }) {
     return { data: await request<RaRecord>('POST', `/${resource}`, data) } as never;
   },
-  async update() {
-    throw new Error('不支持直接修改，请使用操作按钮');
+  /** A record saved as it was shown: its version goes with it, and a record changed since is refused. */
+  async update(resource, { id, data }) {
+    return { data: await request<RaRecord>('POST', `/${resource}/${id}`, data) } as never;
   },
   async updateMany() {
     throw new Error('不支持批量修改');
   },
-  async delete() {
-    throw new Error('不支持删除');
+  async delete(resource, { id, previousData }) {
+    await request('POST', `/${resource}/${id}/delete`, { version: previousData?.version });
+    return { data: previousData } as never;
   },
   async deleteMany() {
     throw new Error('不支持删除');

@@ -12,10 +12,8 @@ import {
 import { REAL_NAME_STATE_TEXT, REFUND_STATE_TEXT, WITHDRAWAL_STATE_TEXT } from '../../contract/admin/labels';
 import { REFUND_STATE } from '../../contract/states';
 import { ActionButton } from './ActionButton';
-import { StateField, TimeField, YuanField } from './fields';
+import { choices, StateField, TimeField, YuanField } from './fields';
 
-const choices = (names: Record<number, string>) =>
-  Object.entries(names).map(([id, name]) => ({ id: Number(id), name }));
 const stateFilter = (source: string, names: Record<number, string>) => [
   <SelectInput key={source} source={source} choices={choices(names)} alwaysOn />,
 ];

@@ -1,5 +1,5 @@
-import { FunctionField, useRecordContext } from 'react-admin';
-import { yuanText } from '../../contract/money';
+import { FunctionField, TextInput, useRecordContext, type TextInputProps } from 'react-admin';
+import { fenOf, shortest, yuanText } from '../../contract/money';
 
 /** A time as the shop keeps it (China's), to the minute. */
 export function shopTimeText(ms: number | null | undefined): string {
@@ -46,3 +46,17 @@ export const StateField = ({
 export function useRecord<T>(): T | undefined {
   return useRecordContext() as T | undefined;
 }
+
+/** A select's choices from a table of names by number. */
+export const choices = (names: Record<number, string>) =>
+  Object.entries(names).map(([id, name]) => ({ id: Number(id), name }));
+
+/** Money typed in yuan to the fen, kept in fen; a text that is no amount stays as typed and is refused. */
+export const YuanInput = (props: TextInputProps) => (
+  <TextInput
+    {...props}
+    format={(fen: unknown) => (typeof fen === 'number' ? shortest(yuanText(fen)) : String(fen ?? ''))}
+    parse={(text: string) => fenOf(text) ?? text}
+    validate={(value: unknown) => (typeof value === 'number' ? undefined : '请输入金额，最多两位小数')}
+  />
+);

@@ -15,11 +15,8 @@ import {
 import { GOODS_KIND_TEXT, ORDER_STATE_TEXT } from '../../contract/admin/labels';
 import { GROUP_STATE, ORDER_STATE } from '../../contract/states';
 import { ActionButton } from './ActionButton';
-import { StateField, TimeField, YuanField } from './fields';
+import { choices, StateField, TimeField, YuanField } from './fields';
 import { API, queryOf } from './http';
-
-const choices = (names: Record<number, string>) =>
-  Object.entries(names).map(([id, name]) => ({ id: Number(id), name }));
 
 const filters = [
   <TextInput key="q" source="q" alwaysOn />,
