@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useInput, useNotify, type InputProps } from 'react-admin';
+import { InputHelperText, useInput, useNotify, type InputProps } from 'react-admin';
 import { Box, Button, FormHelperText, Typography } from '@mui/material';
 import { request } from './http';
 
@@ -76,7 +76,11 @@ export function PictureInput(props: InputProps) {
           />
         </Button>
       </Box>
-      {fieldState.error ? <FormHelperText error>{fieldState.error.message}</FormHelperText> : null}
+      {fieldState.error ? (
+        <FormHelperText error>
+          <InputHelperText error={fieldState.error.message} />
+        </FormHelperText>
+      ) : null}
     </Box>
   );
 }

@@ -54,7 +54,7 @@ function editors(form: () => React.ReactElement, defaults: object = {}) {
 
 export const categories = {
   list: () => (
-    <List sort={{ field: 'sort', order: 'ASC' }}>
+    <List exporter={false} sort={{ field: 'sort', order: 'ASC' }}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <Picture source="icon" />
         <TextField source="name" sortable={false} />
@@ -76,7 +76,7 @@ export const categories = {
 
 export const stores = {
   list: () => (
-    <List sort={{ field: 'id', order: 'DESC' }}>
+    <List exporter={false} sort={{ field: 'id', order: 'DESC' }}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <Picture source="logo" />
         <TextField source="name" sortable={false} />
@@ -107,6 +107,7 @@ const pictureList = (source: string, label: string) => (
 export const goods = {
   list: () => (
     <List
+      exporter={false}
       sort={{ field: 'id', order: 'DESC' }}
       filters={[
         <SelectInput key="k" source="is_integral" choices={choices(GOODS_KIND_TEXT)} alwaysOn />,
@@ -184,6 +185,7 @@ export const goods = {
 export const banners = {
   list: () => (
     <List
+      exporter={false}
       sort={{ field: 'sort', order: 'ASC' }}
       filters={[<SelectInput key="p" source="place" choices={PLACES} alwaysOn />]}
       filterDefaultValues={{ place: 'home' }}
@@ -222,6 +224,7 @@ const articleList = (extra: React.ReactNode = null) => (
 export const news = {
   list: () => (
     <List
+      exporter={false}
       sort={{ field: 'created_at', order: 'DESC' }}
       filters={[<SelectInput key="t" source="type" choices={choices(NEWS_TYPES)} alwaysOn />]}
       filterDefaultValues={{ type: 2 }}
@@ -244,7 +247,11 @@ export const news = {
 };
 
 export const notices = {
-  list: () => <List sort={{ field: 'created_at', order: 'DESC' }}>{articleList()}</List>,
+  list: () => (
+    <List exporter={false} sort={{ field: 'created_at', order: 'DESC' }}>
+      {articleList()}
+    </List>
+  ),
   ...editors(
     () => (
       <>
