@@ -4,6 +4,7 @@ import { Link } from 'react-router-dom';
 import { Title, useDataProvider, useNotify } from 'react-admin';
 import { yuanText } from '../../contract/money';
 import type { ConsoleDataProvider, Dashboard as Figures } from './dataProvider';
+import { ShopInvitation } from './ShopInvitation';
 
 const QUEUES: [keyof Figures['queues'], string, string][] = [
   ['toShip', '待发货', '/orders?filter={"status":7}'],
@@ -95,6 +96,7 @@ export function Dashboard() {
       <Bars days={figures.days} figure={(d) => d.orders} text="每日订单数" />
       <Bars days={figures.days} figure={(d) => d.sales_fen / 100} text="每日销售额（元）" />
       <Bars days={figures.days} figure={(d) => d.members} text="每日新会员" />
+      <ShopInvitation />
     </div>
   );
 }

@@ -56,6 +56,13 @@ export const operatorRoutes = {
     z.object({ disabled: z.boolean() }),
     operator,
   ),
+  invitationIssue: post(
+    '/invitations',
+    'owner',
+    "A code of the shop's that lets one member register without an inviter: how a shop gets its first members.",
+    nothing,
+    z.object({ code: z.string() }),
+  ),
   audit: get(
     '/audit',
     'owner',

@@ -9,6 +9,7 @@ import {
   setOperatorDisabled,
 } from '../domain/operators';
 import { hashSecret } from '../domain/secrets';
+import { issueShopInvitation } from '../domain/shopInvitations';
 import type { AdminHandlers } from './context';
 
 async function auditPage(
@@ -45,7 +46,7 @@ async function auditPage(
 
 export const operatorHandlers: Pick<
   AdminHandlers,
-  'dashboard' | 'operators' | 'operatorAdd' | 'operatorReset' | 'operatorDisable' | 'audit'
+  'dashboard' | 'operators' | 'operatorAdd' | 'operatorReset' | 'operatorDisable' | 'invitationIssue' | 'audit'
 > = {
   dashboard: async ({ db, now }) => dashboard(db, now),
   operators: async ({ db, query }) => {
@@ -75,5 +76,6 @@ export const operatorHandlers: Pick<
   },
   operatorDisable: async ({ db, operator, id, body, now }) =>
     operatorRecord(await setOperatorDisabled(db, operator, id, body.disabled, now)),
+  invitationIssue: async ({ db, operator, now }) => ({ code: await issueShopInvitation(db, operator, now) }),
   audit: async ({ db, query }) => auditPage(db, query.record_kind, query),
 };

@@ -125,7 +125,10 @@ export const User = {
 
   'User/getOssConfig': async (ctx) =>
     ok('获取成功', {
-      list: { ...(await issuePermission(ctx.db, { member: ctx.member.id }, ctx.now)), domain: ctx.absolute(UPLOAD_PATH) },
+      list: {
+        ...(await issuePermission(ctx.db, { member: ctx.member.id }, ctx.now)),
+        domain: ctx.absolute(UPLOAD_PATH),
+      },
     }),
 
   'User/TradePassword': {

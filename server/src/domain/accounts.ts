@@ -7,6 +7,7 @@ import {
   memberByMobile,
   setPasswordHash,
   type Member,
+  type NewMember,
 } from './members';
 import type { Inside, Outside } from './outside';
 import { Refusal } from './refusal';
@@ -30,6 +31,7 @@ import {
   type CodeType,
   type SmsGateway,
 } from './sms';
+import { INVITATION_REFUSED, isShopInvitation, spendShopInvitation } from './shopInvitations';
 import { issueToken, revokeTokens } from './tokens';
 import {
   bindWeChat,
@@ -158,10 +160,21 @@ function checkRegistration(input: Registration): void {
   checkInvitationGiven(input.invitation_code);
 }
 
-async function inviterOf(tx: Tx, invitationCode: string): Promise<Member> {
-  const inviter = await memberByInvitationCode(tx, invitationCode.trim());
-  if (!inviter) throw new Refusal('邀请码无效，请核对后重新输入');
-  return inviter;
+/** The member whose code was given, or null for a code of the shop's own (its first members). */
+async function inviterOf(tx: Tx, invitationCode: string): Promise<Member | null> {
+  const code = invitationCode.trim();
+  const inviter = await memberByInvitationCode(tx, code);
+  if (inviter) return inviter;
+  if (await isShopInvitation(tx, code)) return null;
+  throw new Refusal(INVITATION_REFUSED);
+}
+
+/** A new member, in the inviter's team or let in by a code of the shop's, which is then spent. */
+async function joined(tx: Tx, invitationCode: string, fields: Omit<NewMember, 'inviterId'>, now: number) {
+  const inviter = await inviterOf(tx, invitationCode);
+  const member = await createMember(tx, { ...fields, inviterId: inviter?.id ?? null }, now);
+  if (!inviter) await spendShopInvitation(tx, invitationCode.trim(), member.id, now);
+  return member;
 }
 
 async function checkNumberFree(tx: Tx, mobile: string): Promise<void> {
@@ -185,8 +198,7 @@ export async function register(o: Outside, input: Registration): Promise<Inside<
   return async (tx) => {
     await spendCode(tx, codeId, o.now);
     await checkNumberFree(tx, input.mobile);
-    const inviter = await inviterOf(tx, input.invitation_code);
-    return createMember(tx, { mobile: input.mobile, passwordHash, tradePasswordHash, inviterId: inviter.id }, o.now);
+    return joined(tx, input.invitation_code, { mobile: input.mobile, passwordHash, tradePasswordHash }, o.now);
   };
 }
 
@@ -298,17 +310,10 @@ export async function bindMobile(o: Outside, input: MobileBinding): Promise<Insi
   return async (tx) => {
     // Taken meanwhile: the password given was not checked against that account.
     if (await memberByMobile(tx, input.mobile)) throw new Refusal(NOT_THE_PASSWORD);
-    const inviter = await inviterOf(tx, input.invitation_code);
-    const member = await createMember(
+    const member = await joined(
       tx,
-      {
-        mobile: input.mobile,
-        passwordHash,
-        tradePasswordHash,
-        inviterId: inviter.id,
-        nickname: user.nickname,
-        avatar: user.headimgurl,
-      },
+      input.invitation_code,
+      { mobile: input.mobile, passwordHash, tradePasswordHash, nickname: user.nickname, avatar: user.headimgurl },
       o.now,
     );
     return bind(tx, member);

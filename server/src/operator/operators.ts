@@ -10,6 +10,7 @@ import {
 } from '../domain/operators';
 import { Refusal } from '../domain/refusal';
 import { hashSecret } from '../domain/secrets';
+import { issueShopInvitation } from '../domain/shopInvitations';
 import { onShop, option, UsageError, type Command } from './cli';
 
 async function named(tx: Tx, name: string) {
@@ -24,6 +25,13 @@ function nameOf(args: string[], command: string): string {
 }
 
 export const operatorCommands: Record<string, Command> = {
+  'invitations issue': {
+    usage: '',
+    help: "Prints a code of the shop's that lets one member register without an inviter (a shop's first members).",
+    async run(_args, print) {
+      print(`invitation code: ${await onShop((tx) => issueShopInvitation(tx, null, Date.now()))}`);
+    },
+  },
   'operators add': {
     usage: '<name> --role owner|staff',
     help: 'Adds a console operator and prints a one-time password, which must be changed at the first sign-in at /admin/.',
