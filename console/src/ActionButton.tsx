@@ -12,13 +12,15 @@ interface Props {
   /** Whether the record is in a state that allows it. */
   when: (record: RaRecord) => boolean;
   confirm: string;
+  /** The body made of what was typed, where it is not the texts as they are (an amount in fen). */
+  prepare?: (values: Record<string, string>) => object;
 }
 
 /**
  * One action on the record shown, after a confirmation: it names the version shown, so that a record another
  * operator changed meanwhile is refused (the server says so) instead of being acted on twice.
  */
-export function ActionButton({ resource, action, label, inputs = {}, when, confirm }: Props) {
+export function ActionButton({ resource, action, label, inputs = {}, when, confirm, prepare }: Props) {
   const record = useRecordContext();
   const dataProvider = useDataProvider<ConsoleDataProvider>();
   const notify = useNotify();
@@ -31,7 +33,10 @@ export function ActionButton({ resource, action, label, inputs = {}, when, confi
   async function send() {
     setBusy(true);
     try {
-      await dataProvider.act(resource, record!.id, action, { version: record!.version, ...values });
+      await dataProvider.act(resource, record!.id, action, {
+        version: record!.version,
+        ...(prepare ? prepare(values) : values),
+      });
       notify(`${label}成功`, { type: 'success' });
       setOpen(false);
     } catch (error) {

@@ -14,6 +14,7 @@ import {
   WithdrawalShow,
 } from './decisions';
 import { i18nProvider } from './i18n/messages';
+import { MemberList, MemberShow } from './members';
 import { OrderList, OrderShow } from './orders';
 import { PasswordPage } from './PasswordPage';
 import { banners, categories, goods, news, notices, pages, stores } from './stock';
@@ -34,6 +35,7 @@ export function ConsoleApp() {
       <Resource name="withdrawals" list={WithdrawalList} show={WithdrawalShow} />
       <Resource name="real-names" list={RealNameList} show={RealNameShow} />
       <Resource name="groups" list={GroupList} show={GroupShow} />
+      <Resource name="members" list={MemberList} show={MemberShow} recordRepresentation="mobile" />
       <Resource name="goods" {...goods} recordRepresentation="name" />
       <Resource name="categories" {...categories} recordRepresentation="name" />
       <Resource name="stores" {...stores} recordRepresentation="name" />

@@ -1,4 +1,5 @@
 import { decisionRoutes } from './decisions';
+import { memberRoutes } from './members';
 import type { AdminRoute } from './define';
 import { operatorRoutes } from './operators';
 import { orderRoutes } from './orders';
@@ -15,6 +16,7 @@ export const adminRoutes = {
   ...orderRoutes,
   ...decisionRoutes,
   ...stockRoutes,
+  ...memberRoutes,
 } satisfies Record<string, AdminRoute>;
 
 export type AdminRouteName = keyof typeof adminRoutes;

@@ -35,6 +35,7 @@ const COLUMNS: Description = {
     nickname: 'text',
     avatar: 'text',
     created_at: 'bigint',
+    sign_in_blocked: 'integer default',
   },
   tokens: {
     token_hash: 'text',

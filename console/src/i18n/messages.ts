@@ -80,6 +80,23 @@ const shopChinese = {
         state: '状态',
       },
     },
+    members: {
+      name: '会员',
+      fields: {
+        q: '手机号或昵称',
+        mobile: '手机号',
+        nickname: '昵称',
+        inviter_mobile: '邀请人',
+        balance_fen: '余额',
+        points: '积分',
+        sign_in_blocked: '已停止登录',
+        created_at: '注册时间',
+        team_size: '直推人数',
+        ledger: '最近明细',
+        orders: '最近订单',
+        team: '最近加入的团队成员',
+      },
+    },
     goods: {
       name: '商品',
       fields: {

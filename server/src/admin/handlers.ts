@@ -1,5 +1,6 @@
 import type { AdminHandlers } from './context';
 import { decisionHandlers } from './decisions';
+import { memberHandlers } from './members';
 import { operatorHandlers } from './operators';
 import { orderHandlers } from './orders';
 import { sessionHandlers } from './session';
@@ -11,4 +12,5 @@ export const adminHandlers: AdminHandlers = {
   ...orderHandlers,
   ...decisionHandlers,
   ...stockHandlers,
+  ...memberHandlers,
 };

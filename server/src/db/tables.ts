@@ -16,6 +16,8 @@ export interface Tables {
     nickname: string;
     avatar: string;
     created_at: number;
+    /** 1 while an operator keeps the member from signing in. */
+    sign_in_blocked: Generated<number>;
   };
   tokens: { token_hash: string; member_id: number; expires_at: number; created_at: number };
   sms_codes: {

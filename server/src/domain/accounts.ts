@@ -113,6 +113,7 @@ async function unchanged(tx: Tx, checked: Member, refusal: string): Promise<Memb
 }
 
 async function signIn(tx: Tx, member: Member, now: number): Promise<SignIn> {
+  if (member.sign_in_blocked === 1) throw new Refusal(SIGN_IN_BLOCKED);
   return { member, token: await issueToken(tx, member.id, now) };
 }
 
@@ -159,6 +160,8 @@ function checkRegistration(input: Registration): void {
   checkTradePassword(input.trader_password);
   checkInvitationGiven(input.invitation_code);
 }
+
+export const SIGN_IN_BLOCKED = '该账号已被停用，请联系客服';
 
 /** The member whose code was given, or null for a code of the shop's own (its first members). */
 async function inviterOf(tx: Tx, invitationCode: string): Promise<Member | null> {

@@ -2,8 +2,8 @@ import { autoId } from '../dialect';
 import type { Migration } from './types';
 
 // What operators stock the shop with: the pictures they upload (members' uploads keep their own table and quota),
-// the invitation codes an owner issues for a shop's first members, and the orders the console lists goods,
-// banners and members in.
+// the invitation codes an owner issues for a shop's first members, a member's sign-in blocked by an operator, and
+// the orders the console lists goods, banners and members in.
 export const consoleStock: Migration = {
   version: 16,
   name: 'console-stock',
@@ -28,6 +28,10 @@ export const consoleStock: Migration = {
       .addColumn('created_at', 'bigint', (c) => c.notNull())
       .addColumn('used_by', 'integer', (c) => c.references('members.id'))
       .addColumn('used_at', 'bigint')
+      .execute();
+    await schema
+      .alterTable('members')
+      .addColumn('sign_in_blocked', 'integer', (c) => c.notNull().defaultTo(0))
       .execute();
     for (const [name, table, columns] of [
       ['goods_by_kind_id', 'goods', ['is_integral', 'id']],
