@@ -14,13 +14,15 @@ interface Props {
   confirm: string;
   /** The body made of what was typed, where it is not the texts as they are (an amount in fen). */
   prepare?: (values: Record<string, string>) => object;
+  /** What to do with the reply, beyond saying it succeeded (a one-time password to show). */
+  done?: (reply: RaRecord) => void;
 }
 
 /**
  * One action on the record shown, after a confirmation: it names the version shown, so that a record another
  * operator changed meanwhile is refused (the server says so) instead of being acted on twice.
  */
-export function ActionButton({ resource, action, label, inputs = {}, when, confirm, prepare }: Props) {
+export function ActionButton({ resource, action, label, inputs = {}, when, confirm, prepare, done }: Props) {
   const record = useRecordContext();
   const dataProvider = useDataProvider<ConsoleDataProvider>();
   const notify = useNotify();
@@ -33,11 +35,12 @@ export function ActionButton({ resource, action, label, inputs = {}, when, confi
   async function send() {
     setBusy(true);
     try {
-      await dataProvider.act(resource, record!.id, action, {
+      const reply = await dataProvider.act(resource, record!.id, action, {
         version: record!.version,
         ...(prepare ? prepare(values) : values),
       });
       notify(`${label}成功`, { type: 'success' });
+      done?.(reply.data);
       setOpen(false);
     } catch (error) {
       notify((error as Error).message, { type: 'error' });

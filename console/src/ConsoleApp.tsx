@@ -15,6 +15,7 @@ import {
 } from './decisions';
 import { i18nProvider } from './i18n/messages';
 import { MemberList, MemberShow } from './members';
+import { AuditList, OperatorList } from './operators';
 import { OrderList, OrderShow } from './orders';
 import { PasswordPage } from './PasswordPage';
 import { banners, categories, goods, news, notices, pages, stores } from './stock';
@@ -30,22 +31,31 @@ export function ConsoleApp() {
       disableTelemetry
       requireAuth
     >
-      <Resource name="orders" list={OrderList} show={OrderShow} recordRepresentation="order_num" />
-      <Resource name="refunds" list={RefundList} show={RefundShow} recordRepresentation="refund_num" />
-      <Resource name="withdrawals" list={WithdrawalList} show={WithdrawalShow} />
-      <Resource name="real-names" list={RealNameList} show={RealNameShow} />
-      <Resource name="groups" list={GroupList} show={GroupShow} />
-      <Resource name="members" list={MemberList} show={MemberShow} recordRepresentation="mobile" />
-      <Resource name="goods" {...goods} recordRepresentation="name" />
-      <Resource name="categories" {...categories} recordRepresentation="name" />
-      <Resource name="stores" {...stores} recordRepresentation="name" />
-      <Resource name="banners" {...banners} />
-      <Resource name="news" {...news} recordRepresentation="title" />
-      <Resource name="notices" {...notices} recordRepresentation="title" />
-      <Resource name="pages" {...pages} recordRepresentation="title" />
-      <CustomRoutes>
-        <Route path={PASSWORD_ROUTE} element={<PasswordPage />} />
-      </CustomRoutes>
+      {(role: string) => [
+        <Resource key="orders" name="orders" list={OrderList} show={OrderShow} recordRepresentation="order_num" />,
+        <Resource key="refunds" name="refunds" list={RefundList} show={RefundShow} recordRepresentation="refund_num" />,
+        <Resource key="withdrawals" name="withdrawals" list={WithdrawalList} show={WithdrawalShow} />,
+        <Resource key="real-names" name="real-names" list={RealNameList} show={RealNameShow} />,
+        <Resource key="groups" name="groups" list={GroupList} show={GroupShow} />,
+        <Resource key="members" name="members" list={MemberList} show={MemberShow} recordRepresentation="mobile" />,
+        <Resource key="goods" name="goods" {...goods} recordRepresentation="name" />,
+        <Resource key="categories" name="categories" {...categories} recordRepresentation="name" />,
+        <Resource key="stores" name="stores" {...stores} recordRepresentation="name" />,
+        <Resource key="banners" name="banners" {...banners} />,
+        <Resource key="news" name="news" {...news} recordRepresentation="title" />,
+        <Resource key="notices" name="notices" {...notices} recordRepresentation="title" />,
+        <Resource key="pages" name="pages" {...pages} recordRepresentation="title" />,
+        // Only owners manage operators and read the audit trail.
+        ...(role === 'owner'
+          ? [
+              <Resource key="operators" name="operators" list={OperatorList} recordRepresentation="name" />,
+              <Resource key="audit" name="audit" list={AuditList} />,
+            ]
+          : []),
+        <CustomRoutes key="routes">
+          <Route path={PASSWORD_ROUTE} element={<PasswordPage />} />
+        </CustomRoutes>,
+      ]}
     </Admin>
   );
 }

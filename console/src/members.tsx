@@ -13,6 +13,7 @@ import {
   usePermissions,
   type RaRecord,
 } from 'react-admin';
+import { Typography } from '@mui/material';
 import { ORDER_STATE_TEXT } from '../../contract/admin/labels';
 import { fenOf, yuanText } from '../../contract/money';
 import { ActionButton } from './ActionButton';
@@ -101,14 +102,18 @@ export const MemberShow = () => (
       <TimeField source="created_at" />
       <NumberField source="team_size" />
       <ArrayField source="ledger">
-        <Datagrid bulkActionButtons={false} rowClick={false}>
+        <Datagrid empty={<Typography variant="body2">无</Typography>} bulkActionButtons={false} rowClick={false}>
           <FunctionField label="变动" render={signed} />
           <TextField source="reason" label="原因" />
           <TimeField source="created_at" label="时间" />
         </Datagrid>
       </ArrayField>
       <ArrayField source="orders">
-        <Datagrid bulkActionButtons={false} rowClick={(id) => `/orders/${id}/show`}>
+        <Datagrid
+          empty={<Typography variant="body2">无</Typography>}
+          bulkActionButtons={false}
+          rowClick={(id) => `/orders/${id}/show`}
+        >
           <TextField source="order_num" label="订单号" />
           <TextField source="goods_name" label="商品" />
           <StateField source="status" names={ORDER_STATE_TEXT} label="状态" />
@@ -117,7 +122,11 @@ export const MemberShow = () => (
         </Datagrid>
       </ArrayField>
       <ArrayField source="team">
-        <Datagrid bulkActionButtons={false} rowClick={(id) => `/members/${id}/show`}>
+        <Datagrid
+          empty={<Typography variant="body2">无</Typography>}
+          bulkActionButtons={false}
+          rowClick={(id) => `/members/${id}/show`}
+        >
           <TextField source="mobile" label="手机号" />
           <TextField source="nickname" label="昵称" />
           <TimeField source="created_at" label="注册时间" />

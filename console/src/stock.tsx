@@ -144,7 +144,12 @@ export const goods = {
         {pictureList('content', '详情图（按顺序）')}
         <YuanInput source="price_fen" />
         <YuanInput source="discount_fen" />
-        <ReferenceInput source="category_id" reference="categories" perPage={100}>
+        <ReferenceInput
+          source="category_id"
+          reference="categories"
+          perPage={100}
+          sort={{ field: 'sort', order: 'ASC' }}
+        >
           <SelectInput optionText="name" validate={need} />
         </ReferenceInput>
         <ReferenceInput source="store_id" reference="stores" perPage={100}>

@@ -39,6 +39,7 @@ export const consoleStock: Migration = {
       ['banners_by_place', 'banners', ['place', 'sort', 'id']],
       ['categories_by_sort', 'categories', ['sort', 'id']],
       ['members_by_nickname', 'members', ['nickname', 'id']],
+      ['audit_log_by_kind', 'audit_log', ['record_kind', 'id']],
     ] as const) {
       await schema
         .createIndex(name)
