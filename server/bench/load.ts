@@ -8,7 +8,8 @@
 // Then "goods/goodsList" with a keyword and a sort on a catalogue of 100 and of 100,000 goods, on each database:
 // the ratio shows whether page 1 stays as cheap as the catalogue grows. Likewise "Order/orderList" page 0 for a
 // member with 100 and with 100,000 orders, "Userlog/money_log" page 1 for one with 100 and with 100,000
-// balance log rows, and "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows; on
+// balance log rows, the console's orders list page 1 (a state and a kind, newest first) with 100 and 100,000
+// orders, and "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows; on
 // SQLite each page of 100 rows also against a bare route answering its bytes. Then "Order/goPay" from the
 // balance over BENCH_CONNECTIONS connections, every order paid once, and every balance checked to have been
 // charged once per paid order: on SQLite with password hashes on 4 threads and on the default (the cores).
@@ -19,7 +20,8 @@
 // most of them at once).
 // The flood figure (bench/flood.ts): a picture's and another member's sign-in's p50 while one member floods the
 // server with refused payments, against their p50 beside a flood of cheap refusals, on SQLite with one process.
-// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL.
+// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=console the console's orders list alone, on SQLite;
+// BENCH_ONLY=sqlite everything but PostgreSQL.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -28,7 +30,7 @@ import path from 'node:path';
 import pg from 'pg';
 import { catalogueOf, KEYWORD } from './catalogue';
 import { floodShop, measureFloods, type FloodRun } from './flood';
-import { memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
+import { consoleWithOrders, memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
 import { memberWithBalanceLog } from './wallet';
 import type { DriveOrder } from './drive';
 import { driver, summary, type Result } from './measure';
@@ -43,6 +45,8 @@ const CLUSTER_SCRIPT = path.join(__dirname, '../../scripts/pg-cluster.sh');
 
 interface Target {
   name: string;
+  /** POST unless told. */
+  method?: 'GET';
   path: string;
   body: string;
   headers?: Record<string, string>;
@@ -52,10 +56,11 @@ const BARE: Target = { name: 'bare Fastify route', path: '/bare', body: '{}' };
 
 /** A bare route answering the bytes the shop at `origin` answers `target` with. */
 async function bareLike(origin: string, target: Target): Promise<{ origin: string; stop: () => void }> {
+  const get = target.method === 'GET';
   const response = await fetch(`${origin}${target.path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...target.headers },
-    body: target.body,
+    method: get ? 'GET' : 'POST',
+    headers: get ? target.headers : { 'content-type': 'application/json', ...target.headers },
+    body: get ? undefined : target.body,
   });
   const bare = await startServer({ BENCH_BARE: '1', BENCH_BARE_REPLY: await response.text() });
   return { origin: bare.origin, stop: () => bare.child.disconnect() };
@@ -101,6 +106,7 @@ const WRONG_PASSWORDS: Target = {
 async function measure(origins: string[], target: Target, connections = CONNECTIONS): Promise<Result> {
   const order: DriveOrder = {
     origins,
+    method: target.method,
     path: target.path,
     body: target.body,
     headers: target.headers ?? {},
@@ -238,6 +244,15 @@ const GROWTHS: Growth[] = [
     },
   },
   {
+    rows: 'orders',
+    request: "the console's orders list, 待发货 points orders, newest first, page 1 of 25 rows",
+    async target(where, count) {
+      const cookie = await consoleWithOrders(where, count);
+      const path = '/admin/api/orders?start=0&end=24&sort=created_at&order=DESC&status=7&is_integral=1';
+      return { name: `console orders, ${count} orders`, method: 'GET', path, body: '', headers: { cookie } };
+    },
+  },
+  {
     rows: 'log rows',
     request: '"Userlog/money_log", 全部明细, page 1 of 20 rows, with the total and yesterday\'s earnings',
     async target(where, count) {
@@ -332,31 +347,32 @@ function printPay(title: string, run: PayRun): void {
 }
 
 function printGrowths(title: string, runs: GrowthRun[]): void {
+  GROWTHS.forEach((growth, i) => printGrowth(title, growth, runs[i]));
+}
+
+function printGrowth(title: string, growth: Growth, { growth: pair, bare }: GrowthRun): void {
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  GROWTHS.forEach((growth, i) => {
-    const { growth: pair, bare } = runs[i];
-    console.log(`\n${title}: ${growth.request}`);
-    table(
-      [growth.rows, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
+  console.log(`\n${title}: ${growth.request}`);
+  table(
+    [growth.rows, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
+    [
+      [String(SMALL), ...cells(pair.base), '1.00'],
+      [String(LARGE), ...cells(pair.other), pair.ratio.toFixed(2)],
+    ],
+  );
+  if (!bare) return;
+  table(
+    ['against its own bare route', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
+    [
+      [`${BARE.name} (its round)`, ...cells(bare.base), '100 %', '1.0'],
       [
-        [String(SMALL), ...cells(pair.base), '1.00'],
-        [String(LARGE), ...cells(pair.other), pair.ratio.toFixed(2)],
+        `${SMALL} ${growth.rows}`,
+        ...cells(bare.other),
+        percent(bare.ratio),
+        (bare.other.p99 / bare.base.p99).toFixed(1),
       ],
-    );
-    if (!bare) return;
-    table(
-      ['against its own bare route', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
-      [
-        [`${BARE.name} (its round)`, ...cells(bare.base), '100 %', '1.0'],
-        [
-          `${SMALL} ${growth.rows}`,
-          ...cells(bare.other),
-          percent(bare.ratio),
-          (bare.other.p99 / bare.base.p99).toFixed(1),
-        ],
-      ],
-    );
-  });
+    ],
+  );
 }
 
 const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
@@ -409,6 +425,13 @@ async function main(): Promise<void> {
     return;
   }
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+  if (process.env.BENCH_ONLY === 'console') {
+    const growth = GROWTHS.find((g) => g.request.startsWith('the console'))!;
+    const run = await measureGrowth(growth, async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }), true);
+    printGrowth('SQLite, one process', growth, run);
+    fs.rmSync(folder, { recursive: true, force: true });
+    return;
+  }
   const sqliteShop = await startShop({ SHOP_DB: path.join(folder, 'shop.db') }, 1);
   const sqlite: Pair[] = [];
   for (const target of TARGETS) sqlite.push(await againstBare(sqliteShop.origins, target));

@@ -6,6 +6,8 @@ import { openShopDatabase } from '../src/db/open';
 import { seedDemoShop } from '../src/demoShop';
 import type { Tx } from '../src/db/tables';
 import { createMember } from '../src/domain/members';
+import { addOperator } from '../src/domain/operators';
+import { startOperatorSession } from '../src/domain/operatorSessions';
 import { hashSecret } from '../src/domain/secrets';
 import { ORDER_STATE } from '../../contract/states';
 import { issueToken } from '../src/domain/tokens';
@@ -107,6 +109,18 @@ export function memberWithOrders(env: Record<string, string>, count: number): Pr
     const m = await member(tx, '13900000000', 0);
     await addOrders(tx, m.id, count, ORDER_STATE.paid, 'list');
     return m.token;
+  });
+}
+
+/** A shop of `count` paid orders and an operator signed in to the console; the session's cookie. */
+export function consoleWithOrders(env: Record<string, string>, count: number): Promise<string> {
+  return withShop(env, async (tx) => {
+    const m = await member(tx, '13900000002', 0);
+    await addOrders(tx, m.id, count, ORDER_STATE.paid, 'console');
+    const [passwordHash] = await hashes;
+    const operator = await addOperator(tx, null, { name: 'bench', role: 'staff', passwordHash }, Date.now());
+    await tx.updateTable('operators').set({ must_change: 0 }).where('id', '=', operator.id).execute();
+    return `shop_operator=${await startOperatorSession(tx, operator.id, 3_600_000, Date.now())}`;
   });
 }
 
