@@ -6,6 +6,8 @@ import { colors } from '../../theme/theme';
 import { Screen } from '../../ui/Screen';
 import { usePagedList } from '../../ui/usePagedList';
 import type { OrderRow } from './orderRecords';
+import { orderButtons, stateLabel } from './orderStates';
+import { rowSummaryText } from './orderTexts';
 import { OrderRowView } from './parts/OrderRowView';
 import { OrderSheets } from './parts/OrderSheets';
 import { OrderTabs, tabOf } from './parts/OrderTabs';
@@ -46,6 +48,9 @@ export function OrderList({ navigation, route }: MainStackScreenProps<'OrderList
         renderItem={({ item }) => (
           <OrderRowView
             row={item}
+            label={stateLabel(item.order_status)}
+            summary={rowSummaryText(item)}
+            buttons={orderButtons('list', item)}
             onOpen={() => navigation.navigate('OrderDetail', { id: item.id })}
             onAction={(action) => press(action, item)}
           />

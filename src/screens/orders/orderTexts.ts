@@ -18,3 +18,13 @@ export function orderTotalText(order: { countIntegral: Num; discount_price: Num;
 export function rowSummaryText(row: { goods_num: Num; countIntegral: Num; pay_money: Num }): string {
   return `共${row.goods_num}件商品\u3000合计：${row.countIntegral}积分 + ${row.pay_money}元`;
 }
+
+/** A group order's price per piece: cash only. */
+export function groupPriceText(order: { discount_price: Num }): string {
+  return `¥${order.discount_price}`;
+}
+
+/** The summary under a group order's goods. */
+export function groupSummaryText(row: { goods_num: Num; pay_money: Num }): string {
+  return `共${row.goods_num}件商品\u3000合计：${row.pay_money}元`;
+}
