@@ -114,6 +114,8 @@ const NEEDED: { [R in keyof MainStackParamList]?: (keyof NonNullable<MainStackPa
   GroupDetail: ['id'],
   ShopStore: ['id'],
   OrderDetail: ['id'],
+  GroupList: ['id'],
+  GroupOrderDetail: ['id'],
   CheckOrder: ['goodsId', 'goodsNum', 'is_integral'],
 };
 

@@ -60,7 +60,7 @@ export type MainStackParamList = {
   Recharge: undefined;
   Withdrawal: undefined;
   Integral: undefined;
-  Mygroup: Later;
+  Mygroup: undefined;
   Tihuo: Later;
   Auths: { callBack?: () => void } | undefined;
   Card: undefined;
@@ -78,8 +78,10 @@ export type MainStackParamList = {
   Notice: undefined;
   Search: undefined;
   ShopStore: { id: Num };
-  GroupList: Later;
-  GroupOrderDetail: Later;
+  /** The goods whose group orders are listed. */
+  GroupList: { id: Num };
+  /** The group order shown. */
+  GroupOrderDetail: { id: Num };
 };
 
 /** The pictures to show and the one shown first (from 0). */

@@ -84,3 +84,12 @@ export function groupRecordButtons(pt_status: Num | null | undefined): OrderButt
   if (forming(o)) return [BUTTONS.invite];
   return succeeded(o) ? [BUTTONS.pickUp] : [];
 }
+
+/**
+ * The seconds an unpaid order of a forming group may still be paid, which its detail counts
+ * down; 0 when it runs no countdown.
+ */
+export function secondsToPay(o: GroupOrderState & { out_time?: Num | null }): number {
+  const seconds = Number(o.out_time);
+  return forming(o) && isState(o.pay_status, PAY_STATUS.unpaid) && seconds > 0 ? seconds : 0;
+}

@@ -15,7 +15,8 @@ export interface ActedOrder {
   id: Num;
   goods_image: string;
   goods_name: string;
-  countIntegral: Num;
+  /** A points order's; a group order has none. */
+  countIntegral?: Num;
   pay_money: Num;
   courier_name?: string;
   courier_number?: Num;
