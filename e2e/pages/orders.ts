@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ScreenPage } from './screen';
 
 /** What the order list and the order detail share: the payment sheet, the entry, the logistics sheet. */
-class OrderActionsPage extends ScreenPage {
+export class OrderActionsPage extends ScreenPage {
   sheet = this.part('pay-sheet');
   entry = this.part('trade-password-entry');
   logistics = this.part('logistics-sheet');
