@@ -36,7 +36,7 @@ const mine = load(member, 'MineTab');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const addresses = () => import('../screens/member/addresses');
-const orders = () => import('../screens/orders');
+const orders = () => import('./buying');
 const records = () => import('../screens/member/records');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
@@ -89,7 +89,7 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Share: later,
   Myteam: later,
   Help: later,
-  GroupDetail: load(() => import('../screens/storefront/GroupDetail'), 'GroupDetail'),
+  GroupDetail: load(orders, 'GroupDetail'),
   CheckOrder: load(orders, 'CheckOrder'),
   GoodsList: load(() => import('../screens/storefront/GoodsList'), 'GoodsList'),
   IntegralDetail: load(() => import('../screens/storefront/IntegralDetail'), 'IntegralDetail'),

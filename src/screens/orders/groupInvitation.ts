@@ -1,7 +1,7 @@
 import type { Num } from '../../../contract/envelope';
 import { alert } from '../../lib/overlay';
 import { shopWebHost } from '../../lib/shopWebHost';
-import { wechat, type WeChatWebpage } from '../../platform/wechat';
+import type { WeChatWebpage } from '../../platform/wechat';
 
 /** The goods of a group order, as its invitation shows it. */
 export interface InvitedGoods {
@@ -23,6 +23,7 @@ export function invitationPage({ goods_name, goods_image, goods_id = '' }: Invit
 /** "邀请好友": shares the invitation to a WeChat chat; a failed share is told in a system alert. */
 export async function inviteToGroup(goods: InvitedGoods): Promise<void> {
   try {
+    const { wechat } = await import('../../platform/wechat');
     await wechat.shareWebpage(invitationPage(goods));
   } catch (error) {
     alert(error instanceof Error && error.message ? error.message : '分享失败');
