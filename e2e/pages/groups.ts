@@ -1,32 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { OrderActionsPage } from './orders';
+import { OrderActionsPage, OrderRowsPage } from './orders';
 
-/** What the two group lists share: tabs, rows with their label and buttons. */
-class GroupRowsPage extends OrderActionsPage {
-  row(id: number): Locator {
-    return this.part(`order-${id}`);
-  }
-
-  state(id: number): Locator {
-    return this.row(id).getByTestId('order-state');
-  }
-
+/** What the two group lists share: tabs by group state, rows that open the group order. */
+class GroupRowsPage extends OrderRowsPage {
   summary(id: number): Locator {
     return this.row(id).getByTestId('order-summary');
   }
 
-  /** A row's button by its action: `pay`, `cancel`, `invite`, `pickUp`… */
-  button(id: number, action: string): Locator {
-    return this.row(id).getByTestId(`order-${action}`);
-  }
-
   tab(index: number): Locator {
     return this.part(`group-tab-${index}`);
-  }
-
-  /** The orders listed, by id, in their order. */
-  orderIds(): Promise<number[]> {
-    return this.rowIds('order');
   }
 
   async open(id: number): Promise<GroupOrderDetailPage> {

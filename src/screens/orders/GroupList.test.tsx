@@ -5,7 +5,7 @@ import { statusBarLook } from '../../platform/statusBar';
 import { wechat } from '../../platform/wechat';
 import { colors } from '../../theme/theme';
 import type { GroupRecordRow } from './orderRecords';
-import { groupRow, press, SIGNED_IN } from './testKit';
+import { groupRow, press, rowTexts, SIGNED_IN } from './testKit';
 
 jest.mock('../../platform/wechat', () => ({
   wechat: { registerApp: jest.fn(async () => true), sendAuthRequest: jest.fn(), shareWebpage: jest.fn(async () => {}) },
@@ -26,16 +26,6 @@ async function openRecords(rows: GroupRecordRow[], id: number | string = 15) {
 }
 
 const listBodies = () => server.to('Order/ptList').map((r) => r.body);
-const rowTexts = (id: number) => {
-  const row = within(screen.getByTestId(`order-${id}`));
-  return {
-    state: row.getByTestId('order-state').props.children,
-    buttons: row
-      .queryAllByRole('button')
-      .slice(1)
-      .map((b) => within(b).getByText(/./).props.children),
-  };
-};
 
 beforeEach(() => {
   jest.useFakeTimers();

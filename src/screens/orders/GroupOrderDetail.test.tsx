@@ -4,7 +4,16 @@ import { advance, flush, openScreen, pullDown, settle } from '../../../test/step
 import { statusBarLook } from '../../platform/statusBar';
 import { wechat } from '../../platform/wechat';
 import type { OrderInfo } from './orderRecords';
-import { dialog, enterPassword, groupInfo, press, SIGNED_IN, switchBalance, type GroupStates } from './testKit';
+import {
+  dialog,
+  enterPassword,
+  groupInfo,
+  press,
+  shownButtons,
+  SIGNED_IN,
+  switchBalance,
+  type GroupStates,
+} from './testKit';
 
 jest.mock('../../platform/wechat', () => ({
   wechat: { registerApp: jest.fn(async () => true), sendAuthRequest: jest.fn(), shareWebpage: jest.fn(async () => {}) },
@@ -26,10 +35,7 @@ const UNPAID: GroupStates = [1, 0, 9];
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const payLine = () => screen.queryByTestId('detail-pay-line')?.props.children ?? null;
 const loads = () => server.to('Order/orderInfo').length;
-const buttons = () =>
-  ['cancel', 'pay', 'logistics', 'confirm', 'delete', 'service', 'invite']
-    .filter((action) => screen.queryByTestId(`order-${action}`))
-    .map((action) => within(screen.getByTestId(`order-${action}`)).getByText(/./).props.children);
+const buttons = () => shownButtons(['cancel', 'pay', 'logistics', 'confirm', 'delete', 'service', 'invite']);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,7 +5,7 @@ import { statusBarLook } from '../../platform/statusBar';
 import { wechat } from '../../platform/wechat';
 import { colors } from '../../theme/theme';
 import type { GroupOrderRow } from './orderRecords';
-import { answerDialog, dialog, enterPassword, groupRow, press, SIGNED_IN, switchBalance } from './testKit';
+import { answerDialog, dialog, enterPassword, groupRow, press, rowTexts, SIGNED_IN, switchBalance } from './testKit';
 
 jest.mock('../../platform/wechat', () => ({
   wechat: { registerApp: jest.fn(async () => true), sendAuthRequest: jest.fn(), shareWebpage: jest.fn(async () => {}) },
@@ -25,13 +25,6 @@ async function openMygroup(rows: GroupOrderRow[]) {
 
 const listBodies = () => server.to('Order/myPtList').map((r) => r.body);
 const row = (id: number) => within(screen.getByTestId(`order-${id}`));
-const rowTexts = (id: number) => ({
-  state: row(id).getByTestId('order-state').props.children,
-  buttons: row(id)
-    .queryAllByRole('button')
-    .slice(1)
-    .map((b) => within(b).getByText(/./).props.children),
-});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -107,6 +107,26 @@ export function groupInfo(states: GroupStates, extra: Partial<OrderInfo> = {}): 
   });
 }
 
+/** What the row of order `id` shows: its state label and the texts of its buttons. */
+export function rowTexts(id: number) {
+  const row = within(screen.getByTestId(`order-${id}`));
+  return {
+    state: row.getByTestId('order-state').props.children,
+    // The first button is the row itself, which opens the order.
+    buttons: row
+      .queryAllByRole('button')
+      .slice(1)
+      .map((b) => within(b).getByText(/./).props.children),
+  };
+}
+
+/** The texts of the order buttons on screen, of the actions named, in the order named. */
+export function shownButtons(actions: string[]): string[] {
+  return actions
+    .filter((action) => screen.queryByTestId(`order-${action}`))
+    .map((action) => within(screen.getByTestId(`order-${action}`)).getByText(/./).props.children);
+}
+
 /** Presses `testID` inside `scope` (a row, a sheet) and lets the replies in. */
 export async function press(testID: string, scope?: string): Promise<void> {
   const where = scope ? within(screen.getByTestId(scope)) : screen;
