@@ -4,6 +4,7 @@ import {
   groupRecordButtons,
   groupRecordLabel,
   groupRowLabel,
+  secondsToPay,
   type GroupOrderState,
 } from './groupStates';
 
@@ -86,5 +87,17 @@ describe('group order states', () => {
   ])('labels a group record of state %p %p with the buttons %p', (pt_status, label, buttons) => {
     expect(groupRecordLabel(pt_status)).toBe(label);
     expect(texts(groupRecordButtons(pt_status))).toEqual(buttons);
+  });
+
+  it.each([
+    [{ pt_status: 1, pay_status: 0, order_status: 9, out_time: 3725 }, 3725],
+    [{ pt_status: '1', pay_status: '0', order_status: '9', out_time: '90' }, 90],
+    [{ pt_status: 1, pay_status: 0, order_status: 9, out_time: 0 }, 0],
+    [{ pt_status: 1, pay_status: 0, order_status: 9, out_time: -3 }, 0],
+    [{ pt_status: 1, pay_status: 0, order_status: 9 }, 0],
+    [{ pt_status: 1, pay_status: 1, order_status: 7, out_time: 600 }, 0],
+    [{ pt_status: 3, pay_status: 0, order_status: 5, out_time: 600 }, 0],
+  ])('counts down the payment of %p from %p seconds', (order, seconds) => {
+    expect(secondsToPay(order)).toBe(seconds);
   });
 });
