@@ -117,6 +117,8 @@ const NEEDED: { [R in keyof MainStackParamList]?: (keyof NonNullable<MainStackPa
   OrderDetail: ['id'],
   Refund: ['id'],
   RefundDetail: ['id'],
+  GroupList: ['id'],
+  GroupOrderDetail: ['id'],
   CheckOrder: ['goodsId', 'goodsNum', 'is_integral'],
 };
 

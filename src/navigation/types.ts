@@ -60,7 +60,7 @@ export type MainStackParamList = {
   Recharge: undefined;
   Withdrawal: undefined;
   Integral: undefined;
-  Mygroup: Later;
+  Mygroup: undefined;
   /** Any parameter says it was opened from the member's group-buys. */
   Tihuo: { pathUrl?: string } | undefined;
   Auths: { callBack?: () => void } | undefined;
@@ -79,8 +79,10 @@ export type MainStackParamList = {
   Notice: undefined;
   Search: undefined;
   ShopStore: { id: Num };
-  GroupList: Later;
-  GroupOrderDetail: Later;
+  /** The goods whose group orders are listed. */
+  GroupList: { id: Num };
+  /** The group order shown. */
+  GroupOrderDetail: { id: Num };
 };
 
 /**
