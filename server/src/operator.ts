@@ -1,8 +1,10 @@
 import { demoCommands } from './operator/demo';
+import { feedbackCommands } from './operator/feedback';
 import { groupCommands } from './operator/groups';
 import { orderCommands } from './operator/orders';
 import { realNameCommands } from './operator/realNames';
 import { refundCommands } from './operator/refunds';
+import { supportCommands } from './operator/support';
 import { withdrawalCommands } from './operator/withdrawals';
 import { UsageError, type Command, type Print } from './operator/cli';
 import { Refusal } from './domain/refusal';
@@ -17,6 +19,8 @@ const COMMANDS: Record<string, Command> = {
   ...refundCommands,
   ...withdrawalCommands,
   ...realNameCommands,
+  ...feedbackCommands,
+  ...supportCommands,
   ...demoCommands,
 };
 

@@ -242,7 +242,10 @@ describe('the operator command', () => {
       goods: 1,
       news: 1,
     };
-    const shopNeeds = { schema_migrations: migrations.length, vip_levels: 5, fees: 1, pages: 3, upload_keys: 1 };
+    const shopNeeds = {
+      ...{ schema_migrations: migrations.length, vip_levels: 5, fees: 1, pages: 3, upload_keys: 1 },
+      feedback_categories: 6,
+    };
     const expected = Object.fromEntries(
       tables.map((table) => [table, { ...own, ...shopNeeds }[table as keyof typeof own] ?? 0]),
     );
