@@ -114,6 +114,7 @@ const NEEDED: { [R in keyof MainStackParamList]?: (keyof NonNullable<MainStackPa
   GroupDetail: ['id'],
   ShopStore: ['id'],
   OrderDetail: ['id'],
+  FankDetail: ['id'],
   CheckOrder: ['goodsId', 'goodsNum', 'is_integral'],
 };
 

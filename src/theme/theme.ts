@@ -9,6 +9,8 @@ export const palette = {
   /** Red that white text and red text on white can be read on (4.5:1). */
   deepRed: '#E0001B',
   palePink: '#FFF3F4',
+  /** Green that white text can be read on (4.5:1): a resolved feedback's badge. */
+  deepGreen: '#178050',
   grey: '#5C5F66',
   text: '#333333',
   /** The lightest grey that still reads at 4.5:1 on white and on the light grey of list pages. */
@@ -35,6 +37,8 @@ export const colors = {
   accent: palette.deepRed,
   /** Behind red text on a light tag. */
   accentPale: palette.palePink,
+  /** Behind white text that says something is done. */
+  success: palette.deepGreen,
   tabActive: palette.red,
   tabInactive: palette.grey,
   text: palette.text,

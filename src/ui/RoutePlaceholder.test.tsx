@@ -11,9 +11,9 @@ afterEach(settle);
 
 describe('a route that is not built yet', () => {
   it.each([
-    ['FankList', undefined, '意见反馈'],
-    ['Kef', { pathUrl: 'orderdetail' }, '客服'],
-    ['FankDetail', { id: 12 }, '反馈详情'],
+    ['Mygroup', undefined, '我的拼团'],
+    ['Logis', { pathUrl: 'orderdetail' }, '填写物流'],
+    ['RefundDetail', { id: 12 }, '退款详情'],
   ] as const)(
     '%s shows its Chinese title over "即将上线", never its name or parameters',
     async (name, params, title) => {
@@ -27,7 +27,7 @@ describe('a route that is not built yet', () => {
 
   it('goes back to the screen it was opened from', async () => {
     const { nav } = await renderApp();
-    act(() => nav.navigate('Root', { screen: 'Help' }));
+    act(() => nav.navigate('Root', { screen: 'Tihuo' }));
     await flush();
     fireEvent.press(screen.getByLabelText('返回'));
     await flush();
