@@ -29,7 +29,7 @@ export function PictureTiles({ imgs, onRemove, onOpen, children }: Props) {
           <View key={`${i}-${img.url}`} testID={`picture-${i}`} style={styles.tile}>
             {onOpen ? (
               <Tappable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`查看图片${i + 1}`}
                 onPress={() => onOpen(i)}
               >
