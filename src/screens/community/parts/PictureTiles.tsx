@@ -28,11 +28,7 @@ export function PictureTiles({ imgs, onRemove, onOpen, children }: Props) {
         return (
           <View key={`${i}-${img.url}`} testID={`picture-${i}`} style={styles.tile}>
             {onOpen ? (
-              <Tappable
-                accessibilityRole="button"
-                accessibilityLabel={`查看图片${i + 1}`}
-                onPress={() => onOpen(i)}
-              >
+              <Tappable accessibilityRole="button" accessibilityLabel={`查看图片${i + 1}`} onPress={() => onOpen(i)}>
                 {picture}
               </Tappable>
             ) : (
