@@ -92,7 +92,7 @@ export const supportCommands: Record<string, Command> = {
   },
   'contacts set': {
     usage: '<1|2> (--file <png or jpeg> | --url <http(s) address>)',
-    help: `Sets a contact's WeChat QR picture: a PNG or JPEG file of at most ${MAX_CONTACT_PICTURE_BYTES / 1024} KB, kept in the shop, or an http(s) address.`,
+    help: `Sets a contact's WeChat QR picture: a PNG or JPEG file of at most ${MAX_CONTACT_PICTURE_BYTES / 1024} KB, kept in the shop, or an http(s) address (the browser app shows pictures only from the shop and its object store).`,
     async run(args, print) {
       const [slot, rest] = slotOf(args, 'contacts set');
       const hasFile = rest.includes('--file');
