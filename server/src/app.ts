@@ -13,6 +13,7 @@ import type { ObjectStore } from './objectStore/objectStore';
 import { openObjectStore } from './objectStore/open';
 import type { Settings } from './settings';
 import { registerArticles } from './web/articles';
+import { registerContactPictures } from './web/contactPictures';
 import { registerCors } from './web/cors';
 import { registerDev } from './web/dev';
 import { registerPages } from './web/pages';
@@ -117,6 +118,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerPages(app, shop.store);
   registerArticles(app, shop.store);
   registerPictures(app);
+  registerContactPictures(app, shop.store);
   registerUploads(app, shop);
   registerDev(app, shop);
   registerAdminApi(app, shop, adminHandlers, log);

@@ -91,9 +91,9 @@ describe('dispatcher', () => {
 
   it('tells a signed-in member that a known path is not served yet', async () => {
     const { shop, token } = await signedInShop();
-    const reply = await shop.call('Feedback/category', {}, token);
+    const reply = await shop.call('Share/invitation', {}, token);
     assert.equal(reply.code, 501);
-    assert.match(reply.msg, /Feedback\/category.*暂未开放/);
+    assert.match(reply.msg, /Share\/invitation.*暂未开放/);
   });
 
   it('serves visitor paths without a token, and answers 999 when a bad token is sent', async () => {

@@ -47,9 +47,10 @@ export type MainStackParamList = {
   AddressEdit: AddressEditParams | undefined;
   PayPass: undefined;
   EditPwd: undefined;
-  FankList: Later;
-  Feedback: Later;
-  FankDetail: Later;
+  FankList: undefined;
+  /** `callBack` runs after a successful submission, before the form goes back (the list reloads). */
+  Feedback: { callBack?: () => void } | undefined;
+  FankDetail: { id: Num };
   OrderList: { index: Num };
   OrderDetail: { id: Num };
   Refund: RefundParams;
@@ -69,13 +70,14 @@ export type MainStackParamList = {
   Collection: undefined;
   Share: Later;
   Myteam: Later;
-  Help: Later;
+  Help: undefined;
   GroupDetail: GroupDetailParams;
   CheckOrder: CheckOrderParams;
   /** The keyword and the sorts come back as texts from an address. */
   GoodsList: { id: Num; goods_name?: string; sales_volume?: Num; discount_price?: Num };
   IntegralDetail: { id: Num };
-  Kef: Later;
+  /** "orderdetail" from the order details, whose see-through bar comes back when it closes. */
+  Kef: { pathUrl?: string } | undefined;
   Notice: undefined;
   Search: undefined;
   ShopStore: { id: Num };

@@ -38,6 +38,7 @@ const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'Po
 const addresses = () => import('../screens/member/addresses');
 const orders = () => import('./buying');
 const records = () => import('../screens/member/records');
+const support = () => import('../screens/community');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -67,9 +68,9 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   AddressEdit: load(addresses, 'AddressEdit'),
   PayPass: load(member, 'PayPass'),
   EditPwd: load(member, 'EditPwd'),
-  FankList: later,
-  Feedback: later,
-  FankDetail: later,
+  FankList: load(support, 'FankList'),
+  Feedback: load(support, 'Feedback'),
+  FankDetail: load(support, 'FankDetail'),
   OrderList: load(orders, 'OrderList'),
   OrderDetail: load(orders, 'OrderDetail'),
   Refund: load(orders, 'Refund'),
@@ -88,12 +89,12 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Collection: load(() => import('../screens/storefront/Collection'), 'Collection'),
   Share: later,
   Myteam: later,
-  Help: later,
+  Help: load(support, 'Help'),
   GroupDetail: load(orders, 'GroupDetail'),
   CheckOrder: load(orders, 'CheckOrder'),
   GoodsList: load(() => import('../screens/storefront/GoodsList'), 'GoodsList'),
   IntegralDetail: load(() => import('../screens/storefront/IntegralDetail'), 'IntegralDetail'),
-  Kef: later,
+  Kef: load(support, 'Kef'),
   Notice: load(() => import('../screens/storefront/Notice'), 'Notice'),
   Search: load(() => import('../screens/storefront/Search'), 'Search'),
   ShopStore: load(() => import('../screens/storefront/ShopStore'), 'ShopStore'),

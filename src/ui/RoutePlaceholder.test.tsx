@@ -11,9 +11,8 @@ afterEach(settle);
 
 describe('a route that is not built yet', () => {
   it.each([
-    ['FankList', undefined, '意见反馈'],
-    ['Kef', { pathUrl: 'orderdetail' }, '客服'],
-    ['FankDetail', { id: 12 }, '反馈详情'],
+    ['Share', undefined, '邀请好友'],
+    ['Myteam', { pathUrl: 'orderdetail', id: 12 }, '我的好友'],
   ] as const)(
     '%s shows its Chinese title over "即将上线", never its name or parameters',
     async (name, params, title) => {
@@ -27,7 +26,7 @@ describe('a route that is not built yet', () => {
 
   it('goes back to the screen it was opened from', async () => {
     const { nav } = await renderApp();
-    act(() => nav.navigate('Root', { screen: 'Help' }));
+    act(() => nav.navigate('Root', { screen: 'Share' }));
     await flush();
     fireEvent.press(screen.getByLabelText('返回'));
     await flush();
@@ -36,7 +35,7 @@ describe('a route that is not built yet', () => {
 
   it('opened with nothing beneath it, goes back to 首页', async () => {
     const { nav } = await renderApp();
-    act(() => nav.reset({ index: 0, routes: [{ name: 'Root', state: { routes: [{ name: 'Share' }] } }] }));
+    act(() => nav.reset({ index: 0, routes: [{ name: 'Root', state: { routes: [{ name: 'Myteam' }] } }] }));
     await flush();
     expect(nav.canGoBack()).toBe(false);
     fireEvent.press(screen.getByLabelText('返回'));

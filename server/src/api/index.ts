@@ -1,10 +1,13 @@
 import { About } from './About';
+import { Agreement } from './Agreement';
 import type { Handlers } from './context';
+import { Feedback } from './Feedback';
 import { goods } from './goods';
 import { home } from './home';
 import { Mobilecode } from './Mobilecode';
 import { Order } from './Order';
 import { Recharge } from './Recharge';
+import { Service } from './Service';
 import { User } from './User';
 import { Userauth } from './Userauth';
 import { Userbank } from './Userbank';
@@ -26,4 +29,7 @@ export const handlers: Handlers = {
   ...Recharge,
   ...Userbank,
   ...Userauth,
+  ...Feedback,
+  ...Agreement,
+  ...Service,
 };

@@ -10,6 +10,7 @@ import { uploadUse } from './009-upload-use';
 import { shopBasics } from './010-shop-basics';
 import { groupOutcome } from './011-group-outcome';
 import { refunds } from './012-refunds';
+import { feedback } from './013-feedback';
 import { operators } from './015-operators';
 import type { Migration } from './types';
 
@@ -29,5 +30,6 @@ export const migrations: Migration[] = [
   shopBasics,
   groupOutcome,
   refunds,
+  feedback,
   operators,
 ];
