@@ -15,6 +15,7 @@ import type { Settings } from './settings';
 import { registerArticles } from './web/articles';
 import { registerCors } from './web/cors';
 import { registerDev } from './web/dev';
+import { registerDownload } from './web/download';
 import { registerPages } from './web/pages';
 import { registerPictures } from './web/pictures';
 import { registerSecurityHeaders } from './web/securityHeaders';
@@ -114,6 +115,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerApi(app, shop, api);
   registerPages(app, shop.store);
   registerArticles(app, shop.store);
+  registerDownload(app);
   registerPictures(app);
   registerUploads(app, shop);
   registerDev(app, shop);

@@ -1,10 +1,12 @@
 import { About } from './About';
 import type { Handlers } from './context';
+import { Friend } from './Friend';
 import { goods } from './goods';
 import { home } from './home';
 import { Mobilecode } from './Mobilecode';
 import { Order } from './Order';
 import { Recharge } from './Recharge';
+import { Share } from './Share';
 import { User } from './User';
 import { Userauth } from './Userauth';
 import { Userbank } from './Userbank';
@@ -26,4 +28,6 @@ export const handlers: Handlers = {
   ...Recharge,
   ...Userbank,
   ...Userauth,
+  ...Share,
+  ...Friend,
 };
