@@ -66,8 +66,8 @@ export type MainStackParamList = {
   Card: undefined;
   CardBind: CardBindParams | undefined;
   Collection: undefined;
-  Share: Later;
-  Myteam: Later;
+  Share: undefined;
+  Myteam: undefined;
   Help: Later;
   GroupDetail: GroupDetailParams;
   CheckOrder: CheckOrderParams;

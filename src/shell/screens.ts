@@ -38,6 +38,7 @@ const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'Po
 const addresses = () => import('../screens/member/addresses');
 const orders = () => import('../screens/orders');
 const records = () => import('../screens/member/records');
+const team = () => import('../screens/community/team');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -86,8 +87,8 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Card: load(records, 'Card'),
   CardBind: load(records, 'CardBind'),
   Collection: load(() => import('../screens/storefront/Collection'), 'Collection'),
-  Share: later,
-  Myteam: later,
+  Share: load(team, 'Share'),
+  Myteam: load(team, 'Myteam'),
   Help: later,
   GroupDetail: load(() => import('../screens/storefront/GroupDetail'), 'GroupDetail'),
   CheckOrder: load(orders, 'CheckOrder'),
