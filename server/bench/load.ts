@@ -8,7 +8,8 @@
 // Then "goods/goodsList" with a keyword and a sort on a catalogue of 100 and of 100,000 goods, on each database:
 // the ratio shows whether page 1 stays as cheap as the catalogue grows. Likewise "Order/orderList" page 0 for a
 // member with 100 and with 100,000 orders, "Userlog/money_log" page 1 for one with 100 and with 100,000
-// balance log rows, and "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows; on
+// balance log rows, "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows, and
+// "Friend/friends" page 1, without and with a keyword, for a team of 100 and of 100,000 people; on
 // SQLite each page of 100 rows also against a bare route answering its bytes. Then "Order/goPay" from the
 // balance over BENCH_CONNECTIONS connections, every order paid once, and every balance checked to have been
 // charged once per paid order: on SQLite with password hashes on 4 threads and on the default (the cores).
@@ -29,6 +30,7 @@ import pg from 'pg';
 import { catalogueOf, KEYWORD } from './catalogue';
 import { floodShop, measureFloods, type FloodRun } from './flood';
 import { memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
+import { memberWithTeam, TEAM_KEYWORD } from './team';
 import { memberWithBalanceLog } from './wallet';
 import type { DriveOrder } from './drive';
 import { driver, summary, type Result } from './measure';
@@ -260,6 +262,16 @@ const GROWTHS: Growth[] = [
       };
     },
   },
+  ...['', TEAM_KEYWORD].map((keyword): Growth => ({
+    rows: keyword ? 'team, keyword' : 'team',
+    request: `"Friend/friends", page 1 of 20 people ${keyword ? `with keyword "${keyword}"` : 'without keyword'}, with the totals`,
+    async target(where, count) {
+      const token = await memberWithTeam(where, count);
+      const body = JSON.stringify({ page: 1, size: 20, keyword });
+      const name = `Friend/friends${keyword ? ' (keyword)' : ''}, ${count} people`;
+      return { name, path: '/api/Friend/friends', body, headers: { token } };
+    },
+  })),
 ];
 
 interface GrowthRun {
