@@ -13,7 +13,7 @@ export function TeamRow({ row }: { row: FriendRow }) {
       <View style={styles.line}>
         <Picture source={row.userimg ? { uri: row.userimg } : require('../../imgs/mrtx.png')} style={styles.avatar} />
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text testID="team-name" style={styles.name} numberOfLines={1}>
             {row.username}
           </Text>
           <Text style={styles.figure}>{`团队当日拼团总次数：${row.pt_count}`}</Text>
