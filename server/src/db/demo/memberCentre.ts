@@ -1,6 +1,7 @@
 import { ORDER_STATE, POINTS_GOODS } from '../../../../contract/states';
 import type { Tx } from '../tables';
 import type { DemoOptions } from './options';
+import { onePiece } from './orders';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -89,21 +90,11 @@ async function seedTeamPurchases(tx: Tx, team: { id: number; mobile: string; nic
     return {
       order_num: `2026010108000000010${i + 1}`,
       member_id: person.id,
-      goods_id: goods.id,
-      is_integral: POINTS_GOODS,
-      goods_name: goods.name,
-      goods_image: goods.image,
-      integral: goods.integral,
-      discount_fen: goods.discount_fen,
-      goods_num: 1,
-      points_total: goods.integral,
-      cash_fen: goods.discount_fen,
+      ...onePiece(goods),
       consignee: person.nickname,
       mobile: person.mobile,
       address: '上海 上海市 黄浦区 南京东路 8 号',
-      message: '',
       status: ORDER_STATE.received,
-      group_id: null,
       created_at: paid - 60 * 1000,
       paid_at: paid,
       shipped_at: paid + DAY / 2,
