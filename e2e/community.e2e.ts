@@ -42,10 +42,11 @@ describe('invitations and the team in the browser', needsChromium, () => {
       await page.getByText('复制成功', { exact: true }).waitFor();
       // The browser has no album: the poster comes as a JPEG download.
       const [saved] = await Promise.all([page.waitForEvent('download'), share.save.click()]);
+      await page.getByText('保存成功', { exact: true }).waitFor();
       assert.match(saved.suggestedFilename(), /\.jpg$/);
       const jpeg = fs.readFileSync(await saved.path());
       assert.deepEqual([...jpeg.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG');
-      await page.getByText('保存成功', { exact: true }).waitFor();
+      assert.equal(await share.readQr(jpeg, 'image/jpeg'), link, 'the saved poster holds the QR code');
 
       // A friend registers, in a browser of their own, with the code the link carries.
       const code = new URL(link!).searchParams.get('invitation_code')!;

@@ -16,22 +16,25 @@ export class SharePage extends MemberScreen {
 
   /** What a camera reads from the QR code as the screen shows it: a screenshot of it, decoded. */
   async scanQr(): Promise<string | null> {
-    const png = await this.qr.screenshot();
-    // The browser turns the screenshot back into pixels: no PNG decoder of our own.
+    return this.readQr(await this.qr.screenshot(), 'image/png');
+  }
+
+  /** The QR code in a picture (a PNG or a JPEG), as the browser decodes the picture. */
+  async readQr(picture: Buffer, type: string): Promise<string | null> {
     const { width, height, pixels } = await this.page.evaluate(
       async (source) => {
-        const picture = new Image();
-        picture.src = source;
-        await picture.decode();
+        const image = new Image();
+        image.src = source;
+        await image.decode();
         const canvas = document.createElement('canvas');
-        canvas.width = picture.naturalWidth;
-        canvas.height = picture.naturalHeight;
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
         const context = canvas.getContext('2d')!;
-        context.drawImage(picture, 0, 0);
+        context.drawImage(image, 0, 0);
         const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
         return { width: canvas.width, height: canvas.height, pixels: Array.from(data) };
       },
-      `data:image/png;base64,${png.toString('base64')}`,
+      `data:${type};base64,${picture.toString('base64')}`,
     );
     return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data ?? null;
   }

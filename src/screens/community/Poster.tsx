@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import type { Num } from '../../../contract/envelope';
+import { QrCode } from '../../platform/QrCode';
 import { ScreenMetrics } from '../../theme/ScreenMetrics';
 import { colors, fontSizes, spacing } from '../../theme/theme';
 import { Picture } from '../../ui/Picture';
@@ -37,7 +37,7 @@ export function Poster({ invitation_code, down_link, onCopy, ref }: PosterProps)
         <View testID="share-qr-place" style={styles.qrPlace}>
           {down_link ? (
             <View testID="share-qr" accessibilityLabel="邀请二维码" accessibilityRole="image">
-              <QRCode value={down_link} size={QR_SIZE} quietZone={0} ecl="M" />
+              <QrCode value={down_link} size={QR_SIZE} />
             </View>
           ) : null}
         </View>

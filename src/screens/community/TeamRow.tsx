@@ -11,7 +11,7 @@ export function TeamRow({ row }: { row: FriendRow }) {
     <View testID="team-row" style={styles.row}>
       <Text style={styles.time}>{row.add_time}</Text>
       <View style={styles.line}>
-        <Picture source={row.userimg ? { uri: row.userimg } : require('../../imgs/mrtx.png')} style={styles.avatar} />
+        <Picture source={{ uri: row.userimg }} style={styles.avatar} />
         <View style={styles.who}>
           <Text testID="team-name" style={styles.name} numberOfLines={1}>
             {row.username}
