@@ -36,7 +36,7 @@ describe('a route that is not built yet', () => {
 
   it('opened with nothing beneath it, goes back to 首页', async () => {
     const { nav } = await renderApp();
-    act(() => nav.reset({ index: 0, routes: [{ name: 'Root', state: { routes: [{ name: 'Share' }] } }] }));
+    act(() => nav.reset({ index: 0, routes: [{ name: 'Root', state: { routes: [{ name: 'Tihuo' }] } }] }));
     await flush();
     expect(nav.canGoBack()).toBe(false);
     fireEvent.press(screen.getByLabelText('返回'));
