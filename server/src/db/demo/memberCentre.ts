@@ -1,7 +1,5 @@
-import { ORDER_STATE, POINTS_GOODS } from '../../../../contract/states';
 import type { Tx } from '../tables';
 import type { DemoOptions } from './options';
-import { onePiece } from './orders';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -20,10 +18,10 @@ const POINTS_ENTRIES: { reason: string; amount: number }[] = [
   { reason: '每日签到', amount: 10 },
 ];
 
-/** The demo member's team with a few purchases of theirs, and a month of the demo member's points. */
+/** The demo member's team, and a month of their points. */
 export async function seedMemberCentre(tx: Tx, demo: number, { unusableHash, now }: DemoOptions): Promise<void> {
   // The team cannot sign in: their passwords are random and forgotten.
-  const team = await tx
+  await tx
     .insertInto('members')
     .values(
       DEMO_TEAM.map((nickname, i) => ({
@@ -37,9 +35,7 @@ export async function seedMemberCentre(tx: Tx, demo: number, { unusableHash, now
         created_at: now - (POINTS_DAYS - i * 5) * DAY,
       })),
     )
-    .returning(['id', 'mobile', 'nickname'])
     .execute();
-  await seedTeamPurchases(tx, team, now);
 
   // The account opened a month ago; its points moved since, each movement a ledger row with the points after it.
   const opened = now - (POINTS_DAYS + 1) * DAY;
@@ -73,34 +69,4 @@ export async function seedMemberCentre(tx: Tx, demo: number, { unusableHash, now
       .execute();
   }
   await tx.updateTable('wallets').set({ points }).where('member_id', '=', demo).execute();
-}
-
-/** What the first two of the team bought and received, so that the team's sales are not nothing. */
-async function seedTeamPurchases(tx: Tx, team: { id: number; mobile: string; nickname: string }[], now: number) {
-  const goods = await tx
-    .selectFrom('goods')
-    .selectAll()
-    .where('is_integral', '=', POINTS_GOODS)
-    .where('discount_fen', '>', 0)
-    .orderBy('id')
-    .executeTakeFirst();
-  if (!goods) return;
-  const bought = team.slice(0, 2).map((person, i) => {
-    const paid = now - (3 + i * 2) * DAY;
-    return {
-      order_num: `2026010108000000010${i + 1}`,
-      member_id: person.id,
-      ...onePiece(goods),
-      consignee: person.nickname,
-      mobile: person.mobile,
-      address: '上海 上海市 黄浦区 南京东路 8 号',
-      status: ORDER_STATE.received,
-      created_at: paid - 60 * 1000,
-      paid_at: paid,
-      shipped_at: paid + DAY / 2,
-      received_at: paid + DAY,
-      cancelled_at: null,
-    };
-  });
-  await tx.insertInto('orders').values(bought).execute();
 }

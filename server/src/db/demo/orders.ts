@@ -1,29 +1,11 @@
 import { ORDER_STATE, POINTS_GOODS } from '../../../../contract/states';
-import type { Selectable } from 'kysely';
-import type { Tables, Tx } from '../tables';
+import type { Tx } from '../tables';
 import { DEMO_MOBILE } from './accounts';
 import type { DemoOptions } from './options';
 
 const DEMO_BALANCE_FEN = 50_000;
 const DEMO_POINTS = 10_000;
 export const DEMO_ORDER_NUM = '20260101080000000001';
-
-/** The goods part of a demo order: one piece of a points goods, paid in its points and cash. */
-export function onePiece(goods: Selectable<Tables['goods']>) {
-  return {
-    goods_id: goods.id,
-    is_integral: POINTS_GOODS,
-    goods_name: goods.name,
-    goods_image: goods.image,
-    integral: goods.integral,
-    discount_fen: goods.discount_fen,
-    goods_num: 1,
-    points_total: goods.integral,
-    cash_fen: goods.discount_fen,
-    message: '',
-    group_id: null,
-  };
-}
 
 /** The demo member's wallet, worth a few purchases, and one order waiting for payment. */
 export async function seedOrders(tx: Tx, demo: number, { now }: DemoOptions): Promise<void> {
@@ -59,11 +41,21 @@ export async function seedOrders(tx: Tx, demo: number, { now }: DemoOptions): Pr
     .values({
       order_num: DEMO_ORDER_NUM,
       member_id: demo,
-      ...onePiece(goods),
+      goods_id: goods.id,
+      is_integral: POINTS_GOODS,
+      goods_name: goods.name,
+      goods_image: goods.image,
+      integral: goods.integral,
+      discount_fen: goods.discount_fen,
+      goods_num: 1,
+      points_total: goods.integral,
+      cash_fen: goods.discount_fen,
       consignee: '演示会员',
       mobile: DEMO_MOBILE,
       address: '北京 北京市 东城区 长安街 1 号',
+      message: '',
       status: ORDER_STATE.unpaid,
+      group_id: null,
       created_at: now - 60 * 60 * 1000,
       paid_at: null,
       shipped_at: null,
