@@ -16,6 +16,7 @@ import { registerArticles } from './web/articles';
 import { registerContactPictures } from './web/contactPictures';
 import { registerCors } from './web/cors';
 import { registerDev } from './web/dev';
+import { registerDownload } from './web/download';
 import { registerPages } from './web/pages';
 import { registerPictures } from './web/pictures';
 import { registerSecurityHeaders } from './web/securityHeaders';
@@ -117,6 +118,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerApi(app, shop, api);
   registerPages(app, shop.store);
   registerArticles(app, shop.store);
+  registerDownload(app);
   registerPictures(app);
   registerContactPictures(app, shop.store);
   registerUploads(app, shop);

@@ -33,9 +33,6 @@ export type BottomBarParams = { name?: keyof BottomBarParamList } & Record<strin
 /** The goods id (a number from the group-buy zone, a text from a launch link) and any other pairs of the link. */
 export type GroupDetailParams = { id?: Num } & Record<string, Num | undefined>;
 
-// Screens still to be built take loose parameters until their own issue types them.
-type Later = Record<string, unknown> | undefined;
-
 export type MainStackParamList = {
   BottomBar: BottomBarParams | undefined;
   PhotoBrowser: PhotoBrowserParams;
@@ -68,8 +65,8 @@ export type MainStackParamList = {
   Card: undefined;
   CardBind: CardBindParams | undefined;
   Collection: undefined;
-  Share: Later;
-  Myteam: Later;
+  Share: undefined;
+  Myteam: undefined;
   Help: undefined;
   GroupDetail: GroupDetailParams;
   CheckOrder: CheckOrderParams;

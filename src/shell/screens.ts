@@ -29,8 +29,6 @@ function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: 
   return Object.assign(LoadedScreen, { preload });
 }
 
-const later = load(() => import('../ui/RoutePlaceholder'), 'default');
-
 const member = () => import('./signInAndMember');
 const mine = load(member, 'MineTab');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
@@ -39,6 +37,7 @@ const addresses = () => import('../screens/member/addresses');
 const orders = () => import('./buying');
 const records = () => import('../screens/member/records');
 const support = () => import('../screens/community');
+const team = () => import('../screens/community/team');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -87,8 +86,8 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Card: load(records, 'Card'),
   CardBind: load(records, 'CardBind'),
   Collection: load(() => import('../screens/storefront/Collection'), 'Collection'),
-  Share: later,
-  Myteam: later,
+  Share: load(team, 'Share'),
+  Myteam: load(team, 'Myteam'),
   Help: load(support, 'Help'),
   GroupDetail: load(orders, 'GroupDetail'),
   CheckOrder: load(orders, 'CheckOrder'),
@@ -104,7 +103,7 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
 
 // What a visitor can reach from the first screen: the other tabs, the sign-in stack (one
 // chunk for all five) and the agreement pages.
-const LIKELY_NEXT: Loaded[] = [later, groupZone, pointsMall, mine, authScreens.Login, PublicScreen];
+const LIKELY_NEXT: Loaded[] = [groupZone, pointsMall, mine, authScreens.Login, PublicScreen];
 
 /** Fetches the screens a member is likely to open next, once the first screen has painted. */
 export function preloadLikelyNext(): void {

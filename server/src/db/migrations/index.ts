@@ -11,6 +11,7 @@ import { shopBasics } from './010-shop-basics';
 import { groupOutcome } from './011-group-outcome';
 import { refunds } from './012-refunds';
 import { feedback } from './013-feedback';
+import { teamIndexes } from './014-team-indexes';
 import { operators } from './015-operators';
 import type { Migration } from './types';
 
@@ -31,5 +32,6 @@ export const migrations: Migration[] = [
   groupOutcome,
   refunds,
   feedback,
+  teamIndexes,
   operators,
 ];
