@@ -9,7 +9,8 @@
 // the ratio shows whether page 1 stays as cheap as the catalogue grows. Likewise "Order/orderList" page 0 for a
 // member with 100 and with 100,000 orders, "Userlog/money_log" page 1 for one with 100 and with 100,000
 // balance log rows, the console's orders list page 1 (a state and a kind, newest first) with 100 and 100,000
-// orders, and "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows; on
+// orders, "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows, and
+// "Friend/friends" page 1, without and with a keyword, for a team of 100 and of 100,000 people; on
 // SQLite each page of 100 rows also against a bare route answering its bytes. Then "Order/goPay" from the
 // balance over BENCH_CONNECTIONS connections, every order paid once, and every balance checked to have been
 // charged once per paid order: on SQLite with password hashes on 4 threads and on the default (the cores).
@@ -20,8 +21,8 @@
 // most of them at once).
 // The flood figure (bench/flood.ts): a picture's and another member's sign-in's p50 while one member floods the
 // server with refused payments, against their p50 beside a flood of cheap refusals, on SQLite with one process.
-// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=console the console's orders list alone, on SQLite;
-// BENCH_ONLY=sqlite everything but PostgreSQL.
+// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL; BENCH_ONLY=team the
+// team's figures alone, BENCH_ONLY=console the console's orders list alone.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -31,6 +32,7 @@ import pg from 'pg';
 import { catalogueOf, KEYWORD } from './catalogue';
 import { floodShop, measureFloods, type FloodRun } from './flood';
 import { consoleWithOrders, memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
+import { memberWithTeam, TEAM_KEYWORD } from './team';
 import { memberWithBalanceLog } from './wallet';
 import type { DriveOrder } from './drive';
 import { driver, summary, type Result } from './measure';
@@ -244,7 +246,7 @@ const GROWTHS: Growth[] = [
     },
   },
   {
-    rows: 'orders',
+    rows: 'console orders',
     request: "the console's orders list, 待发货 points orders, newest first, page 1 of 25 rows",
     async target(where, count) {
       const cookie = await consoleWithOrders(where, count);
@@ -275,7 +277,21 @@ const GROWTHS: Growth[] = [
       };
     },
   },
+  ...['', TEAM_KEYWORD].map((keyword): Growth => ({
+    rows: keyword ? 'team, keyword' : 'team',
+    request: `"Friend/friends", page 1 of 20 people ${keyword ? `with keyword "${keyword}"` : 'without keyword'}, with the totals`,
+    async target(where, count) {
+      const token = await memberWithTeam(where, count);
+      const body = JSON.stringify({ page: 1, size: 20, keyword });
+      const name = `Friend/friends${keyword ? ' (keyword)' : ''}, ${count} people`;
+      return { name, path: '/api/Friend/friends', body, headers: { token } };
+    },
+  })),
 ];
+
+// BENCH_ONLY=team measures the team's growths alone, on each database; BENCH_ONLY=console the console's list.
+const ONLY = ({ team: 'team', console: 'console' } as Record<string, string>)[process.env.BENCH_ONLY ?? ''];
+const MEASURED = ONLY ? GROWTHS.filter((g) => g.rows.startsWith(ONLY)) : GROWTHS;
 
 interface GrowthRun {
   growth: Pair;
@@ -311,7 +327,7 @@ async function measureGrowths(
   withBare = false,
 ): Promise<GrowthRun[]> {
   const runs: GrowthRun[] = [];
-  for (const growth of GROWTHS) runs.push(await measureGrowth(growth, env, withBare));
+  for (const growth of MEASURED) runs.push(await measureGrowth(growth, env, withBare));
   return runs;
 }
 
@@ -347,32 +363,31 @@ function printPay(title: string, run: PayRun): void {
 }
 
 function printGrowths(title: string, runs: GrowthRun[]): void {
-  GROWTHS.forEach((growth, i) => printGrowth(title, growth, runs[i]));
-}
-
-function printGrowth(title: string, growth: Growth, { growth: pair, bare }: GrowthRun): void {
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  console.log(`\n${title}: ${growth.request}`);
-  table(
-    [growth.rows, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
-    [
-      [String(SMALL), ...cells(pair.base), '1.00'],
-      [String(LARGE), ...cells(pair.other), pair.ratio.toFixed(2)],
-    ],
-  );
-  if (!bare) return;
-  table(
-    ['against its own bare route', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
-    [
-      [`${BARE.name} (its round)`, ...cells(bare.base), '100 %', '1.0'],
+  MEASURED.forEach((growth, i) => {
+    const { growth: pair, bare } = runs[i];
+    console.log(`\n${title}: ${growth.request}`);
+    table(
+      [growth.rows, 'req/s', 'p50 ms', 'p99 ms', 'errors', `× ${SMALL}`],
       [
-        `${SMALL} ${growth.rows}`,
-        ...cells(bare.other),
-        percent(bare.ratio),
-        (bare.other.p99 / bare.base.p99).toFixed(1),
+        [String(SMALL), ...cells(pair.base), '1.00'],
+        [String(LARGE), ...cells(pair.other), pair.ratio.toFixed(2)],
       ],
-    ],
-  );
+    );
+    if (!bare) return;
+    table(
+      ['against its own bare route', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
+      [
+        [`${BARE.name} (its round)`, ...cells(bare.base), '100 %', '1.0'],
+        [
+          `${SMALL} ${growth.rows}`,
+          ...cells(bare.other),
+          percent(bare.ratio),
+          (bare.other.p99 / bare.base.p99).toFixed(1),
+        ],
+      ],
+    );
+  });
 }
 
 const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
@@ -414,6 +429,22 @@ function printFloods(runs: FloodRun[]): void {
   );
 }
 
+/** The growths measured alone (BENCH_ONLY) on SQLite and on PostgreSQL, where there is one. */
+async function growthsAlone(folder: string): Promise<void> {
+  printGrowths(
+    'SQLite, one process',
+    await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) })),
+  );
+  const server = postgresServer();
+  if (!server) return;
+  try {
+    const runs = await measureGrowths(async () => ({ SHOP_DATABASE_URL: await freshPostgresDatabase(server.url) }));
+    printGrowths('PostgreSQL, one process', runs);
+  } finally {
+    server.stop();
+  }
+}
+
 async function main(): Promise<void> {
   console.log(
     `${CONNECTIONS} keep-alive connections from ${DRIVERS} processes, ${SECONDS} s per measurement after ${WARM_UP_MS / 1000} s of warm-up, median of ${ROUNDS} rounds, on loopback`,
@@ -425,10 +456,8 @@ async function main(): Promise<void> {
     return;
   }
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
-  if (process.env.BENCH_ONLY === 'console') {
-    const growth = GROWTHS.find((g) => g.request.startsWith('the console'))!;
-    const run = await measureGrowth(growth, async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }), true);
-    printGrowth('SQLite, one process', growth, run);
+  if (ONLY) {
+    await growthsAlone(folder);
     fs.rmSync(folder, { recursive: true, force: true });
     return;
   }

@@ -82,6 +82,8 @@ describe('arriving at an address from outside', () => {
     ['/', []],
     ['/?id=3', []],
     ['/nowhere', []],
+    // The page a group invitation links to: Home reads the goods from it as a launch link.
+    ['/goods/goods_detail.html?id=15', []],
     ['/mine', ['我的']],
     ['/register', ['Login', 'Reg']],
     ['/orders/detail?id=8', ['OrderDetail']],

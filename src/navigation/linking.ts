@@ -117,6 +117,9 @@ const NEEDED: { [R in keyof MainStackParamList]?: (keyof NonNullable<MainStackPa
   OrderDetail: ['id'],
   Refund: ['id'],
   RefundDetail: ['id'],
+  GroupList: ['id'],
+  GroupOrderDetail: ['id'],
+  FankDetail: ['id'],
   CheckOrder: ['goodsId', 'goodsNum', 'is_integral'],
 };
 

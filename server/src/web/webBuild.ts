@@ -60,6 +60,9 @@ function fileStat(file: string | undefined): fs.Stats | undefined {
   }
 }
 
+// The page a group invitation links to ("?id=" and the goods): the app itself, which opens the goods.
+const INVITATION_PAGE = '/goods/goods_detail.html';
+
 /** Bundles and pictures carry a content hash in their names ("index-8b3a…js", "back.c76d…@2x.png"). */
 function isHashedName(file: string): boolean {
   return /[.-][0-9a-f]{20,}(@\d+x)?\.\w+$/i.test(path.basename(file));
@@ -70,7 +73,8 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 }
 
 /**
- * The browser build at "/", with index.html for the app's own routes (paths without a file extension).
+ * The browser build at "/", with index.html for the app's own routes (paths without a file extension)
+ * and for the invitation page.
  * Files with a hash in their name never change, so they are cached for a year; the rest (index.html
  * first) are revalidated by ETag. Every file is compressed once, when the server starts listening;
  * index.html, which carries what `carry` gives each request at the end of its head, as it is served.
@@ -130,7 +134,8 @@ function serveBuild(app: FastifyInstance, { prefix, dist, carry, notBuilt }: Bui
     let file = fileInside(root, urlPath);
     let stat = fileStat(file);
     if (!stat) {
-      if (path.extname(urlPath) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
+      if (path.extname(urlPath) !== '' && urlPath !== INVITATION_PAGE)
+        return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
       file = index;
       stat = fileStat(file);
     }

@@ -5,6 +5,7 @@ import { seedMemberCentre } from './memberCentre';
 import type { DemoOptions } from './options';
 import { seedOrders } from './orders';
 import { seedStorefront } from './storefront';
+import { seedSupport } from './support';
 import { seedWallet } from './wallet';
 
 export { DEMO_INVITATION_CODE, DEMO_MOBILE } from './accounts';
@@ -16,7 +17,7 @@ export { removeDemo, type DemoRemoval } from './remove';
 
 /**
  * The demo shop, written on the current schema: a catalogue with forming groups, articles, and a demo member
- * with a wallet, an unpaid order, a month of history and a team. Its caller makes sure the shop has no members.
+ * with a wallet, an unpaid order, a month of history, a team and feedback; help articles and the service contacts. Its caller makes sure the shop has no members.
  */
 export async function seedDemo(tx: Tx, options: DemoOptions): Promise<void> {
   const demo = await seedAccounts(tx, options);
@@ -25,4 +26,5 @@ export async function seedDemo(tx: Tx, options: DemoOptions): Promise<void> {
   await seedOrders(tx, demo, options);
   await seedWallet(tx, demo, options);
   await seedMemberCentre(tx, demo, options);
+  await seedSupport(tx, demo, options);
 }
