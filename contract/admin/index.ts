@@ -5,6 +5,7 @@ import { operatorRoutes } from './operators';
 import { orderRoutes } from './orders';
 import { sessionRoutes } from './session';
 import { stockRoutes } from './stock';
+import { supportRoutes } from './support';
 
 export type { AdminAccess, AdminRoute } from './define';
 export { MAX_PAGE_ROWS } from './define';
@@ -17,6 +18,7 @@ export const adminRoutes = {
   ...decisionRoutes,
   ...stockRoutes,
   ...memberRoutes,
+  ...supportRoutes,
 } satisfies Record<string, AdminRoute>;
 
 export type AdminRouteName = keyof typeof adminRoutes;

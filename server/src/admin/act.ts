@@ -6,7 +6,7 @@ import type { Operator } from '../domain/operators';
 import { checkUnchanged } from '../domain/recordVersion';
 import { Refusal } from '../domain/refusal';
 
-type Locked = 'orders' | 'refunds' | 'withdrawals' | 'real_name_requests' | 'group_buys' | 'members';
+type Locked = 'orders' | 'refunds' | 'withdrawals' | 'real_name_requests' | 'group_buys' | 'members' | 'feedbacks';
 
 export interface Action<R> {
   db: Tx;

@@ -18,6 +18,8 @@ export interface AdminRequest<N extends AdminRouteName> {
   operator: Operator | null;
   now: number;
   address: string;
+  /** The shop's whole address of one of its paths, as the app is given it. */
+  absolute: (path: string) => string;
   /** The session's secret, from the cookie; null without one. */
   secret: string | null;
   /** Starts a session with this secret (sets the cookie), or ends it (null). */

@@ -5,6 +5,7 @@ import { operatorHandlers } from './operators';
 import { orderHandlers } from './orders';
 import { sessionHandlers } from './session';
 import { stockHandlers } from './stock';
+import { supportHandlers } from './support';
 
 export const adminHandlers: AdminHandlers = {
   ...sessionHandlers,
@@ -13,4 +14,5 @@ export const adminHandlers: AdminHandlers = {
   ...decisionHandlers,
   ...stockHandlers,
   ...memberHandlers,
+  ...supportHandlers,
 };

@@ -3,7 +3,7 @@ import type { ZodError, ZodType } from 'zod/v4';
 import { adminRoutes, type AdminAccess, type AdminRouteName } from '../../../contract/admin';
 import { CODE_TOO_MANY, CODE_UNKNOWN_PATH } from '../../../contract/envelope';
 import type { Shop } from '../api/context';
-import { parseBody } from '../dispatcher';
+import { absoluteUrl, parseBody } from '../dispatcher';
 import type { Tx } from '../db/tables';
 import type { Operator } from '../domain/operators';
 import { antiForgeryToken, operatorBySession } from '../domain/operatorSessions';
@@ -102,6 +102,7 @@ export function registerAdminApi(
             operator,
             now,
             address,
+            absolute: (path: string) => absoluteUrl(shop, request, path),
             secret,
             setSession,
           } as AdminRequest<AdminRouteName>;

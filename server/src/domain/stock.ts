@@ -11,7 +11,7 @@ import { UPLOAD_PATH } from './uploads';
 // What operators stock the shop with, each kind of record added, saved and deleted the same way: the row locked,
 // the record still as the operator saw it, the kind's checks, and the audit row with the record before and after.
 
-export type StockTable = 'categories' | 'stores' | 'goods' | 'banners' | 'news' | 'notices';
+export type StockTable = 'categories' | 'stores' | 'goods' | 'banners' | 'news' | 'notices' | 'help_articles';
 
 export interface StockKind<Input, Row extends { id: number }> {
   table: StockTable;
