@@ -19,6 +19,7 @@ import { AuditList, OperatorList } from './operators';
 import { OrderList, OrderShow } from './orders';
 import { PasswordPage } from './PasswordPage';
 import { banners, categories, goods, news, notices, pages, stores } from './stock';
+import { contacts, FeedbackList, FeedbackShow, help } from './support';
 
 export function ConsoleApp() {
   return (
@@ -45,6 +46,9 @@ export function ConsoleApp() {
         <Resource key="news" name="news" {...news} recordRepresentation="title" />,
         <Resource key="notices" name="notices" {...notices} recordRepresentation="title" />,
         <Resource key="pages" name="pages" {...pages} recordRepresentation="title" />,
+        <Resource key="help" name="help" {...help} recordRepresentation="title" />,
+        <Resource key="feedback" name="feedback" list={FeedbackList} show={FeedbackShow} />,
+        <Resource key="contacts" name="contacts" {...contacts} />,
         // Only owners manage operators and read the audit trail.
         ...(role === 'owner'
           ? [

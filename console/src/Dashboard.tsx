@@ -12,6 +12,7 @@ const QUEUES: [keyof Figures['queues'], string, string][] = [
   ['withdrawals', '待处理提现', '/withdrawals'],
   ['realNames', '待审核实名', '/real-names'],
   ['overdueGroups', '已过截止的拼团', '/groups?filter={"state":"overdue"}'],
+  ['feedback', '待回复反馈', '/feedback'],
 ];
 
 /** The last 30 days as bars, one figure of them. */
@@ -78,7 +79,7 @@ export function Dashboard() {
       </Typography>
       <Grid container spacing={2}>
         {QUEUES.map(([key, label, to]) => (
-          <Grid size={{ xs: 6, md: 2.4 }} key={key}>
+          <Grid size={{ xs: 6, md: 2 }} key={key}>
             <Card component={Link} to={to} sx={{ display: 'block', textDecoration: 'none' }}>
               <CardContent>
                 <Typography variant="body2" color="text.secondary">

@@ -63,5 +63,12 @@ export type ConsoleDataProvider = typeof dataProvider;
 
 export interface Dashboard {
   days: { day: string; orders: number; sales_fen: number; members: number }[];
-  queues: { toShip: number; refunds: number; withdrawals: number; realNames: number; overdueGroups: number };
+  queues: {
+    toShip: number;
+    refunds: number;
+    withdrawals: number;
+    realNames: number;
+    overdueGroups: number;
+    feedback: number;
+  };
 }

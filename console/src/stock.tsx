@@ -37,7 +37,7 @@ const need = required('必填');
 const Picture = ({ source }: { source: string }) => <ImageField source={source} sx={{ '& img': { maxHeight: 48 } }} />;
 
 /** Create and Edit with the same fields: a new record goes to its list, a saved one stays (refused if stale). */
-function editors(form: () => React.ReactElement, defaults: object = {}) {
+export function editors(form: () => React.ReactElement, defaults: object = {}) {
   return {
     create: () => (
       <Create redirect="list">

@@ -31,6 +31,7 @@ export const operatorRoutes = {
         withdrawals: z.number().int(),
         realNames: z.number().int(),
         overdueGroups: z.number().int(),
+        feedback: z.number().int(),
       }),
     }),
   ),

@@ -50,9 +50,13 @@ describe('help articles, feedback and the contact pictures in the console', () =
     assert.equal(sent.code, 200, sent.msg);
     const open = (await shop.admin('GET', `/feedback?status=${FEEDBACK_STATE.open}`, staff)).json().data;
     const shown = open.find((f: { description: string }) => f.description === '页面打不开');
+    const waiting = async () => (await shop.admin('GET', '/dashboard', staff)).json().queues.feedback;
+    const before = await waiting();
+    assert.ok(before >= 1);
     const reply = { version: shown.version, reply: '已修复，请重试' };
     const answered = await shop.admin('POST', `/feedback/${shown.id}/reply`, staff, reply);
     assert.equal(answered.json().status, FEEDBACK_STATE.resolved);
+    assert.equal(await waiting(), before - 1);
     assert.equal((await shop.admin('POST', `/feedback/${shown.id}/reply`, staff, reply)).statusCode, 409);
     const detail = await shop.call('Feedback/FeedbackDetails', { id: shown.id } as never, token);
     assert.match(JSON.stringify(detail.data), /已修复，请重试/);

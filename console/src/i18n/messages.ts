@@ -131,6 +131,22 @@ const shopChinese = {
     },
     notices: { name: '公告', fields: { title: '标题', summary: '摘要', body: '正文', created_at: '发布时间' } },
     pages: { name: '协议页面', fields: { title: '标题', body: '正文', updated_at: '修改时间' } },
+    help: { name: '帮助文章', fields: { title: '标题', body: '正文', sort: '排序（小的在前）' } },
+    feedback: {
+      name: '意见反馈',
+      fields: {
+        created_at: '提交时间',
+        member_mobile: '会员手机号',
+        phone: '联系电话',
+        label: '类型',
+        description: '内容',
+        pictures: '图片',
+        status: '状态',
+        reply: '回复',
+        replied_at: '回复时间',
+      },
+    },
+    contacts: { name: '客服图片', fields: { id: '客服', picture: '图片' } },
     operators: {
       name: '操作员',
       fields: { name: '账号', role: '角色', must_change: '待改初始密码', disabled: '已停用', created_at: '添加时间' },

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { z } from 'zod/v4';
 import type { groupRow, realNameRow, refundRow, withdrawalRow } from '../../../contract/admin/decisions';
 import { maskNumber } from '../../../contract/mask';
-import { ORDER_STATE, REFUND_STATE } from '../../../contract/states';
+import { FEEDBACK_STATE, ORDER_STATE, REFUND_STATE } from '../../../contract/states';
 import type { Tx } from '../db/tables';
 import { REAL_NAME_STATE } from './realName';
 import { WITHDRAWAL } from './withdrawals';
@@ -181,7 +181,7 @@ export async function consoleGroup(tx: Tx, id: number) {
 /** How many records wait in each of the operator's queues. */
 export async function queueCounts(tx: Tx, now: number) {
   const count = (n: { n: number | string } | undefined) => Number(n?.n ?? 0);
-  const [toShip, refunds, withdrawals, realNames, overdueGroups] = await Promise.all([
+  const [toShip, refunds, withdrawals, realNames, overdueGroups, feedback] = await Promise.all([
     tx
       .selectFrom('orders')
       .select(sql<number>`count(*)`.as('n'))
@@ -209,6 +209,11 @@ export async function queueCounts(tx: Tx, now: number) {
       .where('settled_at', 'is', null)
       .where('deadline_at', '<=', now)
       .executeTakeFirst(),
+    tx
+      .selectFrom('feedbacks')
+      .select(sql<number>`count(*)`.as('n'))
+      .where('status', '=', FEEDBACK_STATE.open)
+      .executeTakeFirst(),
   ]);
   return {
     toShip: count(toShip),
@@ -216,5 +221,6 @@ export async function queueCounts(tx: Tx, now: number) {
     withdrawals: count(withdrawals),
     realNames: count(realNames),
     overdueGroups: count(overdueGroups),
+    feedback: count(feedback),
   };
 }
