@@ -50,7 +50,11 @@ describe('help articles, feedback and the contact pictures in the console', () =
     assert.equal(sent.code, 200, sent.msg);
     const open = (await shop.admin('GET', `/feedback?status=${FEEDBACK_STATE.open}`, staff)).json().data;
     const shown = open.find((f: { description: string }) => f.description === '页面打不开');
-    const waiting = async () => (await shop.admin('GET', '/dashboard', staff)).json().queues.feedback;
+    const waiting = async () => {
+      const dashboard = await shop.admin('GET', '/dashboard', staff);
+      assert.equal(dashboard.statusCode, 200, dashboard.body);
+      return dashboard.json().queues.feedback;
+    };
     const before = await waiting();
     assert.ok(before >= 1);
     const reply = { version: shown.version, reply: '已修复，请重试' };

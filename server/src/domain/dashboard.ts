@@ -8,7 +8,9 @@ const SHOP_OFFSET = 8 * 60 * 60 * 1000;
 
 /** Per shop day since `since`: the day's number (days since 1970 in the shop's calendar) and a figure. */
 async function perDay(tx: Tx, query: 'orders' | 'members', since: number) {
-  const day = (column: string) => sql<number>`(${sql.ref(column)} + ${SHOP_OFFSET}) / ${DAY}`;
+  // Constants written into the statement, not bound: PostgreSQL matches the grouped expression with the selected
+  // one by its text, and two bound parameters are two different expressions to it.
+  const day = (column: string) => sql<number>`(${sql.ref(column)} + ${sql.lit(SHOP_OFFSET)}) / ${sql.lit(DAY)}`;
   if (query === 'members') {
     return tx
       .selectFrom('members')
