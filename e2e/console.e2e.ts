@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { DEMO_MOBILE } from '../server/src/db/demo';
 import { encodePng } from '../server/src/pictures/png';
 import { eventually, needsChromium, shopInBrowser } from './harness';
 import { LoginPage } from './pages/account';
@@ -16,6 +15,7 @@ import { Tabs } from './pages/tabs';
 const GOODS = '控制台上架的耳机';
 const COURIER = { 物流公司: '顺丰速运', 物流单号: 'SF1234567890' };
 const SHIPPED_TAB = 3;
+const MEMBER = { mobile: '13912340001', password: 'newpass123', tradePassword: '246810' };
 
 /** A small real PNG on disk, for the console's file inputs. */
 function pictureFile(): string {
@@ -28,7 +28,7 @@ function pictureFile(): string {
 describe('the console beside the app on the real shop', needsChromium, () => {
   const app = shopInBrowser();
 
-  it('the owner stocks a points goods in the console, a member buys it in the app, the console ships it, the app shows 待收货', () =>
+  it('the owner stocks a points goods in the console, a new member registers with the shop’s code and buys it with what the owner gave, the console ships it, the app shows 待收货', () =>
     app.journey('console-stock-to-shipped', async (page, shop) => {
       const [, name, password] = /Demo operator: \S+ name (\S+), one-time password (\S+)/.exec(shop.log())!;
       const desk = await page
@@ -60,10 +60,31 @@ describe('the console beside the app on the real shop', needsChromium, () => {
         await admin.field('在售').check();
         await admin.save();
 
-        // The member finds it in the points mall and buys it from the balance.
+        // A new member registers with a code of the shop's, which the owner issues on the dashboard.
+        await admin.open('');
+        await admin.page.getByRole('button', { name: '生成店铺邀请码' }).click();
+        const code = /邀请码：(\w+)/.exec((await admin.page.getByText(/^邀请码：/).textContent())!)![1];
         const login = await LoginPage.open(page);
-        await login.signIn(DEMO_MOBILE, shop.settings.demoPassword);
+        const reg = await login.toRegister();
+        await reg.confirmMobile(shop, MEMBER.mobile, '119s');
+        await reg.fillAccount(MEMBER.password, MEMBER.tradePassword, code);
+        await reg.submit.click();
+        await login.shown();
+        await login.signIn(MEMBER.mobile, MEMBER.password);
         await login.root.waitFor({ state: 'hidden' });
+
+        // The owner gives the new member points and a balance, each with its reason.
+        await admin.open(`members?filter=${encodeURIComponent(JSON.stringify({ q: MEMBER.mobile }))}`);
+        await admin.openRow(MEMBER.mobile);
+        await admin.act('调整积分', { 积分: '100', 原因: '新会员礼' });
+        await admin.act('调整余额', { '数额（元）': '5', 原因: '新会员礼' });
+        const wallet = await shop.wallet(MEMBER.mobile);
+        assert.deepEqual(
+          [wallet.balance_fen, wallet.points, wallet.ledger.map((row) => row.reason)],
+          [500, 100, ['新会员礼', '新会员礼']],
+        );
+
+        // The member finds the goods in the points mall and buys it from the balance.
         const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
         const address = {
           username: '王五',
@@ -84,7 +105,7 @@ describe('the console beside the app on the real shop', needsChromium, () => {
         await detail.buy(1);
         const checkout = await new CheckOrderPage(page).shown();
         await checkout.text('合计：100积分 + ¥1.5').waitFor();
-        await checkout.payFromBalance(shop.settings.demoTradePassword);
+        await checkout.payFromBalance(MEMBER.tradePassword);
         await page.getByText('支付成功', { exact: true }).waitFor();
         const orders = await new OrderListPage(page).shown();
         const [orderId] = await orders.orderIds();

@@ -56,7 +56,7 @@ export class ConsolePage {
   /** An action button of the record shown, its inputs filled, confirmed. */
   async act(label: string, inputs: Record<string, string> = {}): Promise<void> {
     await this.page.getByRole('button', { name: label, exact: true }).click();
-    for (const [name, value] of Object.entries(inputs)) await this.page.getByLabel(name).fill(value);
+    for (const [name, value] of Object.entries(inputs)) await this.page.getByLabel(name, { exact: true }).fill(value);
     await this.page.getByRole('button', { name: '确认' }).click();
     await this.page.getByText(`${label}成功`).waitFor();
   }
