@@ -90,7 +90,7 @@ describe("the demo shop's group buys and refunds", () => {
     return { shop, login, demo: await login(DEMO_MOBILE), partner: await login(DEMO_PARTNER_MOBILE) };
   }
 
-  const states = (rows: { pt_status: unknown; order_status: unknown }[] | undefined) =>
+  const states = (rows: { pt_status: unknown; order_status: unknown }[] | null | undefined) =>
     (rows ?? []).map((r) => `${r.pt_status}/${r.order_status}`).sort();
 
   it('adds up: every ledger sums to its wallet, row by row in the order written, and the balance log reads newest first', async () => {

@@ -235,6 +235,19 @@ describe('group outcomes under a race', () => {
     await assertLedgerBalances(g.shop.db, assert.equal);
   });
 
+  it('the sweeper lets other work in between the groups it settles', async () => {
+    const g = await groupShop({ size: 3, members: 1 });
+    await joined(g, 1);
+    g.shop.advance(25 * HOUR);
+    let swept = false;
+    let between = false;
+    const sweep = sweepExpiredGroups(g.shop.store, g.shop.now(), RULES).then(() => (swept = true));
+    setImmediate(() => (between = !swept));
+    await sweep;
+    assert.ok(between, 'a callback waiting for the event loop ran before the sweep ended');
+    assert.deepEqual(await g.outcome(), [PAID_BACK]);
+  });
+
   it('the sweeper settles every group past its deadline, and none still forming', async () => {
     const g = await groupShop({ size: 3, members: 2 });
     await joined(g, 1);

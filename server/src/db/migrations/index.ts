@@ -10,6 +10,7 @@ import { uploadUse } from './009-upload-use';
 import { shopBasics } from './010-shop-basics';
 import { groupOutcome } from './011-group-outcome';
 import { refunds } from './012-refunds';
+import { groupIndexes } from './013-group-indexes';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -28,4 +29,5 @@ export const migrations: Migration[] = [
   shopBasics,
   groupOutcome,
   refunds,
+  groupIndexes,
 ];
