@@ -437,7 +437,7 @@ async function probeUntil(origin: string, target: Target, connections: number, u
 
 /**
  * A server's sweeper failing SWEPT_GROUPS groups past their deadline, each seat paid back, while PROBES connections
- * read a member's group orders from the same server; the read alone first, for as long.
+ * read a member's group orders from the same server; then the read alone.
  */
 async function sweepBench(env: Record<string, string>): Promise<SweepRun> {
   const token = await expiredGroupsShop(env, SWEPT_GROUPS, SEATED_MEMBERS);
@@ -451,7 +451,7 @@ async function sweepBench(env: Record<string, string>): Promise<SweepRun> {
     server.child.send('sweep');
     const during = await probeUntil(server.origin, target, PROBES, swept);
     const { ms, settled } = await swept;
-    const alone = await probeUntil(server.origin, target, PROBES, new Promise((r) => setTimeout(r, ms)));
+    const alone = await probeUntil(server.origin, target, PROBES, new Promise((r) => setTimeout(r, SECONDS * 1000)));
     return { ms, settled, alone, during };
   } finally {
     server.child.disconnect();
@@ -469,7 +469,7 @@ function printSweep(title: string, run: SweepRun): void {
   table(
     ['read', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'p99 × alone'],
     [
-      ['alone, for as long afterwards', ...cells(run.alone), '1.0'],
+      ['alone, afterwards', ...cells(run.alone), '1.0'],
       ['during the sweep', ...cells(run.during), (run.during.p99 / run.alone.p99).toFixed(1)],
     ],
   );
