@@ -52,7 +52,7 @@ const serverZone = (target, from, message) => ({ target, from, message: `${messa
 const serverZones = [
   serverZone(
     `${SERVER}/db`,
-    ['domain', 'api', 'web', 'operator', 'dispatcher.ts', 'settings.ts', 'origin.ts']
+    ['domain', 'api', 'admin', 'web', 'operator', 'dispatcher.ts', 'settings.ts', 'origin.ts']
       .map((f) => `${SERVER}/${f}`)
       .concat(serverTop),
     'server/src/db sits below the rules, the controllers and the pages: it imports none of them',
@@ -64,7 +64,7 @@ const serverZones = [
   ),
   serverZone(
     `${SERVER}/domain`,
-    ['api', 'web', 'operator', 'dispatcher.ts'].map((f) => `${SERVER}/${f}`).concat(serverTop),
+    ['api', 'admin', 'web', 'operator', 'dispatcher.ts'].map((f) => `${SERVER}/${f}`).concat(serverTop),
     'server/src/domain holds the rules: it imports the database layer, never the controllers or the pages',
   ),
   ...[`${SERVER}/api`, `${SERVER}/dispatcher.ts`].map((target) =>
@@ -78,6 +78,11 @@ const serverZones = [
     `${SERVER}/web`,
     [`${SERVER}/operator`, ...serverTop],
     'server/src/web serves the pages and files; it imports neither the operator commands nor the app',
+  ),
+  serverZone(
+    `${SERVER}/admin`,
+    ['web', 'operator', 'app.ts', 'main.ts', 'operator.ts'].map((f) => `${SERVER}/${f}`),
+    "server/src/admin is the console's API beside api/: it uses the rules and the dispatcher's body reading, never the pages or the commands",
   ),
   serverZone(
     `${SERVER}/operator`,
@@ -127,7 +132,7 @@ const stateSelectors = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'data/**', 'e2e/artifacts/**', '**/node_modules/**'] },
+  { ignores: ['dist/**', 'console/dist/**', 'data/**', 'e2e/artifacts/**', '**/node_modules/**'] },
   {
     files: ['src/**', 'index.tsx', 'contract/**'],
     rules: {

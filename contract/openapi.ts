@@ -2,6 +2,7 @@
 // server validates with, through zod's own JSON Schema converter (draft 2020-12, OpenAPI 3.1's dialect).
 import { z } from 'zod/v4';
 import type { Access } from './access';
+import type { AdminAccess } from './admin';
 import {
   CODE_BAD_REQUEST,
   CODE_INTERNAL,
@@ -15,6 +16,7 @@ import {
   CODE_UNKNOWN_PATH,
   CODE_WECHAT_UNBOUND,
 } from './envelope';
+import { adminRoutes } from './admin';
 import { paths } from './index';
 import { records } from './paths/define';
 
@@ -59,6 +61,13 @@ const ACCESS: Record<Access, { security: Json[]; note: string }> = {
     security: [{}, { token: [] }],
     note: "Anyone, except that `code_type` 2 (a signed-in member's password change) needs a valid token, else code 999.",
   },
+};
+
+const ADMIN_ACCESS: Record<AdminAccess, string> = {
+  none: 'Anyone (from the shop’s own Origin).',
+  session: 'A signed-in operator, also one who must still change the one-time password: without a session, 401.',
+  staff: 'A signed-in operator: 401 without a session, 403 while the one-time password is unchanged.',
+  owner: 'An owner: 401 without a session, 403 for staff.',
 };
 
 export function openApiDocument(): Json {
@@ -108,6 +117,30 @@ export function openApiDocument(): Json {
     };
   }
 
+  // The operator console's paths: REST under /admin/api/, signed in by the session cookie.
+  for (const [name, route] of Object.entries(adminRoutes)) {
+    const address = `/admin/api${route.url.replace(':id', '{id}')}`;
+    const reply = component(route.reply, `admin_${name}_reply`);
+    const query = route.method === 'GET' ? component(route.query, `admin_${name}_query`) : undefined;
+    const body = route.method === 'POST' ? component(route.body, `admin_${name}_body`) : undefined;
+    const media = 'produces' in route && route.produces ? route.produces : 'application/json';
+    const operation = {
+      operationId: `admin_${name}`,
+      tags: ['admin'],
+      summary: route.summary,
+      description: `${ADMIN_ACCESS[route.access]} Refusals answer 400, 401, 403, 404, 409 (changed since shown) or 429 with \`{ message }\`.`,
+      'x-access': route.access,
+      security: route.access === 'none' ? [] : [{ operatorSession: [] }],
+      parameters: [
+        ...(route.url.includes(':id') ? [{ name: 'id', in: 'path', required: true, schema: { type: 'integer' } }] : []),
+        ...(query ? [{ name: 'query', in: 'query', style: 'form', explode: true, schema: ref(query) }] : []),
+      ],
+      ...(body ? { requestBody: { required: true, content: { 'application/json': { schema: ref(body) } } } } : {}),
+      responses: { 200: { description: 'Done.', content: { [media]: { schema: ref(reply) } } } },
+    };
+    operations[address] = { ...(operations[address] as Json | undefined), [route.method.toLowerCase()]: operation };
+  }
+
   const { schemas } = z.toJSONSchema(registry, { io: 'input', uri: (id) => `${COMPONENTS}${id}` });
   const components: Json = { Envelope: ENVELOPE };
   for (const [id, schema] of Object.entries(schemas)) {
@@ -127,7 +160,10 @@ export function openApiDocument(): Json {
     servers: [{ url: '/api' }],
     paths: operations,
     components: {
-      securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } },
+      securitySchemes: {
+        token: { type: 'apiKey', in: 'header', name: 'token' },
+        operatorSession: { type: 'apiKey', in: 'cookie', name: 'shop_operator' },
+      },
       schemas: components,
     },
   };

@@ -18,6 +18,16 @@ export const BUILD_INPUTS = [
   'package-lock.json',
 ];
 
+/** What the operator console's build reads: its own folder (not its build) and the contract it shares. */
+export const CONSOLE_INPUTS = [
+  'console/src',
+  'console/index.html',
+  'console/vite.config.ts',
+  'console/package.json',
+  'contract',
+  'package-lock.json',
+];
+
 /** The file beside the build that names the hash it was built from. */
 export const STAMP = '.build-inputs';
 
@@ -34,10 +44,10 @@ function filesUnder(root, entry) {
     .filter((name) => fs.statSync(path.join(root, name)).isFile());
 }
 
-/** The hash of every input's path and bytes, and of the build's settings in `env`. */
-export function inputsHash(root, env = process.env) {
+/** The hash of every input's path and bytes (the app's unless `inputs` names others), and of the build's settings in `env`. */
+export function inputsHash(root, env = process.env, inputs = BUILD_INPUTS) {
   const hash = createHash('sha256');
-  const files = BUILD_INPUTS.flatMap((entry) => filesUnder(root, entry)).sort();
+  const files = inputs.flatMap((entry) => filesUnder(root, entry)).sort();
   for (const file of files) {
     hash.update(`${file.split(path.sep).join('/')}\0`);
     hash.update(fs.readFileSync(path.join(root, file)));

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ScreenPage } from './screen';
 
 /** What the order list and the order detail share: the payment sheet, the entry, the logistics sheet. */
-class OrderActionsPage extends ScreenPage {
+export class OrderActionsPage extends ScreenPage {
   sheet = this.part('pay-sheet');
   entry = this.part('trade-password-entry');
   logistics = this.part('logistics-sheet');
@@ -21,11 +21,8 @@ class OrderActionsPage extends ScreenPage {
   }
 }
 
-export class OrderListPage extends OrderActionsPage {
-  constructor(page: Page) {
-    super(page, 'OrderList');
-  }
-
+/** A list of orders: its rows, each with its state label and buttons, under tabs. */
+export class OrderRowsPage extends OrderActionsPage {
   row(id: number): Locator {
     return this.part(`order-${id}`);
   }
@@ -34,17 +31,24 @@ export class OrderListPage extends OrderActionsPage {
     return this.row(id).getByTestId('order-state');
   }
 
+  /** A row's button by its action: `pay`, `cancel`, `invite`, `pickUp`… */
   button(id: number, action: string): Locator {
     return this.row(id).getByTestId(`order-${action}`);
-  }
-
-  tab(index: number): Locator {
-    return this.part(`order-tab-${index}`);
   }
 
   /** The orders listed, by id, in their order. */
   orderIds(): Promise<number[]> {
     return this.rowIds('order');
+  }
+}
+
+export class OrderListPage extends OrderRowsPage {
+  constructor(page: Page) {
+    super(page, 'OrderList');
+  }
+
+  tab(index: number): Locator {
+    return this.part(`order-tab-${index}`);
   }
 
   async open(id: number): Promise<OrderDetailPage> {

@@ -20,7 +20,9 @@ import { registerPictures } from './web/pictures';
 import { registerSecurityHeaders } from './web/securityHeaders';
 import { registerUploads } from './web/uploads';
 import { firstScreenHead } from './web/firstScreenHead';
-import { registerWebBuild } from './web/webBuild';
+import { registerConsoleBuild, registerWebBuild } from './web/webBuild';
+import { adminHandlers } from './admin/handlers';
+import { registerAdminApi } from './admin/register';
 
 export interface AppOptions {
   store: Store;
@@ -117,6 +119,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerPictures(app);
   registerUploads(app, shop);
   registerDev(app, shop);
+  registerAdminApi(app, shop, adminHandlers, log);
+  registerConsoleBuild(app, shop.settings.consoleDist);
   registerWebBuild(app, shop.settings.webDist, (request) => firstScreenHead(shop, api, request));
   return app;
 }

@@ -1,8 +1,9 @@
 import crypto from 'node:crypto';
 import { lockKey } from './db/dialect';
-import { DEMO_MOBILE, seedDemo } from './db/demo';
+import { DEMO_MOBILE, DEMO_OPERATOR, seedDemo, seedDemoOperator } from './db/demo';
 import type { Store } from './db/store';
 import type { Tx } from './db/tables';
+import { oneTimePassword, operatorByName, resetOperatorPassword } from './domain/operators';
 import { hashSecret } from './domain/secrets';
 
 /** The command that takes the demo's rows out of a shop. */
@@ -49,4 +50,25 @@ export async function demoAtStart(
     tx.selectFrom('members').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirst(),
   );
   return { seeded: false, warning: demo ? DEMO_LEFT_WARNING : null };
+}
+
+/**
+ * The demo operator at a start in demo mode: added when the shop has no operator; while its one-time password has
+ * not been changed, a new one is issued at each start (only its hash is kept), which the start prints. Null once
+ * the operator chose a password of their own, or when the shop's operators are others.
+ */
+export async function demoOperatorAtStart(
+  store: Store,
+  now: number,
+): Promise<{ name: string; password: string } | null> {
+  const password = oneTimePassword();
+  const passwordHash = await hashSecret(password);
+  return store.transaction(async (tx) => {
+    await lockKey(tx, 'demo operator');
+    if (await seedDemoOperator(tx, passwordHash, now)) return { name: DEMO_OPERATOR, password };
+    const demo = await operatorByName(tx, DEMO_OPERATOR);
+    if (!demo || demo.must_change !== 1 || demo.disabled === 1) return null;
+    await resetOperatorPassword(tx, null, demo.id, passwordHash, now);
+    return { name: DEMO_OPERATOR, password };
+  });
 }

@@ -2,7 +2,7 @@ import { buildApp } from './app';
 import { openShopDatabase } from './db/open';
 import type { Store } from './db/store';
 import { DEMO_MOBILE, DEMO_PARTNER_MOBILE } from './db/demo';
-import { demoAtStart } from './demoShop';
+import { demoAtStart, demoOperatorAtStart } from './demoShop';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
 import { randomDraw } from './domain/groupOutcome';
@@ -75,6 +75,12 @@ async function main(): Promise<void> {
         ? settings.demoPassword
         : '(changed since this database was seeded)';
       console.log(`${who}: mobile ${member.mobile}, password ${password}, invitation code ${member.invitation_code}`);
+    }
+    const operator = await demoOperatorAtStart(store, Date.now());
+    if (operator) {
+      console.log(
+        `Demo operator: ${address}/admin/ name ${operator.name}, one-time password ${operator.password} (to be changed at the first sign-in)`,
+      );
     }
   }
 

@@ -1,5 +1,6 @@
 import { demoCommands } from './operator/demo';
 import { groupCommands } from './operator/groups';
+import { operatorCommands } from './operator/operators';
 import { orderCommands } from './operator/orders';
 import { realNameCommands } from './operator/realNames';
 import { refundCommands } from './operator/refunds';
@@ -17,6 +18,7 @@ const COMMANDS: Record<string, Command> = {
   ...refundCommands,
   ...withdrawalCommands,
   ...realNameCommands,
+  ...operatorCommands,
   ...demoCommands,
 };
 

@@ -87,8 +87,13 @@ export function siteBase(settings: Settings, request: FastifyRequest): string {
  * whose own host name was pointed at this computer sends its own origin too, but its host is not one of ours.
  */
 export function fromOwnPage(settings: Settings, request: FastifyRequest): boolean {
+  return request.headers.origin === undefined || fromOwnOrigin(settings, request);
+}
+
+/** Whether the request names its Origin and that is the shop's own (see `fromOwnPage`). */
+export function fromOwnOrigin(settings: Settings, request: FastifyRequest): boolean {
   const { origin } = request.headers;
-  if (origin === undefined) return true;
+  if (origin === undefined) return false;
   if (settings.publicUrl !== null && origin === new URL(settings.publicUrl).origin) return true;
   return origin === `${request.protocol}://${request.host}` && isLocalHost(request.host);
 }

@@ -26,6 +26,8 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  * - SHOP_CONNECTION_TIMEOUT_MS (15000): a connection silent this long is closed, between requests too;
  * - SHOP_MAX_CONNECTIONS (1000): open connections per process; one more is closed at once;
  * - SHOP_WEB_DIST (<repo>/dist): the browser build served at "/";
+ * - SHOP_CONSOLE_DIST (<repo>/console/dist): the operator console's build served at "/admin/";
+ * - SHOP_OPERATOR_IDLE_MINUTES (480): a console sign-in unused this long has ended;
  * - SHOP_TRUST_PROXY (unset): addresses of reverse proxies whose X-Forwarded-For names the client;
  * - SHOP_HASH_THREADS (the machine's cores): password hashes that run at once in a process;
  * - the limits, all counted in rows: SHOP_SIGN_IN_FAILURES (5) failed sign-ins of a number and
@@ -63,6 +65,8 @@ export interface Settings {
   connectionTimeoutMs: number;
   maxConnections: number;
   webDist: string;
+  consoleDist: string;
+  operatorIdleMs: number;
   trustProxy: string | null;
   hashThreads: number;
   limits: Limits;
@@ -125,6 +129,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     connectionTimeoutMs: positiveInteger(env, 'SHOP_CONNECTION_TIMEOUT_MS', 15_000),
     maxConnections: positiveInteger(env, 'SHOP_MAX_CONNECTIONS', 1000),
     webDist: env.SHOP_WEB_DIST ? fromStartFolder(env, env.SHOP_WEB_DIST) : path.join(REPO_ROOT, 'dist'),
+    consoleDist: env.SHOP_CONSOLE_DIST
+      ? fromStartFolder(env, env.SHOP_CONSOLE_DIST)
+      : path.join(REPO_ROOT, 'console', 'dist'),
+    operatorIdleMs: positiveInteger(env, 'SHOP_OPERATOR_IDLE_MINUTES', 480) * 60_000,
     trustProxy: env.SHOP_TRUST_PROXY || null,
     hashThreads: positiveInteger(env, 'SHOP_HASH_THREADS', os.availableParallelism()),
     limits: {

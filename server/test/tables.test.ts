@@ -317,6 +317,32 @@ const COLUMNS: Description = {
     stored_at: 'bigint null',
     used_at: 'bigint null',
   },
+  operators: {
+    id: 'integer default',
+    name: 'text',
+    role: 'text',
+    password_hash: 'text',
+    must_change: 'integer default',
+    disabled: 'integer default',
+    created_at: 'bigint',
+    updated_at: 'bigint',
+  },
+  operator_sessions: {
+    token_hash: 'text',
+    operator_id: 'integer',
+    created_at: 'bigint',
+    expires_at: 'bigint',
+  },
+  audit_log: {
+    id: 'integer default',
+    operator_id: 'integer null',
+    action: 'text',
+    record_kind: 'text',
+    record_id: 'text',
+    before_json: 'text null',
+    after_json: 'text null',
+    created_at: 'bigint',
+  },
 };
 
 /** Every column of the migrated database, described as above. */

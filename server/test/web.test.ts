@@ -87,6 +87,21 @@ describe('browser build', () => {
     assert.equal((await shop.app.inject({ url: '/_expo/static/js/gone.js' })).statusCode, 404);
   });
 
+  it('serves the page a group invitation links to as the app, and no other page of that name', async () => {
+    const dist = webBuild();
+    const shop = await testShop({ SHOP_WEB_DIST: dist });
+    const index = await shop.app.inject({ url: '/' });
+    for (const url of ['/goods/goods_detail.html?id=15', '/goods/goods_detail.html']) {
+      const page = await shop.app.inject({ url });
+      assert.equal(page.statusCode, 200, url);
+      assert.equal(page.headers['content-type'], 'text/html; charset=utf-8', url);
+      assert.equal(page.body, index.body, url);
+    }
+    for (const url of ['/goods/other.html?id=15', '/goods_detail.html?id=15', '/goods/goods_detail.html/x.js']) {
+      assert.equal((await shop.app.inject({ url })).statusCode, 404, url);
+    }
+  });
+
   it('never serves a file outside the build folder', async () => {
     const dist = webBuild();
     const shop = await testShop({ SHOP_WEB_DIST: dist });
@@ -189,7 +204,7 @@ describe('browser build', () => {
       .executeTakeFirstOrThrow();
     await shop.db.updateTable('news').set({ title }).where('id', '=', newest.id).execute();
 
-    for (const url of ['/', '/login?from=mine']) {
+    for (const url of ['/', '/login?from=mine', '/goods/goods_detail.html?id=15']) {
       const page = await shop.app.inject({ url, headers: { 'accept-encoding': 'gzip' } });
       assert.equal(page.headers['cache-control'], 'no-cache');
       const html = zlib.gunzipSync(page.rawPayload).toString('utf8');

@@ -25,6 +25,8 @@ export interface Dialog {
   title: string;
   message?: string;
   buttons: DialogButton[];
+  /** Address of a picture between the title and the message. */
+  picture?: string;
 }
 export type Overlay = Toast | Loading | Dialog;
 
@@ -88,8 +90,13 @@ export async function whileLoading<T>(text: string, work: (relabel: (text: strin
 }
 
 /** A system alert: a title, an optional message and its buttons ("确定" when none are given). */
-export function alert(title: string, message?: string, buttons: DialogButton[] = [{ text: '确定' }]): void {
-  add({ kind: 'dialog', id: nextId++, title, message, buttons });
+export function alert(
+  title: string,
+  message?: string,
+  buttons: DialogButton[] = [{ text: '确定' }],
+  picture?: string,
+): void {
+  add({ kind: 'dialog', id: nextId++, title, message, buttons, picture });
 }
 
 /** A confirmation dialog; completes with true when the member chose the second button. */

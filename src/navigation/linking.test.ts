@@ -33,6 +33,11 @@ describe('an address', () => {
     ['/orders/detail', 'BottomBar', undefined],
     ['/checkout?goodsId=3', 'BottomBar', undefined],
     ['/mall/goods?id=4&goods_name=x', 'GoodsList', { id: '4', goods_name: 'x' }],
+    ['/refund/detail?id=7', 'RefundDetail', { id: '7' }],
+    ['/refund/detail', 'BottomBar', undefined],
+    ['/refund?goods_name=x', 'BottomBar', undefined],
+    // The reload it runs after saving cannot come from an address.
+    ['/refund/logistics?id=3', 'BottomBar', undefined],
     [
       '/page?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&url=https%3A%2F%2Fshop.test%2Fpages%2Fuser',
       'Public',
@@ -77,6 +82,8 @@ describe('arriving at an address from outside', () => {
     ['/', []],
     ['/?id=3', []],
     ['/nowhere', []],
+    // The page a group invitation links to: Home reads the goods from it as a launch link.
+    ['/goods/goods_detail.html?id=15', []],
     ['/mine', ['我的']],
     ['/register', ['Login', 'Reg']],
     ['/orders/detail?id=8', ['OrderDetail']],

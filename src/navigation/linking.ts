@@ -103,8 +103,9 @@ const root: Navigator & { screens: Record<keyof RootStackParamList, unknown> } =
 export const linkingConfig = root as Config;
 
 // Routes whose parameters cannot come from an address (Bind's WeChat record carries a bind
-// ticket, the photo browser a list of pictures): opened from one, they show the screen beneath.
-const NOT_FROM_ADDRESS = new Set(['Bind', 'PhotoBrowser']);
+// ticket, the photo browser a list of pictures, the courier form the reload of the screen that
+// opened it): opened from one, they show the screen beneath.
+const NOT_FROM_ADDRESS = new Set(['Bind', 'PhotoBrowser', 'Logis']);
 
 // What a screen cannot be drawn without: an address that lacks it (one typed or cut short) shows
 // the screen beneath instead of a screen with nothing to load.
@@ -114,6 +115,10 @@ const NEEDED: { [R in keyof MainStackParamList]?: (keyof NonNullable<MainStackPa
   GroupDetail: ['id'],
   ShopStore: ['id'],
   OrderDetail: ['id'],
+  Refund: ['id'],
+  RefundDetail: ['id'],
+  GroupList: ['id'],
+  GroupOrderDetail: ['id'],
   CheckOrder: ['goodsId', 'goodsNum', 'is_integral'],
 };
 

@@ -52,16 +52,17 @@ export type MainStackParamList = {
   FankDetail: Later;
   OrderList: { index: Num };
   OrderDetail: { id: Num };
-  Refund: Later;
-  RefundDetail: Later;
-  Logis: Later;
+  Refund: RefundParams;
+  RefundDetail: { id: Num; pathUrl?: string };
+  Logis: LogisParams;
   Vip: undefined;
   MoneyBag: undefined;
   Recharge: undefined;
   Withdrawal: undefined;
   Integral: undefined;
-  Mygroup: Later;
-  Tihuo: Later;
+  Mygroup: undefined;
+  /** Any parameter says it was opened from the member's group-buys. */
+  Tihuo: { pathUrl?: string } | undefined;
   Auths: { callBack?: () => void } | undefined;
   Card: undefined;
   CardBind: CardBindParams | undefined;
@@ -78,9 +79,30 @@ export type MainStackParamList = {
   Notice: undefined;
   Search: undefined;
   ShopStore: { id: Num };
-  GroupList: Later;
-  GroupOrderDetail: Later;
+  /** The goods whose group orders are listed. */
+  GroupList: { id: Num };
+  /** The group order shown. */
+  GroupOrderDetail: { id: Num };
 };
+
+/**
+ * The order a refund is asked for, with its goods and amounts. `pathUrl` "orderdetail" says the
+ * order detail opened it; its own status bar look comes back when this closes.
+ */
+export interface RefundParams {
+  id: Num;
+  goods_image: string;
+  goods_name: string;
+  countIntegral: Num;
+  pay_money: Num;
+  pathUrl?: string;
+}
+
+/** The refund (`refund_id` of its order) whose return courier is entered, and what runs after. */
+export interface LogisParams {
+  id: Num;
+  callBack: () => void;
+}
 
 /** The pictures to show and the one shown first (from 0). */
 export interface PhotoBrowserParams {

@@ -9,6 +9,9 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
     <View style={styles.scrim}>
       <View style={styles.dialog} accessibilityRole="alert">
         <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.picture ? (
+          <Image testID="dialog-picture" source={{ uri: dialog.picture }} style={styles.picture} />
+        ) : null}
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         {/* Two buttons side by side; a longer list of choices one under another. */}
         <View style={[styles.buttons, stacked && styles.stacked]}>
@@ -64,6 +67,7 @@ export function OverlayHost() {
 
 const BUTTON_HEIGHT = 48;
 const ICON = 28;
+const PICTURE = 72;
 
 const styles = StyleSheet.create({
   scrim: {
@@ -99,6 +103,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
+  picture: { alignSelf: 'center', width: PICTURE, height: PICTURE, marginTop: 12, borderRadius: 4 },
   message: {
     ...typeface,
     paddingTop: 10,

@@ -1,5 +1,6 @@
 // The browser implementation, against a scripted stand-in.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setStringAsync } from 'expo-clipboard';
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
 import { OverlayHost } from './OverlayHost';
 import { wechat } from './wechat.web';
@@ -35,7 +36,9 @@ async function pick(text: string) {
 
 describe('WeChat in the browser', () => {
   it("lists the simulated users and asks the stand-in for the chosen one's code", async () => {
-    server.rawOnce(`${DEV}users`, json(USERS)).rawOnce(`${DEV}authorize`, json({ code: 'c-2', state: 'wechat_sdk_demo' }));
+    server
+      .rawOnce(`${DEV}users`, json(USERS))
+      .rawOnce(`${DEV}authorize`, json({ code: 'c-2', state: 'wechat_sdk_demo' }));
     const { result } = await authorise();
     expect(screen.getByText('小明（已绑定）')).toBeTruthy();
     expect(screen.getByText('取消')).toBeTruthy();
@@ -80,9 +83,26 @@ describe('WeChat in the browser', () => {
     expect(screen.queryByText('微信授权')).toBeNull();
   });
 
-  it('cannot share to a chat from the browser', async () => {
-    await expect(
-      wechat.shareWebpage({ title: 'T', description: 'D', thumbImageUrl: '', webpageUrl: 'https://shop/x' }),
-    ).rejects.toThrow('浏览器中不能分享到微信');
+  it.each([
+    [true, '链接已复制，可粘贴给好友'],
+    [false, '链接未能复制，请手动复制'],
+  ])('shows what a share would send and copies its link (copied: %p)', async (copies, note) => {
+    (setStringAsync as jest.Mock).mockClear().mockResolvedValueOnce(copies);
+    const page = {
+      title: '云南普洱茶',
+      description: '我正在使用Talvena，快来一起看看吧！',
+      thumbImageUrl: 'https://img.test/15.png',
+      webpageUrl: 'https://shop.test/goods/goods_detail.html?id=15',
+    };
+    let done = false;
+    const share = wechat.shareWebpage(page).then(() => (done = true));
+    await screen.findByText('分享到微信');
+    expect(setStringAsync).toHaveBeenCalledWith(page.webpageUrl);
+    expect(screen.getByText([page.title, page.description, page.webpageUrl, note].join('\n'))).toBeTruthy();
+    expect(screen.getByTestId('dialog-picture').props.source).toEqual({ uri: page.thumbImageUrl });
+    expect(done).toBe(false);
+    await pick('确定');
+    await share;
+    expect(screen.queryByText('分享到微信')).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 // The browser's WeChat: the demo server's stand-in under /dev/wechat/ plays the WeChat app.
 // Authorising shows a chooser of simulated WeChat users; outside demo mode (no /dev/) WeChat
-// is reported as unavailable.
+// is reported as unavailable. A share, which no browser can make, shows what would be sent
+// and copies its link, so the member can pass it on by hand.
 import { apiRoot } from '../lib/apiRoot';
 import { alert } from '../lib/overlay';
-import type { WeChat } from './wechat';
+import { copyText } from './clipboard';
+import type { WeChat, WeChatWebpage } from './wechat';
 
 interface SimulatedUser {
   openid: string;
@@ -72,7 +74,16 @@ export const wechat: WeChat = {
     return { code: reply.code, state: reply.state };
   },
 
-  async shareWebpage() {
-    throw new Error('浏览器中不能分享到微信');
+  async shareWebpage(page) {
+    // Copied at once, while the tap that asked for it still allows the page to write the clipboard.
+    const copied = await copyText(page.webpageUrl);
+    await shown(page, copied);
   },
 };
+
+function shown({ title, description, thumbImageUrl, webpageUrl }: WeChatWebpage, copied: boolean): Promise<void> {
+  const lines = [title, description, webpageUrl, copied ? '链接已复制，可粘贴给好友' : '链接未能复制，请手动复制'];
+  return new Promise((resolve) =>
+    alert('分享到微信', lines.join('\n'), [{ text: '确定', onPress: resolve }], thumbImageUrl || undefined),
+  );
+}

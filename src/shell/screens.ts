@@ -36,7 +36,7 @@ const mine = load(member, 'MineTab');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
 const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'PointsMallTab');
 const addresses = () => import('../screens/member/addresses');
-const orders = () => import('../screens/orders');
+const orders = () => import('./buying');
 const records = () => import('../screens/member/records');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
@@ -72,16 +72,16 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   FankDetail: later,
   OrderList: load(orders, 'OrderList'),
   OrderDetail: load(orders, 'OrderDetail'),
-  Refund: later,
-  RefundDetail: later,
-  Logis: later,
+  Refund: load(orders, 'Refund'),
+  RefundDetail: load(orders, 'RefundDetail'),
+  Logis: load(orders, 'Logis'),
   Vip: load(records, 'Vip'),
   MoneyBag: load(records, 'MoneyBag'),
   Recharge: load(records, 'Recharge'),
   Withdrawal: load(records, 'Withdrawal'),
   Integral: load(records, 'Integral'),
-  Mygroup: later,
-  Tihuo: later,
+  Mygroup: load(orders, 'Mygroup'),
+  Tihuo: load(() => import('../screens/orders/Tihuo'), 'Tihuo'),
   Auths: load(records, 'Auths'),
   Card: load(records, 'Card'),
   CardBind: load(records, 'CardBind'),
@@ -89,7 +89,7 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Share: later,
   Myteam: later,
   Help: later,
-  GroupDetail: load(() => import('../screens/storefront/GroupDetail'), 'GroupDetail'),
+  GroupDetail: load(orders, 'GroupDetail'),
   CheckOrder: load(orders, 'CheckOrder'),
   GoodsList: load(() => import('../screens/storefront/GoodsList'), 'GoodsList'),
   IntegralDetail: load(() => import('../screens/storefront/IntegralDetail'), 'IntegralDetail'),
@@ -97,8 +97,8 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Notice: load(() => import('../screens/storefront/Notice'), 'Notice'),
   Search: load(() => import('../screens/storefront/Search'), 'Search'),
   ShopStore: load(() => import('../screens/storefront/ShopStore'), 'ShopStore'),
-  GroupList: later,
-  GroupOrderDetail: later,
+  GroupList: load(orders, 'GroupList'),
+  GroupOrderDetail: load(orders, 'GroupOrderDetail'),
 };
 
 // What a visitor can reach from the first screen: the other tabs, the sign-in stack (one

@@ -9,6 +9,8 @@ export const palette = {
   /** Red that white text and red text on white can be read on (4.5:1). */
   deepRed: '#E0001B',
   palePink: '#FFF3F4',
+  /** The pink of a progress track's dots and lines, between the pale pink and the red. */
+  lightPink: '#FFC2C8',
   grey: '#5C5F66',
   text: '#333333',
   /** The lightest grey that still reads at 4.5:1 on white and on the light grey of list pages. */
@@ -46,6 +48,8 @@ export const colors = {
   surface: palette.white,
   /** The empty part of a white bar on a red panel: the pale pink would not tell it from the filled part. */
   trackOnRed: 'rgba(0,0,0,0.2)',
+  /** The stops not reached yet, and the lines between stops, of the refund's progress. */
+  stepTrack: palette.lightPink,
 } as const;
 
 export const fontSizes = {

@@ -15,6 +15,8 @@ interface BottomSheetProps {
   label: string;
   /** The round close icon at the top right; a sheet with its own 取消 goes without. */
   closeIcon?: boolean;
+  /** White unless given; `screen` is the light grey behind white cards. */
+  background?: 'surface' | 'screen';
   testID: string;
   children: ReactNode;
 }
@@ -31,6 +33,7 @@ export function BottomSheet({
   onDimmed = onClose,
   label,
   closeIcon = true,
+  background = 'surface',
   testID,
   children,
 }: BottomSheetProps) {
@@ -61,7 +64,7 @@ export function BottomSheet({
         style={styles.dimmed}
         onPress={onDimmed}
       />
-      <Animated.View style={[styles.sheet, appear === 'rise' && motion]}>
+      <Animated.View style={[styles.sheet, { backgroundColor: colors[background] }, appear === 'rise' && motion]}>
         {closeIcon ? (
           <Tappable
             testID="sheet-close"
@@ -88,7 +91,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    backgroundColor: colors.surface,
   },
   close: { position: 'absolute', zIndex: 1, top: 0, right: 0, padding: spacing.sm },
   closeIcon: { width: 16, height: 16 },

@@ -64,7 +64,7 @@ export interface TwoSteps<P extends ApiPath> {
 }
 
 /** The request as a domain rule with a step outside the transaction takes it. */
-export function outside(ctx: OutsideCtx<unknown>): Outside {
+export function outside(ctx: Pick<OutsideCtx<unknown>, 'transact' | 'shop' | 'address' | 'now'>): Outside {
   return { transact: ctx.transact, limits: ctx.shop.settings.limits, address: ctx.address, now: ctx.now };
 }
 

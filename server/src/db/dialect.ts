@@ -41,6 +41,28 @@ export async function tryLockKey(tx: Kysely<Tables>, key: string): Promise<boole
   return rows[0].locked;
 }
 
+/**
+ * Refuses every UPDATE and DELETE of a table's rows, whoever sends them: rows are only ever added. Written in the
+ * database itself, so no code path (nor a hand-typed statement) edits the record afterwards.
+ */
+export async function appendOnly(tx: Kysely<Tables>, table: string): Promise<void> {
+  const name = sql.raw(table);
+  const refused = `${table} is append-only`;
+  if (isPostgres(tx)) {
+    await sql`CREATE FUNCTION ${sql.raw(`${table}_refuse_change`)}() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN RAISE EXCEPTION '${sql.raw(refused)}'; END $$`.execute(tx);
+    await sql`CREATE TRIGGER ${sql.raw(`${table}_append_only`)} BEFORE UPDATE OR DELETE ON ${name}
+      FOR EACH ROW EXECUTE FUNCTION ${sql.raw(`${table}_refuse_change`)}()`.execute(tx);
+    await sql`CREATE TRIGGER ${sql.raw(`${table}_no_truncate`)} BEFORE TRUNCATE ON ${name}
+      FOR EACH STATEMENT EXECUTE FUNCTION ${sql.raw(`${table}_refuse_change`)}()`.execute(tx);
+    return;
+  }
+  for (const event of ['UPDATE', 'DELETE']) {
+    await sql`CREATE TRIGGER ${sql.raw(`${table}_no_${event.toLowerCase()}`)} BEFORE ${sql.raw(event)} ON ${name}
+      BEGIN SELECT RAISE(ABORT, '${sql.raw(refused)}'); END`.execute(tx);
+  }
+}
+
 /** Failures after which the whole transaction may simply run again: a deadlock, a serialization failure. */
 export function isRetryable(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;

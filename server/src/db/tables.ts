@@ -244,7 +244,34 @@ export interface Tables {
     /** When a record was last seen using it; the sweep removes an upload unused a day after it came. */
     used_at: number | null;
   };
+
+  /** A console account, never a member; `must_change` 1 until the one-time password is replaced. */
+  operators: {
+    id: Generated<number>;
+    name: string;
+    role: OperatorRole;
+    password_hash: string;
+    must_change: Generated<number>;
+    disabled: Generated<number>;
+    created_at: number;
+    updated_at: number;
+  };
+  /** A console sign-in, known by its cookie's hash; `expires_at` moves on with each request (the idle limit). */
+  operator_sessions: { token_hash: string; operator_id: number; created_at: number; expires_at: number };
+  /** What an operator did, with the record before and after as JSON; rows are never changed or removed. */
+  audit_log: {
+    id: Generated<number>;
+    operator_id: number | null;
+    action: string;
+    record_kind: string;
+    record_id: string;
+    before_json: string | null;
+    after_json: string | null;
+    created_at: number;
+  };
 }
+
+export type OperatorRole = 'owner' | 'staff';
 
 export type LedgerSource = 'order' | 'recharge' | 'withdrawal' | 'other';
 

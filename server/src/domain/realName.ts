@@ -1,3 +1,4 @@
+import { REAL_NAME_STATE_TEXT } from '../../../contract/admin/labels';
 import type { Selectable } from 'kysely';
 import { maskNumber } from '../../../contract/mask';
 import { characterCount } from '../../../contract/rules';
@@ -13,7 +14,6 @@ export type ListedRealName = RealNameRequest & { mobile: string };
 
 /** A request waits for the operator, who approves or refuses it. */
 export const REAL_NAME_STATE = { waiting: 0, approved: 1, refused: 2 } as const;
-export const REAL_NAME_STATE_TEXT: Record<number, string> = { 0: '待审核', 1: '已通过', 2: '已拒绝' };
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARACTERS = '10X98765432';
@@ -140,3 +140,5 @@ export async function isVerified(tx: Tx, memberId: number): Promise<boolean> {
     .executeTakeFirst();
   return row !== undefined;
 }
+
+export { REAL_NAME_STATE_TEXT };

@@ -1,3 +1,4 @@
+import { WITHDRAWAL_STATE_TEXT } from '../../../contract/admin/labels';
 import type { Selectable } from 'kysely';
 import { maskNumber } from '../../../contract/mask';
 import { percentOfFen, yuanText } from '../../../contract/money';
@@ -15,11 +16,6 @@ export type ListedWithdrawal = Withdrawal & { mobile: string };
 
 /** A withdrawal is held from the balance when asked for; the operator then settles (pays) or refuses it. */
 export const WITHDRAWAL = { held: 0, settled: 1, refused: 2 } as const;
-export const WITHDRAWAL_STATE_TEXT: Record<number, string> = {
-  [WITHDRAWAL.held]: '待审核',
-  [WITHDRAWAL.settled]: '已结算',
-  [WITHDRAWAL.refused]: '已拒绝',
-};
 const FEE = 'withdrawal';
 
 /** The withdrawal fee in percent of the amount, from its row (none: no fee). */
@@ -164,3 +160,5 @@ export function withdrawalRecord(w: ListedWithdrawal, whole: boolean) {
     reason: w.reason,
   };
 }
+
+export { WITHDRAWAL_STATE_TEXT };

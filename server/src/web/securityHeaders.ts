@@ -7,26 +7,48 @@ import helmet from 'helmet';
  * from this server, pictures also from the object store's bucket), no framing by other origins (the app frames its own pages), no type sniffing, no referrer.
  */
 export function securityHeaders(pictureOrigins: string[]): Record<string, string> {
+  return headersOf({
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    // react-native-web and the build's reset write style elements; the pages carry their own.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    // Uploaded pictures may be served by a bucket elsewhere.
+    imgSrc: ["'self'", 'data:', 'blob:', ...pictureOrigins],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'"],
+    // The web page screen shows the shop's pages and the http(s) pages they link to.
+    frameSrc: ["'self'", 'http:', 'https:'],
+    frameAncestors: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+  });
+}
+
+/**
+ * The operator console's own policy: its scripts and requests stay on this server, it frames nothing and is
+ * framed by nothing, not even the shop's own pages.
+ */
+export function consoleSecurityHeaders(pictureOrigins: string[]): Record<string, string> {
+  return headersOf({
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    // Material UI writes its styles into style elements.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', ...pictureOrigins],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'"],
+    frameSrc: ["'none'"],
+    frameAncestors: ["'none'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+  });
+}
+
+function headersOf(directives: Record<string, string[]>): Record<string, string> {
   const middleware = helmet({
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // react-native-web and the build's reset write style elements; the pages carry their own.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        // Uploaded pictures may be served by a bucket elsewhere.
-        imgSrc: ["'self'", 'data:', 'blob:', ...pictureOrigins],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        // The web page screen shows the shop's pages and the http(s) pages they link to.
-        frameSrc: ["'self'", 'http:', 'https:'],
-        frameAncestors: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-      },
-    },
+    contentSecurityPolicy: { useDefaults: false, directives },
     // Pictures are shown by the app wherever it runs (Expo's dev server is another origin).
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },
@@ -43,8 +65,14 @@ export function securityHeaders(pictureOrigins: string[]): Record<string, string
 
 export function registerSecurityHeaders(app: FastifyInstance, pictureOrigins: string[]): void {
   const headers = securityHeaders(pictureOrigins);
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+  const consoleHeaders = consoleSecurityHeaders(pictureOrigins);
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(isConsoleRoute(request.url) ? consoleHeaders : headers);
     done();
   });
+}
+
+/** The console's pages and API: "/admin" and what lies under it. */
+export function isConsoleRoute(url: string): boolean {
+  return url === '/admin' || url.startsWith('/admin/') || url.startsWith('/admin?');
 }

@@ -60,6 +60,9 @@ function fileStat(file: string | undefined): fs.Stats | undefined {
   }
 }
 
+// The page a group invitation links to ("?id=" and the goods): the app itself, which opens the goods.
+const INVITATION_PAGE = '/goods/goods_detail.html';
+
 /** Bundles and pictures carry a content hash in their names ("index-8b3a…js", "back.c76d…@2x.png"). */
 function isHashedName(file: string): boolean {
   return /[.-][0-9a-f]{20,}(@\d+x)?\.\w+$/i.test(path.basename(file));
@@ -70,7 +73,8 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 }
 
 /**
- * The browser build at "/", with index.html for the app's own routes (paths without a file extension).
+ * The browser build at "/", with index.html for the app's own routes (paths without a file extension)
+ * and for the invitation page.
  * Files with a hash in their name never change, so they are cached for a year; the rest (index.html
  * first) are revalidated by ETag. Every file is compressed once, when the server starts listening;
  * index.html, which carries what `carry` gives each request at the end of its head, as it is served.
@@ -80,6 +84,31 @@ export function registerWebBuild(
   dist: string,
   carry: (request: FastifyRequest) => Promise<string>,
 ): void {
+  serveBuild(app, { prefix: '/', dist, carry, notBuilt: NOT_BUILT });
+}
+
+const CONSOLE_NOT_BUILT = htmlPage(
+  '管理后台尚未构建',
+  `<h1>管理后台尚未构建</h1>
+<p>请在仓库根目录运行 <code>npm run build</code>（或 <code>npm start</code>），然后刷新本页。</p>`,
+);
+
+/** The operator console's build at "/admin/", as the app's is served at "/" (nothing carried into its page). */
+export function registerConsoleBuild(app: FastifyInstance, dist: string): void {
+  app.get('/admin', async (_request, reply) => reply.redirect('/admin/'));
+  serveBuild(app, { prefix: '/admin/', dist, notBuilt: CONSOLE_NOT_BUILT });
+}
+
+interface Build {
+  /** Where the build is served: "/" or "/admin/". */
+  prefix: string;
+  dist: string;
+  /** What each request's index.html carries at the end of its head. */
+  carry?: (request: FastifyRequest) => Promise<string>;
+  notBuilt: string;
+}
+
+function serveBuild(app: FastifyInstance, { prefix, dist, carry, notBuilt }: Build): void {
   const root = path.resolve(dist);
   const index = path.join(root, 'index.html');
   const built = builtFiles();
@@ -94,21 +123,23 @@ export function registerWebBuild(
   });
 
   async function pageFor(request: FastifyRequest, page: BuiltFile): Promise<BuiltFile> {
+    if (!carry) return page;
     const carried = await carry(request);
     // A function, so that no "$" in what is carried is read as a replacement pattern.
     return builtPage(page.identity.toString('utf8').replace('</head>', () => `${carried}</head>`));
   }
 
-  app.get('/*', async (request, reply) => {
-    const urlPath = request.url.split('?')[0];
+  app.get(`${prefix}*`, async (request, reply) => {
+    const urlPath = request.url.split('?')[0].slice(prefix.length - 1);
     let file = fileInside(root, urlPath);
     let stat = fileStat(file);
     if (!stat) {
-      if (path.extname(urlPath) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
+      if (path.extname(urlPath) !== '' && urlPath !== INVITATION_PAGE)
+        return reply.code(404).type('text/plain; charset=utf-8').send('未找到');
       file = index;
       stat = fileStat(file);
     }
-    if (!file || !stat) return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT);
+    if (!file || !stat) return reply.code(503).type('text/html; charset=utf-8').send(notBuilt);
     const content = file === index ? await pageFor(request, await built(file, stat)) : await built(file, stat);
     const encoding = chooseEncoding(request.headers['accept-encoding'], content);
     reply

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { wechat } from '../../platform/wechat';
-import { wechatAppId } from '../../lib/wechatAppId';
 import { firstFailure, isLoginPassword, isMobile, MOBILE_MESSAGE, PASSWORD_MESSAGE } from '../../ui/inputRules';
+import { useWeChatApp } from '../../ui/useWeChatApp';
 import { AccountField } from './parts/AccountField';
 import { PhoneField } from './parts/PhoneField';
 import { SideLink } from './parts/SideLink';
@@ -16,9 +15,7 @@ export function Login({ navigation, route }: AuthStackScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
 
-  useEffect(() => {
-    wechat.registerApp(wechatAppId());
-  }, []);
+  useWeChatApp();
 
   async function sub() {
     const failure = firstFailure([

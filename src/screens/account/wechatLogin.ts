@@ -4,7 +4,6 @@ import { CODE_WECHAT_UNBOUND, isOk } from '../../../contract/envelope';
 import { toast, whileLoading } from '../../lib/overlay';
 import type { AuthParams, AuthStackParamList } from '../../navigation/types';
 import { kavo_request } from '../../net/Ajax';
-import { wechat } from '../../platform/wechat';
 import { signedIn } from '../../session/signIn';
 import { leaveAfterSignIn } from './returnTarget';
 
@@ -14,6 +13,8 @@ import { leaveAfterSignIn } from './returnTarget';
  */
 async function authorisationCode(): Promise<{ code: string } | { failure: string }> {
   try {
+    // Fetched on first use, as the registration fetches it: the group screens share it too.
+    const { wechat } = await import('../../platform/wechat');
     return { code: (await wechat.sendAuthRequest('snsapi_userinfo', 'wechat_sdk_demo')).code };
   } catch (error) {
     const reason = error instanceof Error ? error.message : '';

@@ -3,7 +3,17 @@ import { setStringAsync } from 'expo-clipboard';
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
 import type { OrderInfo } from './orderRecords';
 import { flush, openScreen, pullDown, settle } from '../../../test/steps';
-import { answerDialog, chosen, copied, enterPassword, orderInfo, press, SIGNED_IN, switchBalance } from './testKit';
+import {
+  answerDialog,
+  chosen,
+  copied,
+  enterPassword,
+  orderInfo,
+  press,
+  shownButtons,
+  SIGNED_IN,
+  switchBalance,
+} from './testKit';
 
 let server: FakeServer;
 
@@ -18,9 +28,17 @@ async function openDetail(info: OrderInfo) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const buttons = () =>
-  ['cancel', 'pay', 'logistics', 'confirm', 'delete', 'refund', 'cancelRefund', 'refundProgress', 'service']
-    .filter((action) => screen.queryByTestId(`order-${action}`))
-    .map((action) => within(screen.getByTestId(`order-${action}`)).getByText(/./).props.children);
+  shownButtons([
+    'cancel',
+    'pay',
+    'logistics',
+    'confirm',
+    'delete',
+    'refund',
+    'cancelRefund',
+    'refundProgress',
+    'service',
+  ]);
 const infoBodies = () => server.to('Order/orderInfo').map((r) => r.body);
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ import {
   enterPassword,
   orderRow,
   press,
+  rowTexts,
   SIGNED_IN,
   switchBalance,
 } from './testKit';
@@ -22,16 +23,6 @@ function answerRows(rows: OrderRow[], last_page = 1) {
 }
 
 const listBodies = () => server.to('Order/orderList').map((r) => r.body);
-const rowTexts = (id: number) => {
-  const row = within(screen.getByTestId(`order-${id}`));
-  return {
-    state: row.getByTestId('order-state').props.children,
-    buttons: row
-      .queryAllByRole('button')
-      .slice(1)
-      .map((b) => within(b).getByText(/./).props.children),
-  };
-};
 
 async function openList(rows: OrderRow[], index: number | string = 0) {
   answerRows(rows);

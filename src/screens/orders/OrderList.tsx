@@ -1,36 +1,22 @@
-import { useState } from 'react';
 import { FlatList } from 'react-native';
-import type { Num } from '../../../contract/envelope';
 import type { MainStackScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/theme';
 import { Screen } from '../../ui/Screen';
-import { usePagedList } from '../../ui/usePagedList';
 import type { OrderRow } from './orderRecords';
+import { orderButtons, stateLabel } from './orderStates';
+import { rowSummaryText } from './orderTexts';
 import { OrderRowView } from './parts/OrderRowView';
 import { OrderSheets } from './parts/OrderSheets';
 import { OrderTabs, tabOf } from './parts/OrderTabs';
-import { useOrderActions } from './useOrderActions';
+import { useOrderTabs } from './useOrderTabs';
 
 /** "我的订单": the member's orders by tab, each with the actions its state allows. */
 export function OrderList({ navigation, route }: MainStackScreenProps<'OrderList'>) {
-  const [activeIndex, setActiveIndex] = useState(() => tabOf(route.params?.index));
-  const [money, setMoney] = useState<Num>('');
-  const list = usePagedList<'Order/orderList', OrderRow>({
-    path: 'Order/orderList',
-    variant: 'zeroBased',
-    fields: { type: activeIndex },
-    pageOf: (data) => {
-      setMoney(data.money);
-      return data.list;
-    },
-  });
-  const { press, sheets } = useOrderActions({ kind: 'list', refresh: list.reload });
-
-  // Also the active tab starts its list again.
-  const pick = (index: number) => {
-    setActiveIndex(index);
-    list.reload();
-  };
+  const { activeIndex, pick, money, list, press, sheets } = useOrderTabs<'Order/orderList', OrderRow>(
+    'Order/orderList',
+    tabOf(route.params?.index),
+    (data) => data.list,
+  );
 
   return (
     <Screen
@@ -46,6 +32,9 @@ export function OrderList({ navigation, route }: MainStackScreenProps<'OrderList
         renderItem={({ item }) => (
           <OrderRowView
             row={item}
+            label={stateLabel(item.order_status)}
+            summary={rowSummaryText(item)}
+            buttons={orderButtons('list', item)}
             onOpen={() => navigation.navigate('OrderDetail', { id: item.id })}
             onAction={(action) => press(action, item)}
           />

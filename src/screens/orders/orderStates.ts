@@ -3,7 +3,17 @@ import { ORDER_STATE, REFUND_STATE } from '../../../contract/states';
 
 /** What a button of an order does. */
 export type OrderAction =
-  'cancel' | 'pay' | 'logistics' | 'confirm' | 'delete' | 'refund' | 'refundProgress' | 'cancelRefund' | 'service';
+  | 'cancel'
+  | 'pay'
+  | 'logistics'
+  | 'confirm'
+  | 'delete'
+  | 'refund'
+  | 'refundProgress'
+  | 'cancelRefund'
+  | 'service'
+  | 'invite'
+  | 'pickUp';
 
 export interface OrderButton {
   action: OrderAction;
@@ -35,15 +45,21 @@ const LABELS: Record<string, string> = {
 const outlined = (action: OrderAction, text: string): OrderButton => ({ action, text, filled: false });
 const filled = (action: OrderAction, text: string): OrderButton => ({ action, text, filled: true });
 
-const cancel = outlined('cancel', '取消订单');
-const pay = filled('pay', '立即付款');
-const logistics = outlined('logistics', '查看物流');
-const confirm = filled('confirm', '确认收货');
-const del = outlined('delete', '删除订单');
-const refund = filled('refund', '申请退款');
-const cancelRefund = outlined('cancelRefund', '取消退款');
-const refundProgress = filled('refundProgress', '退款进度');
-const service = filled('service', '联系客服');
+/** Every button of an order, as each host draws it. */
+export const BUTTONS = {
+  cancel: outlined('cancel', '取消订单'),
+  pay: filled('pay', '立即付款'),
+  logistics: outlined('logistics', '查看物流'),
+  confirm: filled('confirm', '确认收货'),
+  delete: outlined('delete', '删除订单'),
+  refund: filled('refund', '申请退款'),
+  cancelRefund: outlined('cancelRefund', '取消退款'),
+  refundProgress: filled('refundProgress', '退款进度'),
+  service: filled('service', '联系客服'),
+  invite: filled('invite', '邀请好友'),
+  pickUp: filled('pickUp', '前往提货'),
+} satisfies Record<OrderAction, OrderButton>;
+const { cancel, pay, logistics, confirm, delete: del, refund, cancelRefund, refundProgress, service } = BUTTONS;
 
 const SHARED: Record<string, OrderButton[]> = {
   [ORDER_STATE.unpaid]: [cancel, pay],
@@ -69,9 +85,12 @@ const BY_HOST: Record<OrderHost, (state: OrderState) => Record<string, OrderButt
   }),
 };
 
-function waitsForReview(status: Num | null | undefined): boolean {
-  return status !== null && status !== undefined && status !== '' && Number(status) === REFUND_STATE.review;
+/** Whether a state field holds `state`, as a number or as its text; a missing or empty one holds none. */
+export function isState(value: Num | null | undefined, state: number): boolean {
+  return value !== null && value !== undefined && value !== '' && Number(value) === state;
 }
+
+const waitsForReview = (status: Num | null | undefined) => isState(status, REFUND_STATE.review);
 
 // 3 and "3" are the same state; anything else that is not a whole number has none.
 function stateKey(order_status: Num): string {

@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { flush } from '../../../test/renderApp';
-import type { OrderInfo, OrderRow } from './orderRecords';
+import type { GroupOrderRow, OrderInfo, OrderRow } from './orderRecords';
 
 // Rows may carry a state the shop does not know, as a server might send one.
 type AnyState = number | string;
@@ -58,6 +58,73 @@ export function orderInfo(order_status: AnyState, extra: Partial<OrderInfo> = {}
     refund_id: null,
     ...extra,
   };
+}
+
+/** A group order's states as the server sends them: group, payment, order. */
+export type GroupStates = [pt_status: AnyState, pay_status: AnyState, order_status: AnyState];
+
+/** A row of "Order/myPtList" in the given states, of goods 15; its goods named `拼团<id>`. */
+export function groupRow(
+  id: number,
+  [pt_status, pay_status, order_status]: GroupStates,
+  extra: Partial<GroupOrderRow> = {},
+) {
+  return {
+    id,
+    add_time: '2026-12-02 09:30:00',
+    pt_status: pt_status as GroupOrderRow['pt_status'],
+    pay_status: pay_status as GroupOrderRow['pay_status'],
+    order_status: asSent(order_status),
+    goods_id: 15,
+    goods_image: `https://img.test/g${id}.png`,
+    goods_name: `拼团${id}`,
+    discount_price: '49.90',
+    goods_num: 1,
+    pay_money: '49.90',
+    courier_name: '',
+    courier_number: '',
+    ...extra,
+  } satisfies GroupOrderRow;
+}
+
+/** The record of "Order/orderInfo" for a group order in the given states. */
+export function groupInfo(states: GroupStates, extra: Partial<OrderInfo> = {}): OrderInfo {
+  const { pt_status, pay_status, goods_id, goods_name, goods_image, discount_price, pay_money } = groupRow(7, states);
+  return orderInfo(states[2], {
+    pt_status,
+    pay_status,
+    goods_id,
+    goods_name,
+    goods_image,
+    discount_price,
+    goods_num: 1,
+    pay_money,
+    integral: 0,
+    countIntegral: 0,
+    pay_type: '余额支付',
+    out_time: 0,
+    ...extra,
+  });
+}
+
+/** What the row of order `id` shows: its state label and the texts of its buttons. */
+export function rowTexts(id: number) {
+  const row = within(screen.getByTestId(`order-${id}`));
+  return {
+    state: row.getByTestId('order-state').props.children,
+    // The first button is the row itself, which opens the order.
+    buttons: row
+      .queryAllByRole('button')
+      .slice(1)
+      .map((b) => within(b).getByText(/./).props.children),
+  };
+}
+
+/** The texts of the order buttons on screen, of the actions named, in the order named. */
+export function shownButtons(actions: string[]): string[] {
+  return actions
+    .filter((action) => screen.queryByTestId(`order-${action}`))
+    .map((action) => within(screen.getByTestId(`order-${action}`)).getByText(/./).props.children);
 }
 
 /** Presses `testID` inside `scope` (a row, a sheet) and lets the replies in. */

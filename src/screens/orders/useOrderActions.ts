@@ -7,6 +7,7 @@ import type { MainNavigation } from '../../navigation/types';
 import { send } from '../../net/send';
 import { BALANCE } from '../../ui/payMethod';
 import { usePayment } from '../../ui/usePayment';
+import { inviteToGroup } from './groupInvitation';
 import type { OrderAction, OrderHost } from './orderStates';
 
 /** What the buttons of an order read from its row or record. */
@@ -14,11 +15,14 @@ export interface ActedOrder {
   id: Num;
   goods_image: string;
   goods_name: string;
-  countIntegral: Num;
+  /** A points order's; a group order has none. */
+  countIntegral?: Num;
   pay_money: Num;
   courier_name?: string;
   courier_number?: Num;
   refund_id?: Num | null;
+  /** A group order's goods, which its invitation links to. */
+  goods_id?: Num;
 }
 
 export interface OrderActionsHost {
@@ -38,7 +42,7 @@ const ASKED: Partial<
 /**
  * The order actions every host of orders shares: the payment sheet and the trade-password
  * entry, cancelling, deleting and confirming after a question, the logistics sheet, the refund
- * and service screens. A host says only what it is and how it refreshes.
+ * and service screens, a group order's invitation. A host says only what it is and how it refreshes.
  */
 export function useOrderActions({ kind, refresh }: OrderActionsHost) {
   const navigation = useNavigation<MainNavigation>();
@@ -82,7 +86,8 @@ export function useOrderActions({ kind, refresh }: OrderActionsHost) {
         return;
       case 'refund':
         if (order.refund_id === null || order.refund_id === undefined) {
-          const { goods_image, goods_name, countIntegral, pay_money } = order;
+          // Only a points order offers a refund, and it always has its points.
+          const { goods_image, goods_name, countIntegral = 0, pay_money } = order;
           navigation.navigate('Refund', { id, goods_image, goods_name, countIntegral, pay_money, ...back });
         } else {
           navigation.navigate('RefundDetail', { id, ...back });
@@ -93,6 +98,9 @@ export function useOrderActions({ kind, refresh }: OrderActionsHost) {
         return;
       case 'service':
         navigation.navigate('Kef', kind === 'detail' ? back : undefined);
+        return;
+      case 'invite':
+        inviteToGroup(order);
         return;
       case 'cancelRefund':
         // No request withdraws a refund: the button only shows that it may be withdrawn.

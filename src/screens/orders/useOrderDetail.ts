@@ -31,8 +31,11 @@ const NO_ORDER: ShownOrder = {
   refund_id: null,
 };
 
-/** One order by its id, reloaded on a pull and after every action that went through. */
-export function useOrderDetail(routeId: Num) {
+/**
+ * One order by its id, reloaded on a pull and after every action that went through; `onInfo`
+ * hears of each record taken.
+ */
+export function useOrderDetail(routeId: Num, onInfo?: (info: OrderInfo) => void) {
   const [id] = useState(routeId);
   const [info, setInfo] = useState<ShownOrder>(NO_ORDER);
   const [money, setMoney] = useState<Num>('');
@@ -44,6 +47,7 @@ export function useOrderDetail(routeId: Num) {
       if (!loaded) return;
       setInfo((shown) => ({ ...shown, ...loaded }));
       setMoney(balance);
+      onInfo?.(loaded);
     },
   });
 

@@ -11,6 +11,7 @@ import { seedWallet } from './wallet';
 export { DEMO_INVITATION_CODE, DEMO_MOBILE } from './accounts';
 export { DEMO_TEAM } from './memberCentre';
 export { DEMO_ORDER_NUM } from './orders';
+export { DEMO_OPERATOR, seedDemoOperator } from './operator';
 export { DEMO_PARTNER_INVITATION_CODE, DEMO_PARTNER_MOBILE } from './partner';
 export type { DemoOptions } from './options';
 export { removeDemo, type DemoRemoval } from './remove';

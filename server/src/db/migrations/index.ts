@@ -11,6 +11,7 @@ import { shopBasics } from './010-shop-basics';
 import { groupOutcome } from './011-group-outcome';
 import { refunds } from './012-refunds';
 import { groupIndexes } from './013-group-indexes';
+import { operators } from './015-operators';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -30,4 +31,5 @@ export const migrations: Migration[] = [
   groupOutcome,
   refunds,
   groupIndexes,
+  operators,
 ];

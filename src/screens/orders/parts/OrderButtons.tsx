@@ -2,17 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '../../../theme/theme';
 import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
-import { orderButtons, type OrderAction, type OrderHost, type OrderState } from '../orderStates';
+import type { OrderAction, OrderButton } from '../orderStates';
 
 interface OrderButtonsProps {
-  host: OrderHost;
-  order: OrderState;
+  /** What the order's state allows, from its table. */
+  buttons: OrderButton[];
   onPress: (action: OrderAction) => void;
 }
 
 /** The buttons an order's state allows, right-aligned; nothing for a state the shop does not know. */
-export function OrderButtons({ host, order, onPress }: OrderButtonsProps) {
-  const buttons = orderButtons(host, order);
+export function OrderButtons({ buttons, onPress }: OrderButtonsProps) {
   if (buttons.length === 0) return null;
   return (
     <View style={styles.row}>

@@ -9,13 +9,15 @@ import { goodsPriceText } from '../orderTexts';
 const PICTURE = 0.216 * ScreenMetrics.width;
 
 interface OrderGoodsProps {
-  order: { goods_image: string; goods_name: string; integral: Num; discount_price: Num; goods_num?: Num };
+  order: { goods_image: string; goods_name: string; integral?: Num; discount_price: Num; goods_num?: Num };
+  /** The price per piece; a points order's points and cash when left out. */
+  price?: string;
   /** The detail shows "数量：" at the right; a row says it in its summary. */
   quantity?: boolean;
 }
 
 /** The goods of an order: picture, name in at most two lines, price per piece. */
-export function OrderGoods({ order, quantity = false }: OrderGoodsProps) {
+export function OrderGoods({ order, price, quantity = false }: OrderGoodsProps) {
   return (
     <View style={styles.goods}>
       {order.goods_image ? <Picture source={{ uri: order.goods_image }} style={styles.picture} /> : null}
@@ -23,7 +25,7 @@ export function OrderGoods({ order, quantity = false }: OrderGoodsProps) {
         <Text numberOfLines={2}>{order.goods_name}</Text>
         <View style={styles.line}>
           <Text testID="goods-price" style={styles.price}>
-            {goodsPriceText(order)}
+            {price ?? goodsPriceText({ integral: order.integral ?? 0, discount_price: order.discount_price })}
           </Text>
           {quantity ? <Text preset="hint">数量：{order.goods_num}</Text> : null}
         </View>

@@ -1,37 +1,48 @@
 import { StyleSheet, View } from 'react-native';
+import type { Num } from '../../../../contract/envelope';
 import { colors, spacing } from '../../../theme/theme';
 import { Tappable } from '../../../ui/Tappable';
 import { Text } from '../../../ui/Text';
-import type { OrderRow } from '../orderRecords';
-import type { OrderAction } from '../orderStates';
-import { stateLabel } from '../orderStates';
-import { rowSummaryText } from '../orderTexts';
+import type { OrderAction, OrderButton } from '../orderStates';
 import { OrderButtons } from './OrderButtons';
 import { OrderGoods } from './OrderGoods';
 
 interface OrderRowViewProps {
-  row: OrderRow;
+  row: {
+    id: Num;
+    add_time: string;
+    goods_image: string;
+    goods_name: string;
+    discount_price: Num;
+    integral?: Num;
+  };
+  /** The state as the row's list names it. */
+  label: string;
+  /** The price per piece, when it is not a points order's. */
+  price?: string;
+  summary: string;
+  buttons: OrderButton[];
   onOpen: () => void;
   onAction: (action: OrderAction) => void;
 }
 
-/** An order of the list: time and state, the goods, the totals; then the buttons of its state. */
-export function OrderRowView({ row, onOpen, onAction }: OrderRowViewProps) {
+/** An order of a list: time and state, the goods, the totals; then the buttons of its state. */
+export function OrderRowView({ row, label, price, summary, buttons, onOpen, onAction }: OrderRowViewProps) {
   return (
     <View testID={`order-${row.id}`} style={styles.card}>
       <Tappable testID={`order-open-${row.id}`} accessibilityRole="button" onPress={onOpen}>
         <View style={styles.head}>
           <Text preset="hint">{row.add_time}</Text>
           <Text testID="order-state" style={styles.state}>
-            {stateLabel(row.order_status)}
+            {label}
           </Text>
         </View>
-        <OrderGoods order={row} />
+        <OrderGoods order={row} price={price} />
         <Text testID="order-summary" style={styles.summary}>
-          {rowSummaryText(row)}
+          {summary}
         </Text>
       </Tappable>
-      <OrderButtons host="list" order={row} onPress={onAction} />
+      <OrderButtons buttons={buttons} onPress={onAction} />
     </View>
   );
 }
