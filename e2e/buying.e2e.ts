@@ -24,14 +24,7 @@ interface MallGoods {
 }
 
 /** Signs the demo member in from 我的 and gives the member's own view of the shop's API. */
-async function signIn(page: Page, shop: Shop) {
-  const login = await LoginPage.open(page);
-  await login.signIn(DEMO_MOBILE, shop.settings.demoPassword);
-  await login.root.waitFor({ state: 'hidden' });
-  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
-  assert.notEqual(token, '', 'signed in');
-  return (p: string, body: object = {}) => shop.api(p, body, token);
-}
+const signIn = (page: Page, shop: Shop) => LoginPage.asMember(page, shop, DEMO_MOBILE);
 
 /** The operator ships a paid order through the demo helper, from the shop's own page. */
 async function operatorShips(page: Page, orderNum: string): Promise<{ status: number; body: unknown }> {
