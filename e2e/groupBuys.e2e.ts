@@ -53,8 +53,6 @@ async function buyInGroup(page: Page, shop: Shop, goodsId: number, button: 'ç«‹å
   return new MyGroupsPage(page).shown();
 }
 
-const message = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
 describe('group buys on the real shop in the browser', needsChromium, () => {
   const app = shopInBrowser();
 
