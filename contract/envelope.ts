@@ -18,8 +18,6 @@ export const CODE_WRONG_METHOD = 405;
 export const CODE_TOO_LARGE = 413;
 export const CODE_TOO_MANY = 429;
 export const CODE_INTERNAL = 500;
-/** A path of the contract that the server does not serve yet. */
-export const CODE_NOT_SERVED = 501;
 export const CODE_UNAVAILABLE = 503;
 
 export type ReplyCode =
@@ -34,7 +32,6 @@ export type ReplyCode =
   | typeof CODE_TOO_LARGE
   | typeof CODE_TOO_MANY
   | typeof CODE_INTERNAL
-  | typeof CODE_NOT_SERVED
   | typeof CODE_UNAVAILABLE;
 
 /** A successful reply (code 200): `data` is the path's reply data. */

@@ -28,6 +28,7 @@ export type { GoodsInfo } from './paths/goods';
 export type { OrderInfo } from './paths/Order';
 export type { BankCard } from './paths/Userbank';
 export type { BalanceRow } from './paths/Userlog';
+export type { FriendRow } from './paths/Friend';
 export type { VipLevel } from './paths/Vip';
 export type {
   DeliveryAddress,

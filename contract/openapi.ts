@@ -6,7 +6,6 @@ import type { AdminAccess } from './admin';
 import {
   CODE_BAD_REQUEST,
   CODE_INTERNAL,
-  CODE_NOT_SERVED,
   CODE_OK,
   CODE_SIGN_IN_AGAIN,
   CODE_SIGNED_OUT,
@@ -38,7 +37,6 @@ const CODES: [number, string][] = [
   [CODE_TOO_LARGE, 'the body is too large'],
   [CODE_TOO_MANY, 'too many requests, try again later'],
   [CODE_INTERNAL, 'internal error'],
-  [CODE_NOT_SERVED, 'a path of the contract that is not served yet'],
   [CODE_UNAVAILABLE, 'a service the shop depends on is not available'],
 ];
 

@@ -23,6 +23,10 @@ export type RefundStatus = ValueOf<typeof REFUND_STATE>;
 export const GROUP_STATE = { forming: 1, succeeded: 2, notWon: 3 } as const;
 export type GroupStatus = ValueOf<typeof GROUP_STATE>;
 
+/** A member's feedback (`status`): open until the service answers it. */
+export const FEEDBACK_STATE = { open: 0, resolved: 1 } as const;
+export type FeedbackStatus = ValueOf<typeof FEEDBACK_STATE>;
+
 /** Whether a group order is paid (`pay_status`). */
 export const PAY_STATUS = { unpaid: 0, paid: 1 } as const;
 export type PayStatus = ValueOf<typeof PAY_STATUS>;

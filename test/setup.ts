@@ -44,5 +44,11 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 
+// The phone's photo album; tests say whether the member allows adding to it.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => ({ id: 'asset-1' })) },
+}));
+
 // The phone's FormData, whose file part is the file's address, instead of node's.
 global.FormData = require('react-native/Libraries/Network/FormData').default;

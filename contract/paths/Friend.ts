@@ -22,3 +22,5 @@ export const Friend = {
     z.object({ all_count: numeric, all_money: yuan, pt_count: numeric, data: page(friendRow) }),
   ),
 };
+
+export type FriendRow = z.output<typeof friendRow>;

@@ -8,7 +8,8 @@
 // Then "goods/goodsList" with a keyword and a sort on a catalogue of 100 and of 100,000 goods, on each database:
 // the ratio shows whether page 1 stays as cheap as the catalogue grows. Likewise "Order/orderList" page 0 for a
 // member with 100 and with 100,000 orders, "Userlog/money_log" page 1 for one with 100 and with 100,000
-// balance log rows, and "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows; on
+// balance log rows, "User/getIntegralList" page 0 for one with 100 and with 100,000 points ledger rows, and
+// "Friend/friends" page 1, without and with a keyword, for a team of 100 and of 100,000 people; on
 // SQLite each page of 100 rows also against a bare route answering its bytes. Then "Order/goPay" from the
 // balance over BENCH_CONNECTIONS connections, every order paid once, and every balance checked to have been
 // charged once per paid order: on SQLite with password hashes on 4 threads and on the default (the cores).
@@ -19,7 +20,11 @@
 // most of them at once).
 // The flood figure (bench/flood.ts): a picture's and another member's sign-in's p50 while one member floods the
 // server with refused payments, against their p50 beside a flood of cheap refusals, on SQLite with one process.
-// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL.
+// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL; BENCH_ONLY=team the
+// team's figures alone.
+// "Order/myPtList" and "Order/ptList" page 0 for a member with 100 and with 100,000 group orders, and the sweeper
+// of one server failing 10,000 groups past their deadline while the API answers from it: the sweep's time and the
+// API's p99 meanwhile; BENCH_ONLY=groups measures those alone.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -31,6 +36,7 @@ import { catalogueOf, KEYWORD } from './catalogue';
 import { floodShop, measureFloods, type FloodRun } from './flood';
 import { expiredGroupsShop, memberWithGroupOrders, SWEEP_SEATS } from './groups';
 import { memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
+import { memberWithTeam, TEAM_KEYWORD } from './team';
 import { memberWithBalanceLog } from './wallet';
 import type { DriveOrder } from './drive';
 import { driver, summary, type Result } from './measure';
@@ -209,12 +215,7 @@ interface Growth {
   request: string;
   /** A shop with `count` rows at `where`, and the target to measure on it. */
   target: (where: Record<string, string>, count: number) => Promise<Target>;
-  /** Measured also with BENCH_ONLY=groups. */
-  groups?: true;
 }
-
-/** BENCH_ONLY=groups measures the group benches alone. */
-const ONLY_GROUPS = process.env.BENCH_ONLY === 'groups';
 
 const GROWTHS: Growth[] = [
   {
@@ -247,7 +248,6 @@ const GROWTHS: Growth[] = [
   {
     rows: 'group orders',
     request: '"Order/myPtList", tab 全部, page 0 of 20 rows',
-    groups: true,
     async target(where, count) {
       const { token } = await memberWithGroupOrders(where, count);
       const body = '{"page":0,"size":20,"type":0}';
@@ -257,7 +257,6 @@ const GROWTHS: Growth[] = [
   {
     rows: 'group records',
     request: '"Order/ptList" of one goods, tab 全部, page 0 of 20 rows',
-    groups: true,
     async target(where, count) {
       const { token, goodsId } = await memberWithGroupOrders(where, count);
       const body = JSON.stringify({ page: 0, size: 20, type: 0, goods_id: goodsId });
@@ -287,7 +286,25 @@ const GROWTHS: Growth[] = [
       };
     },
   },
+  ...['', TEAM_KEYWORD].map((keyword): Growth => ({
+    rows: keyword ? 'team, keyword' : 'team',
+    request: `"Friend/friends", page 1 of 20 people ${keyword ? `with keyword "${keyword}"` : 'without keyword'}, with the totals`,
+    async target(where, count) {
+      const token = await memberWithTeam(where, count);
+      const body = JSON.stringify({ page: 1, size: 20, keyword });
+      const name = `Friend/friends${keyword ? ' (keyword)' : ''}, ${count} people`;
+      return { name, path: '/api/Friend/friends', body, headers: { token } };
+    },
+  })),
 ];
+
+// BENCH_ONLY=team measures the team's growths alone, on each database.
+const TEAM_ONLY = process.env.BENCH_ONLY === 'team';
+// BENCH_ONLY=groups measures the group benches alone.
+const ONLY_GROUPS = process.env.BENCH_ONLY === 'groups';
+/** BENCH_ONLY=team or groups: only the growths of their rows. */
+const only = (rows: string) => GROWTHS.filter((g) => g.rows.startsWith(rows));
+const MEASURED = TEAM_ONLY ? only('team') : ONLY_GROUPS ? only('group') : GROWTHS;
 
 interface GrowthRun {
   growth: Pair;
@@ -323,11 +340,9 @@ async function measureGrowths(
   withBare = false,
 ): Promise<GrowthRun[]> {
   const runs: GrowthRun[] = [];
-  for (const growth of growthsMeasured()) runs.push(await measureGrowth(growth, env, withBare));
+  for (const growth of MEASURED) runs.push(await measureGrowth(growth, env, withBare));
   return runs;
 }
-
-const growthsMeasured = () => (ONLY_GROUPS ? GROWTHS.filter((g) => g.groups) : GROWTHS);
 
 const PAYING_MEMBERS = 64;
 const ORDERS_EACH = 40;
@@ -362,7 +377,7 @@ function printPay(title: string, run: PayRun): void {
 
 function printGrowths(title: string, runs: GrowthRun[]): void {
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  growthsMeasured().forEach((growth, i) => {
+  MEASURED.forEach((growth, i) => {
     const { growth: pair, bare } = runs[i];
     console.log(`\n${title}: ${growth.request}`);
     table(
@@ -514,6 +529,22 @@ function printFloods(runs: FloodRun[]): void {
   );
 }
 
+/** The team's growths on SQLite and on PostgreSQL, where there is one. */
+async function teamBench(folder: string): Promise<void> {
+  printGrowths(
+    'SQLite, one process',
+    await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) })),
+  );
+  const server = postgresServer();
+  if (!server) return;
+  try {
+    const runs = await measureGrowths(async () => ({ SHOP_DATABASE_URL: await freshPostgresDatabase(server.url) }));
+    printGrowths('PostgreSQL, one process', runs);
+  } finally {
+    server.stop();
+  }
+}
+
 async function main(): Promise<void> {
   console.log(
     `${CONNECTIONS} keep-alive connections from ${DRIVERS} processes, ${SECONDS} s per measurement after ${WARM_UP_MS / 1000} s of warm-up, median of ${ROUNDS} rounds, on loopback`,
@@ -526,6 +557,11 @@ async function main(): Promise<void> {
   }
   if (ONLY_GROUPS) return groupBenches();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+  if (TEAM_ONLY) {
+    await teamBench(folder);
+    fs.rmSync(folder, { recursive: true, force: true });
+    return;
+  }
   const sqliteShop = await startShop({ SHOP_DB: path.join(folder, 'shop.db') }, 1);
   const sqlite: Pair[] = [];
   for (const target of TARGETS) sqlite.push(await againstBare(sqliteShop.origins, target));

@@ -4,7 +4,6 @@ import {
   access,
   CODE_BAD_REQUEST,
   CODE_INTERNAL,
-  CODE_NOT_SERVED,
   CODE_SIGNED_OUT,
   CODE_TOO_LARGE,
   CODE_UNKNOWN_PATH,
@@ -106,10 +105,10 @@ type Admitted = { entry: Entry; body: unknown; member: Member | null };
  * transaction, after its step outside any transaction where it has one. Every outcome is an envelope, never
  * an exception.
  */
-export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) => void): Dispatcher {
+export function dispatcher(shop: Shop, handlers: Required<Handlers>, log: (line: string) => void): Dispatcher {
   // Looked up by the same path: the schema's output is the body type of that handler, and the member
   // is there whenever the path's access rule needs one (999 is answered otherwise).
-  const entries = handlers as unknown as Record<string, Entry | undefined>;
+  const entries = handlers as unknown as Record<ApiPath, Entry>;
 
   const transact: Transact = async (work) => {
     const outcome = await shop.store.transaction(async (db) => {
@@ -146,7 +145,6 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
     if (member === CODE_SIGNED_OUT) return { code: CODE_SIGNED_OUT, msg: '请先登录' };
     if (!parsed.ok) return { code: CODE_BAD_REQUEST, msg: parsed.msg };
     const entry = entries[path];
-    if (!entry) return { code: CODE_NOT_SERVED, msg: `接口 ${path} 暂未开放` };
     const schema: ZodType = paths[path].body;
     const checked = schema.safeParse(parsed.body);
     if (!checked.success) return { code: CODE_BAD_REQUEST, msg: describe(checked.error, parsed.body) };
@@ -164,7 +162,7 @@ export function dispatcher(shop: Shop, handlers: Handlers, log: (line: string) =
     const request = { shop, now, absolute, address, token };
     let inside: InTransaction | undefined;
     const entry = entries[path];
-    if (entry && typeof entry !== 'function') {
+    if (typeof entry !== 'function') {
       const needsDb = checksToken(path, parsed.ok ? parsed.body : {}, token);
       const member = needsDb ? await transact((db) => resolve(db, path, parsed, token, now)) : null;
       const admitted = admit(member, path, parsed);

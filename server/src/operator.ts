@@ -1,9 +1,11 @@
 import { demoCommands } from './operator/demo';
+import { feedbackCommands } from './operator/feedback';
 import { groupCommands } from './operator/groups';
 import { operatorCommands } from './operator/operators';
 import { orderCommands } from './operator/orders';
 import { realNameCommands } from './operator/realNames';
 import { refundCommands } from './operator/refunds';
+import { supportCommands } from './operator/support';
 import { withdrawalCommands } from './operator/withdrawals';
 import { UsageError, type Command, type Print } from './operator/cli';
 import { Refusal } from './domain/refusal';
@@ -19,6 +21,8 @@ const COMMANDS: Record<string, Command> = {
   ...withdrawalCommands,
   ...realNameCommands,
   ...operatorCommands,
+  ...feedbackCommands,
+  ...supportCommands,
   ...demoCommands,
 };
 

@@ -17,3 +17,8 @@ export const DAY = 24 * 60 * 60 * 1000;
 export function shopDayStart(ms: number): number {
   return Math.floor((ms + SHOP_OFFSET) / DAY) * DAY - SHOP_OFFSET;
 }
+
+/** "2026-01-15 16:00:05". */
+export function shopTimeToSecond(ms: number): string {
+  return new Date(ms + SHOP_OFFSET).toISOString().slice(0, 19).replace('T', ' ');
+}

@@ -24,6 +24,9 @@ const DEMO_TABLES: (keyof Tables)[] = [
   'notices',
   'banners',
   'wechat_users',
+  'feedbacks',
+  'help_articles',
+  'service_contacts',
 ];
 
 const counts = (shop: TestShop) => Promise.all(DEMO_TABLES.map((table) => count(shop.db, table)));

@@ -89,13 +89,6 @@ describe('dispatcher', () => {
     assert.equal(shop.sms.length, 0);
   });
 
-  it('tells a signed-in member that a known path is not served yet', async () => {
-    const { shop, token } = await signedInShop();
-    const reply = await shop.call('Feedback/category', {}, token);
-    assert.equal(reply.code, 501);
-    assert.match(reply.msg, /Feedback\/category.*暂未开放/);
-  });
-
   it('serves visitor paths without a token, and answers 999 when a bad token is sent', async () => {
     const { shop, token } = await signedInShop();
     assert.equal((await shop.call('goods/goodsInfo', { id: 1, is_integral: 1 })).code, 200);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { openShopDatabase } from '../src/db/open';
@@ -14,10 +15,11 @@ import { addRefundCourier, requestRefund } from '../src/domain/refunds';
 import { submitRealName } from '../src/domain/realName';
 import { requestWithdrawal, WITHDRAWAL } from '../src/domain/withdrawals';
 import { readSettings } from '../src/settings';
-import { closeAtEnd, freshDatabase, ON_POSTGRES } from './database';
+import { closeAtEnd, freshDatabase, ON_POSTGRES, tempFolder } from './database';
 import { count } from './helpers';
 import { assertLedgerBalances, buyer, groupGoods, pointsGoods, walletOf, type Buyer } from './orderFixture';
 import { describeSchema } from './schema';
+import { pictureBytes } from './uploadFixture';
 import { CARD } from './walletFixture';
 
 const SERVER_DIR = path.join(__dirname, '..');
@@ -242,7 +244,10 @@ describe('the operator command', () => {
       goods: 1,
       news: 1,
     };
-    const shopNeeds = { schema_migrations: migrations.length, vip_levels: 5, fees: 1, pages: 3, upload_keys: 1 };
+    const shopNeeds = {
+      ...{ schema_migrations: migrations.length, vip_levels: 5, fees: 1, pages: 3, upload_keys: 1 },
+      feedback_categories: 6,
+    };
     const expected = Object.fromEntries(
       tables.map((table) => [table, { ...own, ...shopNeeds }[table as keyof typeof own] ?? 0]),
     );
@@ -321,5 +326,79 @@ describe('the operator command', () => {
     await expectRun(['refund', 'pay', id], 1, /只有退款中的退款可以打款/);
     assert.deepEqual(await walletOf(store.db, second.id), wallet, 'the lost group and the refund paid everything back');
     await assertLedgerBalances(store.db, assert.equal);
+  });
+
+  it('answers feedback, edits the form categories, the help articles and the contact pictures, refusing bad input', async () => {
+    const database = await freshDatabase();
+    const settings = readSettings({ ...database, SHOP_PUBLIC_URL: 'http://localhost' });
+    const { store } = await openShopDatabase(settings);
+    closeAtEnd(() => store.close());
+    await seedDemoShop(store, settings, Date.now());
+    const run = async (args: string[], code = 0) => {
+      const result = await operator(database, ...args);
+      assert.equal(result.code, code, `${args.join(' ')}: ${result.err}`);
+      return result;
+    };
+    const open = await run(['feedback', '--state', '0']);
+    const [id] = open.out.split('\t');
+    assert.match(open.out, /^\d+\t.*\t0\t意见建议\t/);
+    assert.equal((await run(['feedback', 'answer', id, '已收到，', '谢谢'])).out, `answered feedback ${id}\n`);
+    assert.equal((await run(['feedback', '--state', '0'])).out, 'no feedback\n');
+    const answered = await store.db
+      .selectFrom('feedbacks')
+      .select(['status', 'reply'])
+      .where('id', '=', Number(id))
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(answered, { status: 1, reply: '已收到， 谢谢' });
+
+    await run(['feedback', 'add-category', '账号安全', '--sort', '0']);
+    const categories = (await run(['feedback', 'categories'])).out.trim().split('\n');
+    assert.match(categories[0], /^\d+\t0\t账号安全$/);
+    const added = categories[0].split('\t')[0];
+    await run(['feedback', 'change-category', added, '--title', '账号与安全']);
+    assert.match((await run(['feedback', 'categories'])).out, /\t账号与安全\n/);
+    await run(['feedback', 'remove-category', added]);
+    assert.doesNotMatch((await run(['feedback', 'categories'])).out, /账号/);
+
+    const folder = tempFolder('operator-files-');
+    const bodyFile = path.join(folder, 'body.txt');
+    fs.writeFileSync(bodyFile, '第一段\n第二段');
+    const article = await run(['articles', 'add', '--title', '新手必读', '--body-file', bodyFile, '--sort', '0']);
+    const articleId = /help article (\d+)/.exec(article.out)![1];
+    assert.match((await run(['articles'])).out, new RegExp(`^${articleId}\t0\t新手必读\n`));
+    await run(['articles', 'change', articleId, '--body', '改过的正文']);
+    const page = await store.db
+      .selectFrom('help_articles')
+      .select('body')
+      .where('id', '=', Number(articleId))
+      .executeTakeFirstOrThrow();
+    assert.equal(page.body, '改过的正文');
+
+    const png = path.join(folder, 'qr.png');
+    fs.writeFileSync(png, pictureBytes('png', 200));
+    const named = path.join(folder, 'fake.png');
+    fs.writeFileSync(named, '<svg/>');
+    await run(['contacts', 'set', '1', '--file', png]);
+    await run(['contacts', 'set', '2', '--url', 'https://cdn.example.com/qr.jpg']);
+    assert.match(
+      (await run(['contacts'])).out,
+      /^1\t\/contact-pictures\/1\?v=\d+\n2\thttps:\/\/cdn\.example\.com\/qr\.jpg\n$/,
+    );
+    await run(['contacts', 'clear', '2']);
+    assert.match((await run(['contacts'])).out, /\n2\t-\n$/);
+
+    const refused: [string[], number, RegExp][] = [
+      [['contacts', 'set', '1', '--file', named], 1, /只能使用 PNG 或 JPEG 图片/],
+      [['contacts', 'set', '1', '--url', 'javascript:alert(1)'], 1, /http 或 https/],
+      [['contacts', 'set', '3', '--url', 'https://a.example/x.png'], 1, /客服只有 1 和 2 两位/],
+      [['contacts', 'set', '1'], 2, /needs --file or --url/],
+      [['feedback', 'answer', id], 2, /needs an answer/],
+      [['feedback', 'answer', '99999', '好的'], 1, /没有编号为 99999 的反馈/],
+      [['feedback', 'add-category', '其他问题'], 1, /已有类型：其他问题/],
+      [['articles', 'add', '--title', '空', '--body', ' '], 1, /正文不能为空/],
+      [['articles', 'add', '--title', '无正文'], 2, /needs --body or --body-file/],
+    ];
+    for (const [args, code, message] of refused) assert.match((await run(args, code)).err, message, args.join(' '));
+    assert.match((await run(['contacts'])).out, /^1\t\/contact-pictures\/1/, 'a refused picture leaves the one set');
   });
 });

@@ -25,6 +25,7 @@ const PLACES: [table: string, column: string, value: (key: string) => string][] 
   ['notices', 'body_html', (key) => `<img src="/files/${key}"><img src="/files/${key}">`],
   ['pages', 'body_html', (key) => `<p><img src='https://cdn.example.com/shop/${key}'></p>`],
   ['orders', 'goods_image', (key) => `/files/${key}`],
+  ['feedback_pictures', 'image', (key) => `/files/${key}`],
 ];
 
 describe('the upload sweep', () => {

@@ -119,6 +119,7 @@ const NEEDED: { [R in keyof MainStackParamList]?: (keyof NonNullable<MainStackPa
   RefundDetail: ['id'],
   GroupList: ['id'],
   GroupOrderDetail: ['id'],
+  FankDetail: ['id'],
   CheckOrder: ['goodsId', 'goodsNum', 'is_integral'],
 };
 

@@ -33,9 +33,6 @@ export type BottomBarParams = { name?: keyof BottomBarParamList } & Record<strin
 /** The goods id (a number from the group-buy zone, a text from a launch link) and any other pairs of the link. */
 export type GroupDetailParams = { id?: Num } & Record<string, Num | undefined>;
 
-// Screens still to be built take loose parameters until their own issue types them.
-type Later = Record<string, unknown> | undefined;
-
 export type MainStackParamList = {
   BottomBar: BottomBarParams | undefined;
   PhotoBrowser: PhotoBrowserParams;
@@ -47,9 +44,10 @@ export type MainStackParamList = {
   AddressEdit: AddressEditParams | undefined;
   PayPass: undefined;
   EditPwd: undefined;
-  FankList: Later;
-  Feedback: Later;
-  FankDetail: Later;
+  FankList: undefined;
+  /** `callBack` runs after a successful submission, before the form goes back (the list reloads). */
+  Feedback: { callBack?: () => void } | undefined;
+  FankDetail: { id: Num };
   OrderList: { index: Num };
   OrderDetail: { id: Num };
   Refund: RefundParams;
@@ -67,15 +65,16 @@ export type MainStackParamList = {
   Card: undefined;
   CardBind: CardBindParams | undefined;
   Collection: undefined;
-  Share: Later;
-  Myteam: Later;
-  Help: Later;
+  Share: undefined;
+  Myteam: undefined;
+  Help: undefined;
   GroupDetail: GroupDetailParams;
   CheckOrder: CheckOrderParams;
   /** The keyword and the sorts come back as texts from an address. */
   GoodsList: { id: Num; goods_name?: string; sales_volume?: Num; discount_price?: Num };
   IntegralDetail: { id: Num };
-  Kef: Later;
+  /** "orderdetail" from the order details, whose see-through bar comes back when it closes. */
+  Kef: { pathUrl?: string } | undefined;
   Notice: undefined;
   Search: undefined;
   ShopStore: { id: Num };

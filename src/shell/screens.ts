@@ -29,8 +29,6 @@ function load<K extends string>(module: () => Promise<Record<K, Screen>>, name: 
   return Object.assign(LoadedScreen, { preload });
 }
 
-const later = load(() => import('../ui/RoutePlaceholder'), 'default');
-
 const member = () => import('./signInAndMember');
 const mine = load(member, 'MineTab');
 const groupZone = load(() => import('../screens/storefront/GroupZoneTab'), 'GroupZoneTab');
@@ -38,6 +36,8 @@ const pointsMall = load(() => import('../screens/storefront/PointsMallTab'), 'Po
 const addresses = () => import('../screens/member/addresses');
 const orders = () => import('./buying');
 const records = () => import('../screens/member/records');
+const support = () => import('../screens/community');
+const team = () => import('../screens/community/team');
 
 export const tabScreens: Record<keyof BottomBarParamList, Screen> = {
   首页: HomeTab,
@@ -67,9 +67,9 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   AddressEdit: load(addresses, 'AddressEdit'),
   PayPass: load(member, 'PayPass'),
   EditPwd: load(member, 'EditPwd'),
-  FankList: later,
-  Feedback: later,
-  FankDetail: later,
+  FankList: load(support, 'FankList'),
+  Feedback: load(support, 'Feedback'),
+  FankDetail: load(support, 'FankDetail'),
   OrderList: load(orders, 'OrderList'),
   OrderDetail: load(orders, 'OrderDetail'),
   Refund: load(orders, 'Refund'),
@@ -86,14 +86,14 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
   Card: load(records, 'Card'),
   CardBind: load(records, 'CardBind'),
   Collection: load(() => import('../screens/storefront/Collection'), 'Collection'),
-  Share: later,
-  Myteam: later,
-  Help: later,
+  Share: load(team, 'Share'),
+  Myteam: load(team, 'Myteam'),
+  Help: load(support, 'Help'),
   GroupDetail: load(orders, 'GroupDetail'),
   CheckOrder: load(orders, 'CheckOrder'),
   GoodsList: load(() => import('../screens/storefront/GoodsList'), 'GoodsList'),
   IntegralDetail: load(() => import('../screens/storefront/IntegralDetail'), 'IntegralDetail'),
-  Kef: later,
+  Kef: load(support, 'Kef'),
   Notice: load(() => import('../screens/storefront/Notice'), 'Notice'),
   Search: load(() => import('../screens/storefront/Search'), 'Search'),
   ShopStore: load(() => import('../screens/storefront/ShopStore'), 'ShopStore'),
@@ -103,7 +103,7 @@ export const mainScreens: Record<Exclude<keyof MainStackParamList, 'BottomBar'>,
 
 // What a visitor can reach from the first screen: the other tabs, the sign-in stack (one
 // chunk for all five) and the agreement pages.
-const LIKELY_NEXT: Loaded[] = [later, groupZone, pointsMall, mine, authScreens.Login, PublicScreen];
+const LIKELY_NEXT: Loaded[] = [groupZone, pointsMall, mine, authScreens.Login, PublicScreen];
 
 /** Fetches the screens a member is likely to open next, once the first screen has painted. */
 export function preloadLikelyNext(): void {

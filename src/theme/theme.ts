@@ -11,6 +11,8 @@ export const palette = {
   palePink: '#FFF3F4',
   /** The pink of a progress track's dots and lines, between the pale pink and the red. */
   lightPink: '#FFC2C8',
+  /** Green that white text can be read on (4.5:1): a resolved feedback's badge. */
+  deepGreen: '#178050',
   grey: '#5C5F66',
   text: '#333333',
   /** The lightest grey that still reads at 4.5:1 on white and on the light grey of list pages. */
@@ -37,6 +39,8 @@ export const colors = {
   accent: palette.deepRed,
   /** Behind red text on a light tag. */
   accentPale: palette.palePink,
+  /** Behind white text that says something is done. */
+  success: palette.deepGreen,
   tabActive: palette.red,
   tabInactive: palette.grey,
   text: palette.text,

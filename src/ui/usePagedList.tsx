@@ -49,6 +49,8 @@ export type PagedListOptions<P extends PagedPath, Row> = {
   pageOf: (data: ReplyOf<P>) => Page<Row> | null | undefined;
   /** Request field of the page size; `size` unless the path names it otherwise. */
   sizeField?: SizeField & keyof RequestOf<P>;
+  /** Where pages may overlap (the mixed list's pages 0 and 1): a row whose id the list shows already is dropped. */
+  rowId?: (row: Row) => string | number;
 } & (Partial<OwnFields<P>> extends OwnFields<P> ? { fields?: OwnFields<P> } : { fields: OwnFields<P> });
 
 interface Paging<Row> {
@@ -77,7 +79,7 @@ function pagedList<P extends PagedPath, Row>(
   };
 
   async function getList() {
-    const { path, fields, pageOf, sizeField = 'size' } = options();
+    const { path, fields, pageOf, sizeField = 'size', rowId } = options();
     const page = paging.page;
     const asked = generation;
     // The one place a request is put together from parts: the screen's fields and the page.
@@ -87,7 +89,9 @@ function pagedList<P extends PagedPath, Row>(
     const pageObject = pageOf(reply.data);
     const last = Number(pageObject?.last_page ?? 0);
     const rows = Array.isArray(pageObject?.data) ? pageObject.data : [];
-    change({ showFoot: variant().atEnd(page, last) ? 1 : 0, total_page: last, data: [...paging.data, ...rows] });
+    const shown = rowId && new Set(paging.data.map(rowId));
+    const fresh = shown ? rows.filter((row) => !shown.has(rowId(row))) : rows;
+    change({ showFoot: variant().atEnd(page, last) ? 1 : 0, total_page: last, data: [...paging.data, ...fresh] });
   }
 
   // The footer keeps its state until the new list's first reply.

@@ -20,7 +20,7 @@ import { vipStanding } from '../domain/vip';
 import { ledgerPage, walletOf, type Direction } from '../domain/wallet';
 import { shopTime } from '../shopTime';
 import { ok, outside, type Ctx, type Handlers } from './context';
-import { addressRecord } from './present';
+import { addressRecord, uploadKeyOf } from './present';
 
 async function signInRecord(ctx: Ctx<unknown>, { member, token }: SignIn): Promise<SignInRecord> {
   return {
@@ -117,8 +117,7 @@ export const User = {
   // Only the address our store gave out names an uploaded picture; any other is refused.
   'User/saveUserInfo': async (ctx) => {
     const { userimg, username } = ctx.body;
-    const ours = ctx.absolute(`${UPLOAD_PATH}/`);
-    const avatarKey = userimg.startsWith(ours) ? userimg.slice(ours.length) : null;
+    const avatarKey = uploadKeyOf(ctx, userimg);
     await saveProfile(ctx.db, ctx.member.id, { nickname: username, avatarKey, avatarGiven: userimg !== '' }, ctx.now);
     return ok('保存成功');
   },

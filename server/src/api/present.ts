@@ -3,6 +3,7 @@ import { yuanText } from '../../../contract/money';
 import type { Address } from '../domain/addresses';
 import type { BankCardRow } from '../domain/bankCards';
 import type { PointsRowGoods } from '../domain/catalogue';
+import { UPLOAD_PATH } from '../domain/uploads';
 import type { Ctx } from './context';
 
 type Any = Ctx<unknown>;
@@ -14,6 +15,12 @@ type Any = Ctx<unknown>;
 export function link(ctx: Any, url: string): string {
   if (url.startsWith('/') && !url.startsWith('//')) return ctx.absolute(url);
   return /^https?:\/\/[^\s]+$/i.test(url) ? url : '';
+}
+
+/** The upload key an address of our object store names, or null for any other address. */
+export function uploadKeyOf(ctx: Any, address: string): string | null {
+  const ours = ctx.absolute(`${UPLOAD_PATH}/`);
+  return address.startsWith(ours) ? address.slice(ours.length) : null;
 }
 
 /** A points goods as the lists show it. */

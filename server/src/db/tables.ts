@@ -230,6 +230,32 @@ export interface Tables {
   };
   /** The team size each level requires, and its commission increase in thousandths. */
   vip_levels: { level: number; team_size: number; commission_permille: number };
+  /** The categories the feedback form offers, in `sort` order. */
+  feedback_categories: { id: Generated<number>; title: string; sort: Generated<number> };
+  /** `status` as the contract's feedback states; `reply` and `replied_at` once the service has answered. */
+  feedbacks: {
+    id: Generated<number>;
+    member_id: number;
+    label: string;
+    description: string;
+    phone: string;
+    status: Generated<number>;
+    reply: string | null;
+    replied_at: number | null;
+    created_at: number;
+  };
+  /** A feedback's pictures in the order the member added them: our upload paths. */
+  feedback_pictures: { feedback_id: number; position: number; image: string };
+  /** Help articles with plain text bodies, in `sort` order. */
+  help_articles: { id: Generated<number>; title: string; body: string; sort: Generated<number>; updated_at: number };
+  /** The two contact pictures: `picture` holds the bytes (base64) of one kept here, `address` one elsewhere. */
+  service_contacts: {
+    slot: number;
+    address: Generated<string>;
+    content_type: Generated<string>;
+    picture: Generated<string>;
+    updated_at: number;
+  };
   /** The keys upload permissions are signed with; the newest signs. */
   upload_keys: { id: Generated<number>; secret: string; created_at: number };
   /** A picture uploaded under a permission: claimed first, `stored_at` once its file is in the object store. */

@@ -41,7 +41,7 @@ export function noticeStrip(tx: Tx) {
 export type ArticleKind = 'news' | 'notices';
 
 /** Where an article's page is served, for the app's web page screen. */
-export const articleUrl = (kind: ArticleKind, id: number) => `/pages/${kind}/${id}`;
+export const articleUrl = (kind: ArticleKind | 'help', id: number) => `/pages/${kind}/${id}`;
 
 export function article(tx: Tx, kind: ArticleKind, id: number) {
   return tx.selectFrom(kind).select(['title', 'body_html', 'created_at']).where('id', '=', id).executeTakeFirst();

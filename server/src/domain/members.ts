@@ -6,6 +6,14 @@ export type Member = Selectable<Tables['members']>;
 
 export const DEFAULT_AVATAR = '/img/avatar-default.png';
 
+/** Our download page, which shows the invitation code it carries. */
+export const DOWNLOAD_PATH = '/download';
+
+/** The member's invitation link, a path of ours. */
+export function invitationLink(invitationCode: string): string {
+  return `${DOWNLOAD_PATH}?invitation_code=${encodeURIComponent(invitationCode)}`;
+}
+
 export function memberById(tx: Tx, id: number): Promise<Member | undefined> {
   return tx.selectFrom('members').selectAll().where('id', '=', id).executeTakeFirst();
 }

@@ -23,6 +23,7 @@ export const PICTURE_COLUMNS = [
   ['notices', 'body_html'],
   ['pages', 'body_html'],
   ['orders', 'goods_image'],
+  ['feedback_pictures', 'image'],
 ] as const satisfies readonly (readonly [keyof Tables, string])[];
 
 const KEY_IN_TEXT = new RegExp(OBJECT_KEY_PATTERN.source.replace(/^\^|\$$/g, ''), 'g');

@@ -198,7 +198,7 @@ describe('GoodsList', () => {
   });
 
   it('stays empty with no footer after a failed first page; pull-to-refresh restores it with the conditions kept', async () => {
-    server.once('goods/goodsList', { code: 501, msg: '接口 goods/goodsList 暂未开放' });
+    server.once('goods/goodsList', { code: 500, msg: '接口 goods/goodsList 暂未开放' });
     await openScreen('GoodsList', { id: 3 });
     expect(shownNames()).toEqual([]);
     expect(screen.queryByText('没有更多数据了')).toBeNull();

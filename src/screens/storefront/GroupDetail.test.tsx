@@ -184,7 +184,7 @@ describe('商品详情 of a group-buy goods', () => {
     act(() => events.emit('LOGIN', 'token'));
     await flush();
     expect(loads()).toBe(2);
-    server.on('goods/goodsInfo', { code: 501, msg: '暂未开放' });
+    server.on('goods/goodsInfo', { code: 500, msg: '暂未开放' });
     act(() => {
       screen.getByTestId('group-detail').props.refreshControl.props.onRefresh();
     });

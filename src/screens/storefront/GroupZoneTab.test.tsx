@@ -49,7 +49,7 @@ describe('拼团专区', () => {
   });
 
   it('stays empty without a footer when the server does not serve the list', async () => {
-    server.on('goods/ptGoodsList', { code: 501, msg: '暂未开放' });
+    server.on('goods/ptGoodsList', { code: 500, msg: '暂未开放' });
     await openZone();
     expect(screen.queryAllByTestId('group-goods')).toEqual([]);
     expect(screen.queryByText('没有更多数据了')).toBeNull();

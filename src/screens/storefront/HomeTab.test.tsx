@@ -161,8 +161,8 @@ describe('首页', () => {
   });
 
   it('shows no carousel for an empty banner list and changes nothing on failed replies', async () => {
-    server.on('index/index', { code: 501, msg: '暂未开放' });
-    server.on('index/getNewsList', { code: 501, msg: '暂未开放' });
+    server.on('index/index', { code: 500, msg: '暂未开放' });
+    server.on('index/getNewsList', { code: 500, msg: '暂未开放' });
     await renderApp();
     expect(screen.queryByTestId('banners')).toBeNull();
     expect(titles()).toEqual([]);

@@ -85,7 +85,7 @@ describe('积分商城', () => {
   });
 
   it('keeps the other lists when one request fails, and a pull-to-refresh replaces all three', async () => {
-    server.once('goods/categoryList', { code: 501, msg: '暂未开放' });
+    server.once('goods/categoryList', { code: 500, msg: '暂未开放' });
     server.once('goods/goodsList', { code: 200, data: { goodsList: { last_page: 1, data: goodsRows(0, 1) } } });
     mallServer();
     await openMall();
@@ -102,8 +102,8 @@ describe('积分商城', () => {
   });
 
   it('shows only the search entry when both requests fail', async () => {
-    server.on('goods/categoryList', { code: 501, msg: '暂未开放' });
-    server.on('goods/goodsList', { code: 501, msg: '暂未开放' });
+    server.on('goods/categoryList', { code: 500, msg: '暂未开放' });
+    server.on('goods/goodsList', { code: 500, msg: '暂未开放' });
     await openMall();
     expect(screen.getByText('输入关键词搜索商品')).toBeTruthy();
     expect(screen.queryByTestId(/^category-/)).toBeNull();

@@ -63,7 +63,7 @@ describe('ShopStore', () => {
   });
 
   it('stays empty after a failed first page, and a pull-to-refresh restores it', async () => {
-    server.once('goods/storeInfo', { code: 501, msg: '暂未开放' });
+    server.once('goods/storeInfo', { code: 500, msg: '暂未开放' });
     await openScreen('ShopStore', { id: 4 });
     expect(screen.queryByText(/店内商品/)).toBeNull();
     expect(screen.getByText('月销0件')).toBeTruthy();

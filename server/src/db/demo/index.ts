@@ -6,6 +6,7 @@ import type { DemoOptions } from './options';
 import { seedOrders } from './orders';
 import { seedShopping } from './shopping';
 import { seedStorefront } from './storefront';
+import { seedSupport } from './support';
 import { seedWallet } from './wallet';
 
 export { DEMO_INVITATION_CODE, DEMO_MOBILE } from './accounts';
@@ -18,8 +19,9 @@ export { removeDemo, type DemoRemoval } from './remove';
 
 /**
  * The demo shop, written on the current schema: a catalogue with forming groups, articles, and a demo member
- * with a wallet, an unpaid order, a month of history, a team, group buys in each state, goods held for it and
- * refunds; and a second member to buy in groups with. Its caller makes sure the shop has no members.
+ * with a wallet, an unpaid order, a month of history, a team, feedback, group buys in each state, goods held for
+ * it and refunds; a second member to buy in groups with; help articles and the service contacts. Its caller
+ * makes sure the shop has no members.
  */
 export async function seedDemo(tx: Tx, options: DemoOptions): Promise<void> {
   const demo = await seedAccounts(tx, options);
@@ -29,4 +31,5 @@ export async function seedDemo(tx: Tx, options: DemoOptions): Promise<void> {
   await seedWallet(tx, demo, options);
   await seedMemberCentre(tx, demo, options);
   await seedShopping(tx, demo, options);
+  await seedSupport(tx, demo, options);
 }

@@ -4,6 +4,7 @@ import * as catalogue from './catalogue';
 import { DEMO_TEAM, demoTeamMobile } from './memberCentre';
 import { DEMO_PARTNER_MOBILE } from './partner';
 import * as storefront from './storefront';
+import { DEMO_HELP_ARTICLES, demoContactPicture } from './support';
 
 /** What a removal did: the rows taken out of each table, or why nothing was taken. */
 export interface DemoRemoval {
@@ -18,9 +19,9 @@ const none = [-1];
 
 /**
  * Removes exactly the rows the demo seed writes, told by what it writes: the demo member and its team with what
- * is theirs, the demo's stores, categories and goods with their groups, its banners, news, notices and WeChat
- * users. Rows outside the demo that hang on them (a member the demo member invited, an order of a demo goods)
- * keep everything in place.
+ * is theirs (their feedback too), the demo's stores, categories and goods with their groups, its banners, news,
+ * notices, help articles, contact pictures and WeChat users. Rows outside the demo that hang on them (a member
+ * the demo member invited, an order of a demo goods) keep everything in place.
  */
 export async function removeDemo(tx: Tx): Promise<DemoRemoval> {
   const demo = await tx.selectFrom('members').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirst();
@@ -180,6 +181,25 @@ export async function removeDemo(tx: Tx): Promise<DemoRemoval> {
       )
       .execute(),
   );
+  for (const { title, body } of DEMO_HELP_ARTICLES) {
+    count(
+      'help_articles',
+      await tx
+        .deleteFrom('help_articles')
+        .where((eb) => eb.and({ title, body }))
+        .execute(),
+    );
+  }
+  // A contact picture the operator has changed since is theirs.
+  for (const slot of [1, 2]) {
+    count(
+      'service_contacts',
+      await tx
+        .deleteFrom('service_contacts')
+        .where((eb) => eb.and({ slot, picture: demoContactPicture(slot).toString('base64') }))
+        .execute(),
+    );
+  }
   count('wechat_auth_codes', await tx.deleteFrom('wechat_auth_codes').where('openid', 'in', openids).execute());
   count('wechat_bind_tickets', await tx.deleteFrom('wechat_bind_tickets').where('openid', 'in', openids).execute());
   count('wechat_bindings', await tx.deleteFrom('wechat_bindings').where('openid', 'in', openids).execute());

@@ -10,8 +10,10 @@ import { uploadUse } from './009-upload-use';
 import { shopBasics } from './010-shop-basics';
 import { groupOutcome } from './011-group-outcome';
 import { refunds } from './012-refunds';
-import { groupIndexes } from './013-group-indexes';
+import { feedback } from './013-feedback';
+import { teamIndexes } from './014-team-indexes';
 import { operators } from './015-operators';
+import { groupIndexes } from './016-group-indexes';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -30,6 +32,8 @@ export const migrations: Migration[] = [
   shopBasics,
   groupOutcome,
   refunds,
-  groupIndexes,
+  feedback,
+  teamIndexes,
   operators,
+  groupIndexes,
 ];
