@@ -1,6 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import { ORDER_STATE, POINTS_GOODS } from '../../../../contract/states';
 import { shopTime } from '../../shopTime';
+import { orderedGoods } from '../orderedGoods';
 import type { Tables, Tx } from '../tables';
 import { DEMO_MOBILE } from './accounts';
 import type { DemoOptions } from './options';
@@ -39,15 +40,7 @@ export async function demoOrder(tx: Tx, goods: Selectable<Tables['goods']>, buye
     .insertInto('orders')
     .values({
       member_id: buyer.id,
-      goods_id: goods.id,
-      is_integral: goods.is_integral,
-      goods_name: goods.name,
-      goods_image: goods.image,
-      integral: goods.integral,
-      discount_fen: goods.discount_fen,
-      goods_num: 1,
-      points_total: goods.integral,
-      cash_fen: goods.discount_fen,
+      ...orderedGoods(goods, 1),
       consignee: buyer.consignee,
       mobile: buyer.mobile,
       address: buyer.address,
