@@ -24,14 +24,7 @@ interface MallGoods {
 }
 
 /** Signs the demo member in from 我的 and gives the member's own view of the shop's API. */
-async function signIn(page: Page, shop: Shop) {
-  const login = await LoginPage.open(page);
-  await login.signIn(DEMO_MOBILE, shop.settings.demoPassword);
-  await login.root.waitFor({ state: 'hidden' });
-  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
-  assert.notEqual(token, '', 'signed in');
-  return (p: string, body: object = {}) => shop.api(p, body, token);
-}
+const signIn = (page: Page, shop: Shop) => LoginPage.asMember(page, shop, DEMO_MOBILE);
 
 /** The operator ships a paid order through the demo helper, from the shop's own page. */
 async function operatorShips(page: Page, orderNum: string): Promise<{ status: number; body: unknown }> {
@@ -67,6 +60,12 @@ describe('buying on the real shop in the browser', needsChromium, () => {
       const before = await shop.wallet(DEMO_MOBILE);
       const unpaid = (await memberApi('Order/orderList', { type: TAB.unpaid, page: 0, size: 20 })).data.list.data;
       assert.equal(unpaid.length, 1, 'the seed leaves the demo member one unpaid order');
+      // The seed's orders, newest first: all of them, and those received.
+      const seeded = async (type: number) =>
+        ((await memberApi('Order/orderList', { type, page: 0, size: 20 })).data.list.data as { id: number }[]).map(
+          (o) => Number(o.id),
+        );
+      const [seededAll, seededDone] = [await seeded(0), await seeded(TAB.done)];
 
       // A goods of the mall's first page that costs cash as well as points, and that the wallet can pay
       // twice over with the unpaid order still to pay.
@@ -146,7 +145,7 @@ describe('buying on the real shop in the browser', needsChromium, () => {
       const list = await new OrderListPage(page).shown();
       await list.row(unpaid[0].id).waitFor();
       const [orderId, ...older] = await list.orderIds();
-      assert.deepEqual(older, [unpaid[0].id]);
+      assert.deepEqual(older, seededAll);
       await list.state(orderId).getByText('待发货', { exact: true }).waitFor();
       assert.equal(
         await list.row(orderId).getByTestId('order-summary').textContent(),
@@ -223,7 +222,7 @@ describe('buying on the real shop in the browser', needsChromium, () => {
       await page.getByText('已确认收货', { exact: true }).waitFor();
       await list.row(orderId).waitFor({ state: 'detached' });
       await list.tab(TAB.done).click();
-      await eventually(() => list.orderIds(), [orderId], '已完成 lists the received order');
+      await eventually(() => list.orderIds(), [orderId, ...seededDone], '已完成 lists the received order first');
       await list.state(orderId).getByText('已完成', { exact: true }).waitFor();
       await list.button(orderId, 'delete').click();
       await page.getByText('确定要删除此订单吗？', { exact: true }).waitFor();
@@ -232,7 +231,7 @@ describe('buying on the real shop in the browser', needsChromium, () => {
       await list.row(orderId).waitFor({ state: 'detached' });
       assert.deepEqual(await memberApi('Order/orderInfo', { id: orderId }), { code: 400, msg: '订单不存在' });
       await list.tab(0).click();
-      await eventually(() => list.orderIds(), [unpaid[0].id], '全部 without the deleted order');
+      await eventually(() => list.orderIds(), seededAll, '全部 without the deleted order');
       // Receipt and deletion move no money.
       assert.deepEqual(await shop.wallet(DEMO_MOBILE), afterPay);
     }));

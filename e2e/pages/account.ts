@@ -41,6 +41,16 @@ export class LoginPage extends AccountPage {
     await this.submit.click();
   }
 
+  /** Signs a demo member in from 我的 and gives that member's own view of the shop's API. */
+  static async asMember(page: Page, shop: Shop, mobile: string) {
+    const login = await LoginPage.open(page);
+    await login.signIn(mobile, shop.settings.demoPassword);
+    await login.root.waitFor({ state: 'hidden' });
+    const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+    assert.notEqual(token, '', 'signed in');
+    return (p: string, body: object = {}) => shop.api(p, body, token);
+  }
+
   async toRegister(): Promise<RegPage> {
     await this.part('register').click();
     return new RegPage(this.page).shown();

@@ -23,14 +23,19 @@
 // server with refused payments, against their p50 beside a flood of cheap refusals, on SQLite with one process.
 // BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL; BENCH_ONLY=team the
 // team's figures alone, BENCH_ONLY=console the console's orders list alone.
+// "Order/myPtList" and "Order/ptList" page 0 for a member with 100 and with 100,000 group orders, and the sweeper
+// of one server failing 10,000 groups past their deadline while the API answers from it: the sweep's time and the
+// API's p99 meanwhile; BENCH_ONLY=groups measures those alone.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { Pool } from 'undici';
 import { catalogueOf, KEYWORD } from './catalogue';
 import { floodShop, measureFloods, type FloodRun } from './flood';
+import { expiredGroupsShop, memberWithGroupOrders, SWEEP_SEATS } from './groups';
 import { consoleWithOrders, memberWithOrders, memberWithPoints, payUnderLoad, type PayRun } from './orders';
 import { memberWithTeam, TEAM_KEYWORD } from './team';
 import { memberWithBalanceLog } from './wallet';
@@ -246,6 +251,24 @@ const GROWTHS: Growth[] = [
     },
   },
   {
+    rows: 'group orders',
+    request: '"Order/myPtList", tab 全部, page 0 of 20 rows',
+    async target(where, count) {
+      const { token } = await memberWithGroupOrders(where, count);
+      const body = '{"page":0,"size":20,"type":0}';
+      return { name: `Order/myPtList, ${count} orders`, path: '/api/Order/myPtList', body, headers: { token } };
+    },
+  },
+  {
+    rows: 'group records',
+    request: '"Order/ptList" of one goods, tab 全部, page 0 of 20 rows',
+    async target(where, count) {
+      const { token, goodsId } = await memberWithGroupOrders(where, count);
+      const body = JSON.stringify({ page: 0, size: 20, type: 0, goods_id: goodsId });
+      return { name: `Order/ptList, ${count} orders`, path: '/api/Order/ptList', body, headers: { token } };
+    },
+  },
+  {
     rows: 'console orders',
     request: "the console's orders list, 待发货 points orders, newest first, page 1 of 25 rows",
     async target(where, count) {
@@ -289,9 +312,14 @@ const GROWTHS: Growth[] = [
   })),
 ];
 
-// BENCH_ONLY=team measures the team's growths alone, on each database; BENCH_ONLY=console the console's list.
-const ONLY = ({ team: 'team', console: 'console' } as Record<string, string>)[process.env.BENCH_ONLY ?? ''];
-const MEASURED = ONLY ? GROWTHS.filter((g) => g.rows.startsWith(ONLY)) : GROWTHS;
+// BENCH_ONLY=team (or console) measures the team's growths (or the console's list) alone, on each database.
+const TEAM_ONLY = process.env.BENCH_ONLY === 'team';
+const CONSOLE_ONLY = process.env.BENCH_ONLY === 'console';
+// BENCH_ONLY=groups measures the group benches alone.
+const ONLY_GROUPS = process.env.BENCH_ONLY === 'groups';
+/** BENCH_ONLY=team, console or groups: only the growths of their rows. */
+const only = (rows: string) => GROWTHS.filter((g) => g.rows.startsWith(rows));
+const MEASURED = TEAM_ONLY ? only('team') : CONSOLE_ONLY ? only('console') : ONLY_GROUPS ? only('group') : GROWTHS;
 
 interface GrowthRun {
   growth: Pair;
@@ -390,6 +418,93 @@ function printGrowths(title: string, runs: GrowthRun[]): void {
   });
 }
 
+const SWEPT_GROUPS = 10_000;
+const SEATED_MEMBERS = 200;
+const SWEEP_READ: Omit<Target, 'headers'> = {
+  name: 'Order/myPtList, 20 orders',
+  path: '/api/Order/myPtList',
+  body: '{"page":0,"size":20,"type":0}',
+};
+
+interface SweepRun {
+  ms: number;
+  settled: number;
+  alone: Result;
+  during: Result;
+}
+
+/**
+ * `target` from `connections` connections of this process until `until` settles: every request sent meanwhile
+ * is counted, however long the server kept it (a driver's warm-up would hide a stall).
+ */
+async function probeUntil(origin: string, target: Target, connections: number, until: Promise<unknown>) {
+  const pool = new Pool(origin, { connections });
+  const headers = { 'content-type': 'application/json;', ...target.headers };
+  let over = false;
+  void until.finally(() => (over = true));
+  const latencies: number[] = [];
+  let errors = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (!over) {
+        const t = performance.now();
+        try {
+          const response = await pool.request({ method: 'POST', path: target.path, headers, body: target.body });
+          await response.body.text();
+          if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode}`);
+          latencies.push(performance.now() - t);
+        } catch {
+          errors++;
+        }
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  await pool.close();
+  return summary([{ requests: latencies.length, errors, seconds, latencies }]);
+}
+
+/**
+ * A server's sweeper failing SWEPT_GROUPS groups past their deadline, each seat paid back, while PROBES connections
+ * read a member's group orders from the same server; then the read alone.
+ */
+async function sweepBench(env: Record<string, string>): Promise<SweepRun> {
+  const token = await expiredGroupsShop(env, SWEPT_GROUPS, SEATED_MEMBERS);
+  const server = await startServer(env);
+  const target = { ...SWEEP_READ, headers: { token } };
+  try {
+    await probeUntil(server.origin, target, PROBES, new Promise((r) => setTimeout(r, WARM_UP_MS)));
+    const swept = new Promise<{ ms: number; settled: number }>((resolve) =>
+      server.child.once('message', (report) => resolve(report as { ms: number; settled: number })),
+    );
+    server.child.send('sweep');
+    const during = await probeUntil(server.origin, target, PROBES, swept);
+    const { ms, settled } = await swept;
+    const alone = await probeUntil(server.origin, target, PROBES, new Promise((r) => setTimeout(r, SECONDS * 1000)));
+    return { ms, settled, alone, during };
+  } finally {
+    server.child.disconnect();
+  }
+}
+
+function printSweep(title: string, run: SweepRun): void {
+  console.log(
+    `\n${title}: the sweeper failing ${SWEPT_GROUPS} groups past their deadline (${SWEEP_SEATS} paid seats each, paid back), while ${PROBES} connections read "${SWEEP_READ.name}" from the same server`,
+  );
+  console.log(
+    `settled ${run.settled} groups in ${(run.ms / 1000).toFixed(1)} s (${(run.ms / run.settled).toFixed(2)} ms a group)`,
+  );
+  const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
+  table(
+    ['read', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'p99 × alone'],
+    [
+      ['alone, afterwards', ...cells(run.alone), '1.0'],
+      ['during the sweep', ...cells(run.during), (run.during.p99 / run.alone.p99).toFixed(1)],
+    ],
+  );
+}
+
 const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
 
 /** The sign-in limits raised through their settings, so that no measurement is refused by them. */
@@ -429,7 +544,7 @@ function printFloods(runs: FloodRun[]): void {
   );
 }
 
-/** The growths measured alone (BENCH_ONLY) on SQLite and on PostgreSQL, where there is one. */
+/** The growths measured alone (the team's, the console's list) on SQLite and on PostgreSQL, where there is one. */
 async function growthsAlone(folder: string): Promise<void> {
   printGrowths(
     'SQLite, one process',
@@ -455,8 +570,9 @@ async function main(): Promise<void> {
     fs.rmSync(folder, { recursive: true, force: true });
     return;
   }
+  if (ONLY_GROUPS) return groupBenches();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
-  if (ONLY) {
+  if (TEAM_ONLY || CONSOLE_ONLY) {
     await growthsAlone(folder);
     fs.rmSync(folder, { recursive: true, force: true });
     return;
@@ -472,6 +588,7 @@ async function main(): Promise<void> {
   const stall = await measureStall(stallShop.origins);
   stallShop.stop();
   const floods = await floodBench(folder);
+  const sqliteSweep = await sweepBench({ SHOP_DB: path.join(folder, 'sweep.db') });
   fs.rmSync(folder, { recursive: true, force: true });
 
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
@@ -511,6 +628,7 @@ async function main(): Promise<void> {
     `ratio to alone (median of ${ROUNDS} rounds): p50 ${stall.p50.toFixed(2)}×, p99 ${stall.p99.toFixed(2)}×`,
   );
   printFloods(floods);
+  printSweep('SQLite, one process', sqliteSweep);
 
   if (process.env.BENCH_ONLY === 'sqlite') return;
   const server = postgresServer();
@@ -518,6 +636,7 @@ async function main(): Promise<void> {
   const postgres: Pair[] = [];
   let postgresGrowths: GrowthRun[];
   let postgresPay: PayRun;
+  let postgresSweep: SweepRun;
   try {
     const url = await freshPostgresDatabase(server.url);
     const one = await startShop({ SHOP_DATABASE_URL: url }, 1);
@@ -528,6 +647,7 @@ async function main(): Promise<void> {
     const freshDb = async () => ({ SHOP_DATABASE_URL: await freshPostgresDatabase(server.url) });
     postgresGrowths = await measureGrowths(freshDb);
     postgresPay = await payBench(await freshDb(), 4);
+    postgresSweep = await sweepBench(await freshDb());
   } finally {
     server.stop();
   }
@@ -541,6 +661,7 @@ async function main(): Promise<void> {
   );
   printGrowths('PostgreSQL, one process', postgresGrowths);
   printPay('PostgreSQL, four processes', postgresPay);
+  printSweep('PostgreSQL, one process', postgresSweep);
   console.log('\nSide by side (req/s)');
   table(
     ['target', 'SQLite 1', 'PostgreSQL 1', 'PostgreSQL 4'],
@@ -549,6 +670,25 @@ async function main(): Promise<void> {
       ...[sqlite[i].other, postgres[i].base, postgres[i].other].map((r) => r.rps.toFixed(0)),
     ]),
   );
+}
+
+/** The group benches alone: the two group lists as the orders grow and the sweeper, on SQLite and PostgreSQL. */
+async function groupBenches(): Promise<void> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+  const growths = await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }), true);
+  const sweep = await sweepBench({ SHOP_DB: path.join(folder, 'sweep.db') });
+  fs.rmSync(folder, { recursive: true, force: true });
+  printGrowths('SQLite, one process', growths);
+  printSweep('SQLite, one process', sweep);
+  const server = postgresServer();
+  if (!server) return;
+  try {
+    const freshDb = async () => ({ SHOP_DATABASE_URL: await freshPostgresDatabase(server.url) });
+    printGrowths('PostgreSQL, one process', await measureGrowths(freshDb));
+    printSweep('PostgreSQL, one process', await sweepBench(await freshDb()));
+  } finally {
+    server.stop();
+  }
 }
 
 main().catch((error) => {

@@ -1,7 +1,7 @@
 import { buildApp } from './app';
 import { openShopDatabase } from './db/open';
 import type { Store } from './db/store';
-import { DEMO_MOBILE } from './db/demo';
+import { DEMO_MOBILE, DEMO_PARTNER_MOBILE } from './db/demo';
 import { demoAtStart, demoOperatorAtStart } from './demoShop';
 import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
@@ -65,12 +65,16 @@ async function main(): Promise<void> {
     : '/dev/ helpers answer this computer only, SHOP_DEV_REMOTE=1 opens them to other clients';
   console.log(`Demo mode: ${settings.demo ? `on (SMS codes printed here; ${dev})` : 'off (SHOP_DEMO=1 turns it on)'}`);
   if (settings.demo) {
-    const demo = await store.transaction((tx) => memberByMobile(tx, DEMO_MOBILE));
-    if (demo) {
-      const password = (await verifySecret(settings.demoPassword, demo.password_hash))
+    for (const [who, mobile] of [
+      ['Demo member', DEMO_MOBILE],
+      ['Second demo member', DEMO_PARTNER_MOBILE],
+    ]) {
+      const member = await store.transaction((tx) => memberByMobile(tx, mobile));
+      if (!member) continue;
+      const password = (await verifySecret(settings.demoPassword, member.password_hash))
         ? settings.demoPassword
         : '(changed since this database was seeded)';
-      console.log(`Demo member: mobile ${demo.mobile}, password ${password}, invitation code ${demo.invitation_code}`);
+      console.log(`${who}: mobile ${member.mobile}, password ${password}, invitation code ${member.invitation_code}`);
     }
     const operator = await demoOperatorAtStart(store, Date.now());
     if (operator) {

@@ -194,6 +194,11 @@ describe('group outcomes under a race', () => {
     const paidBack = await g.shop.db
       .selectFrom('ledger')
       .select('amount')
+      .where(
+        'member_id',
+        'in',
+        g.people.map((p) => p.id),
+      )
       .where('reason', 'like', '%未拼中退回')
       .execute();
     assert.deepEqual(
@@ -217,12 +222,30 @@ describe('group outcomes under a race', () => {
     const paidBack = await g.shop.db
       .selectFrom('ledger')
       .select('member_id')
+      .where(
+        'member_id',
+        'in',
+        g.people.map((p) => p.id),
+      )
       .where('reason', 'like', '%未拼中退回')
       .execute();
     assert.deepEqual(paidBack.map((r) => r.member_id).sort(), g.people.map((p) => p.id).sort());
     const info = (await reads[0]).data.info;
     assert.deepEqual([info.pt_status, info.order_status], [GROUP_STATE.notWon, ORDER_STATE.refunded]);
     await assertLedgerBalances(g.shop.db, assert.equal);
+  });
+
+  it('the sweeper lets other work in between the groups it settles', async () => {
+    const g = await groupShop({ size: 3, members: 1 });
+    await joined(g, 1);
+    g.shop.advance(25 * HOUR);
+    let swept = false;
+    let between = false;
+    const sweep = sweepExpiredGroups(g.shop.store, g.shop.now(), RULES).then(() => (swept = true));
+    setImmediate(() => (between = !swept));
+    await sweep;
+    assert.ok(between, 'a callback waiting for the event loop ran before the sweep ended');
+    assert.deepEqual(await g.outcome(), [PAID_BACK]);
   });
 
   it('the sweeper settles every group past its deadline, and none still forming', async () => {
@@ -391,7 +414,7 @@ describe('taking held goods out', () => {
 });
 
 describe('the group and refund helpers under /dev/', () => {
-  it('close a group, list holdings, cancel a won order and take refund steps, in demo mode only', async () => {
+  it('close a group, list holdings, cancel a won order, take refund steps and place an unpaid group order, in demo mode only', async () => {
     const g = await groupShop({ size: 2, members: 2, env: { SHOP_DEMO: '1' } });
     const dev = async (method: 'GET' | 'POST', url: string, payload?: object) => {
       const headers = { origin: 'http://localhost:80' };
@@ -422,8 +445,20 @@ describe('the group and refund helpers under /dev/', () => {
       body: { order_num: won.order_num, order_status: ORDER_STATE.cancelled },
     });
     assert.deepEqual(await g.outcome(), [[GROUP_STATE.succeeded, ORDER_STATE.cancelled, START, 0], PAID_BACK]);
-    assert.equal((await dev('POST', '/dev/refunds/approve', { id: 1 })).body.msg, '没有编号为 1 的退款');
+    assert.equal((await dev('POST', '/dev/refunds/approve', { id: 99_999 })).body.msg, '没有编号为 99999 的退款');
     assert.equal((await dev('POST', '/dev/refunds/pay', { id: 'x' })).status, 400);
+
+    const second = g.people[1];
+    const place = (body: object) => dev('POST', '/dev/orders/place', { mobile: '13800000001', ...body });
+    const placed = await place({ goods_id: g.goodsId });
+    const unpaid = await g.lastOrder(second);
+    assert.deepEqual(placed, {
+      status: 200,
+      body: { id: unpaid.id, order_num: unpaid.order_num, order_status: ORDER_STATE.unpaid },
+    });
+    assert.deepEqual([unpaid.group_id, await g.holding(second)], [null, 0], 'it holds no seat until paid');
+    assert.equal((await place({ goods_id: g.goodsId, pt_num: pt_num })).body.msg, '该团不存在或已结束');
+    assert.equal((await place({ goods_id: 'x' })).status, 400);
 
     const outside = await testShop();
     const closed = await outside.app.inject({

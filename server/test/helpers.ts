@@ -12,8 +12,8 @@ import { readSettings, type Settings } from '../src/settings';
 import { closeAtEnd, freshDatabase, tempFolder } from './database';
 
 export const DEMO_PASSWORD = 'demo-pass-1';
-/** The demo member and the team they invited. */
-export const SEEDED_MEMBERS = 1 + DEMO_TEAM.length;
+/** The demo member, the second demo member and the team the first invited. */
+export const SEEDED_MEMBERS = 2 + DEMO_TEAM.length;
 export const DEMO_TRADE_PASSWORD = '246810';
 
 /**

@@ -188,7 +188,7 @@ describe('the points ledger', () => {
     const second = await page(0, 1);
     assert.equal(first.code, 200);
     assert.deepEqual([first.data.list?.length, first.data.pageNum], [20, 2]);
-    assert.deepEqual([second.data.list?.length, second.data.pageNum], [10, 2]);
+    assert.deepEqual([second.data.list?.length, second.data.pageNum], [18, 2]);
     const all = [...first.data.list!, ...second.data.list!];
     assert.deepEqual(all.at(-1), {
       description: '开户赠送',

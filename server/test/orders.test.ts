@@ -103,6 +103,7 @@ describe('checkout paid from the balance', () => {
   it('refuses WeChat pay, Alipay, a wrong password, and too little balance, points or stock, and leaves nothing behind', async () => {
     const { shop, member, goodsId } = await shopWithBuyer({ balance_fen: 400, points: 1_000 });
     const poorInPoints = await buyer(shop.store, '13700000002', { balance_fen: 10_000, points: 100 }, shop.now());
+    const seeded = await count(shop.db, 'orders');
     const cases: [string, Buyer, Partial<RequestOf<'Order/pay'>>, string][] = [
       ['WeChat pay', member, { pay_type: 1, trader_password: '' }, '暂不支持该支付方式，请使用余额支付'],
       ['Alipay', member, { pay_type: 2, trader_password: '' }, '暂不支持该支付方式，请使用余额支付'],
@@ -116,7 +117,7 @@ describe('checkout paid from the balance', () => {
       const reply = await shop.call('Order/pay', checkout(who, goodsId, fields), who.token);
       assert.deepEqual([reply.code, reply.msg], [400, msg], what);
     }
-    assert.equal(await count(shop.db, 'orders'), 1, 'only the seeded unpaid order');
+    assert.equal(await count(shop.db, 'orders'), seeded, 'only the seeded orders');
     assert.deepEqual(await walletOf(shop.db, member.id), { balance_fen: 400, points: 1_000 });
     assert.deepEqual(await walletOf(shop.db, poorInPoints.id), { balance_fen: 10_000, points: 100 });
     assert.deepEqual(await goodsOf(shop.db, goodsId), { stock: 5, sales_volume: 0 });
@@ -282,6 +283,7 @@ describe('order states', () => {
 
   it('a deleted order leaves the lists and the detail but stays in the books', async () => {
     const { shop, member, goodsId } = await shopWithBuyer();
+    const seeded = await count(shop.db, 'orders');
     await shop.call('Order/pay', checkout(member, goodsId), member.token);
     const order = await onlyOrder(shop, member.id);
     await shop.call('Order/cancelOrder', { order_id: order.id }, member.token);
@@ -291,7 +293,7 @@ describe('order states', () => {
       (await shop.call('Order/orderList', { page: 0, size: 20, type: 0 }, member.token)).data.list.data,
       [],
     );
-    assert.equal(await count(shop.db, 'orders'), 2);
+    assert.equal(await count(shop.db, 'orders'), seeded + 1);
   });
 
   it('an unpaid order is paid once from the balance; a second pay answers that it is paid', async () => {

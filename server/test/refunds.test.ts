@@ -118,6 +118,7 @@ describe('a refund, step by step', () => {
     const rows = await r.shop.db
       .selectFrom('ledger')
       .select(['kind', 'amount'])
+      .where('member_id', '=', r.member.id)
       .where('reason', 'like', '%退款')
       .execute();
     assert.deepEqual(rows.map((row) => [row.kind, Number(row.amount)]).sort(), [
@@ -154,7 +155,7 @@ describe('a refund, step by step', () => {
     assert.equal((await r.courier('中通快递', 'ZT123456', r.stranger)).msg, '退款不存在', "another member's refund");
     const strangers = await r.shop.call('Order/orderInfo', { id: r.order.id }, r.stranger.token);
     assert.equal(strangers.msg, '订单不存在');
-    const refunds = await r.shop.db.selectFrom('refunds').select('id').execute();
+    const refunds = await r.shop.db.selectFrom('refunds').select('id').where('order_id', '=', r.order.id).execute();
     assert.equal(refunds.length, 1);
   });
 

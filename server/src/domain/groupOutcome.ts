@@ -57,7 +57,7 @@ async function win(tx: Tx, order: Order): Promise<void> {
 
 async function lose(tx: Tx, order: Order, now: number): Promise<void> {
   const moved = await moveSeat(tx, order, { pt_status: GROUP_STATE.notWon, status: ORDER_STATE.refunded });
-  if (moved) await giveBack(tx, moved, now, '未拼中退回');
+  if (moved) await giveBack(tx, moved, now, 'notWon');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { sql, type Selectable } from 'kysely';
 import type { Tables, Tx } from '../db/tables';
+import { ORDER_MONEY } from '../memberLogs';
 import { Refusal } from './refusal';
 import { move } from './wallet';
 
@@ -22,14 +23,19 @@ export async function charge(tx: Tx, order: Order, now: number): Promise<void> {
     const goods = await tx.selectFrom('goods').select('on_sale').where('id', '=', order.goods_id).executeTakeFirst();
     throw new Refusal(goods?.on_sale === 1 ? '库存不足' : '商品不存在或已下架');
   }
-  const reason = `订单 ${order.order_num} 支付`;
+  const reason = ORDER_MONEY.paid(order.order_num);
   const common = { memberId: order.member_id, reason, orderId: order.id, source: 'order' as const, now };
   await move(tx, { ...common, holding: 'points', amount: -order.points_total });
   await move(tx, { ...common, holding: 'balance', amount: -order.cash_fen });
 }
 
 /** Gives back what a paid order took; `why` ends the ledger rows' reason. */
-export async function giveBack(tx: Tx, order: Order, now: number, why = '取消退回'): Promise<void> {
+export async function giveBack(
+  tx: Tx,
+  order: Order,
+  now: number,
+  why: Parameters<typeof ORDER_MONEY.back>[1] = 'cancelled',
+): Promise<void> {
   await tx
     .updateTable('goods')
     .set({
@@ -38,7 +44,7 @@ export async function giveBack(tx: Tx, order: Order, now: number, why = '取消�
     })
     .where('id', '=', order.goods_id)
     .execute();
-  const reason = `订单 ${order.order_num} ${why}`;
+  const reason = ORDER_MONEY.back(order.order_num, why);
   const common = { memberId: order.member_id, reason, orderId: order.id, source: 'order' as const, now };
   await move(tx, { ...common, holding: 'points', amount: order.points_total });
   await move(tx, { ...common, holding: 'balance', amount: order.cash_fen });

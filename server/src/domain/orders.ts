@@ -3,6 +3,7 @@ import { sql, type Selectable } from 'kysely';
 import { GROUP_GOODS, GROUP_STATE, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
 import { forUpdate, lockKey } from '../db/dialect';
 import { characterCount } from '../../../contract/rules';
+import { orderedGoods } from '../db/orderedGoods';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
 import { addressOf, recommendedAddress } from './addresses';
@@ -160,15 +161,7 @@ export async function placeOrder(tx: Tx, member: Member, input: Checkout, now: n
     .values({
       order_num: orderNumber(now),
       member_id: member.id,
-      goods_id: goods.id,
-      is_integral: goods.is_integral,
-      goods_name: goods.name,
-      goods_image: goods.image,
-      integral: goods.integral,
-      discount_fen: goods.discount_fen,
-      goods_num: input.quantity,
-      points_total: goods.integral * input.quantity,
-      cash_fen: goods.discount_fen * input.quantity,
+      ...orderedGoods(goods, input.quantity),
       pay_type: PAY_TYPE.balance,
       consignee: address.username,
       mobile: address.mobile,
@@ -268,15 +261,7 @@ export async function placeGroupOrder(
     .values({
       order_num: orderNumber(now),
       member_id: member.id,
-      goods_id: goods.id,
-      is_integral: GROUP_GOODS,
-      goods_name: goods.name,
-      goods_image: goods.image,
-      integral: goods.integral,
-      discount_fen: goods.discount_fen,
-      goods_num: 1,
-      points_total: goods.integral,
-      cash_fen: goods.discount_fen,
+      ...orderedGoods(goods, 1),
       consignee: address.username,
       mobile: address.mobile,
       address: `${address.region} ${address.detail}`,

@@ -2,6 +2,7 @@ import { type Selectable } from 'kysely';
 import { characterCount } from '../../../contract/rules';
 import { ORDER_STATE, POINTS_GOODS, REFUND_STATE } from '../../../contract/states';
 import type { Tables, Tx } from '../db/tables';
+import { REFUND_LOG } from '../memberLogs';
 import { giveBack } from './orderMoney';
 import { courierOf, orderNumber, orderOf, type Order } from './orders';
 import { Refusal } from './refusal';
@@ -91,7 +92,7 @@ export async function requestRefund(tx: Tx, memberId: number, orderId: number, r
     })
     .returningAll()
     .executeTakeFirstOrThrow();
-  await log(tx, refund.id, `提交退款申请，等待商家审核（原因：${reason}）`, now);
+  await log(tx, refund.id, REFUND_LOG.requested(reason), now);
   return refund;
 }
 
@@ -119,7 +120,7 @@ export async function addRefundCourier(
   const { name, number } = courierOf(courierName, courierNumber);
   const refund = await refundOfMember(tx, memberId, refundId);
   const set = { courier_name: name, courier_number: number };
-  return step(tx, refund, 'sendBack', `买家已寄回商品：${name} ${number}`, now, set);
+  return step(tx, refund, 'sendBack', REFUND_LOG.sentBack(name, number), now, set);
 }
 
 /** Any refund, for the operator. */
@@ -130,26 +131,26 @@ async function refundById(tx: Tx, refundId: number): Promise<Refund> {
 }
 
 export async function approveRefund(tx: Tx, refundId: number, now: number) {
-  return step(tx, await refundById(tx, refundId), 'approve', '商家已同意退款，请寄回商品并填写物流信息', now);
+  return step(tx, await refundById(tx, refundId), 'approve', REFUND_LOG.approved, now);
 }
 
 export async function refuseRefund(tx: Tx, refundId: number, reason: string, now: number) {
   const text = reason.trim();
   if (text === '' || characterCount(text) > REASON_MAX) throw new Refusal(`拒绝原因应为1到${REASON_MAX}个字`);
   const refund = await refundById(tx, refundId);
-  return step(tx, refund, 'refuse', `审核失败：${text}`, now, { refuse_reason: text });
+  return step(tx, refund, 'refuse', REFUND_LOG.refused(text), now, { refuse_reason: text });
 }
 
 export async function receiveRefund(tx: Tx, refundId: number, now: number) {
-  return step(tx, await refundById(tx, refundId), 'receive', '商家已收到退回的商品，正在退款', now);
+  return step(tx, await refundById(tx, refundId), 'receive', REFUND_LOG.received, now);
 }
 
 /** Pays the refund: the order's cash back to the balance and its points back, each with a ledger row. */
 export async function payRefund(tx: Tx, refundId: number, now: number) {
   const refund = await refundById(tx, refundId);
-  const paid = await step(tx, refund, 'pay', '退款已完成，款项已退回至余额', now);
+  const paid = await step(tx, refund, 'pay', REFUND_LOG.paid, now);
   const order = await tx.selectFrom('orders').selectAll().where('id', '=', refund.order_id).executeTakeFirstOrThrow();
-  await giveBack(tx, order, now, '退款');
+  await giveBack(tx, order, now, 'refund');
   return paid;
 }
 

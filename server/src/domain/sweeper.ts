@@ -26,6 +26,12 @@ export async function sweepExpired(tx: Tx, now: number): Promise<number | null> 
 const GROUP_BATCH = 100;
 
 /**
+ * Lets the requests that came meanwhile in. SQLite answers at once, so a run of transactions would otherwise
+ * never leave the microtask queue, and the server would read no request until the last group was settled.
+ */
+const letRequestsIn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
  * Cancels the unpaid group orders past their window, then settles the groups past their deadline, one
  * transaction each; returns how many groups this call settled.
  */
@@ -35,7 +41,10 @@ export async function sweepExpiredGroups(store: Store, now: number, rules: Group
   for (;;) {
     const ids = await store.transaction((tx) => expiredGroups(tx, now, GROUP_BATCH));
     let moved = 0;
-    for (const id of ids) if (await store.transaction((tx) => settleGroup(tx, id, now, rules.draw))) moved++;
+    for (const id of ids) {
+      if (await store.transaction((tx) => settleGroup(tx, id, now, rules.draw))) moved++;
+      await letRequestsIn();
+    }
     settled += moved;
     // Another process settling the same groups leaves the rest to the next turn.
     if (ids.length < GROUP_BATCH || moved === 0) return settled;

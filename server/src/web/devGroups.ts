@@ -4,7 +4,7 @@ import type { Tx } from '../db/tables';
 import { closeGroup, groupsList } from '../domain/groupOutcome';
 import { heldGoods } from '../domain/holdings';
 import { memberByMobile } from '../domain/members';
-import { cancelWonOrder } from '../domain/orders';
+import { cancelWonOrder, placeGroupOrder } from '../domain/orders';
 import { approveRefund, payRefund, receiveRefund, refundsInState, refuseRefund, type Refund } from '../domain/refunds';
 import { parseBody } from '../dispatcher';
 import { answer, idOf, refuse, registerDecision } from './devReply';
@@ -12,8 +12,8 @@ import { answer, idOf, refuse, registerDecision } from './devReply';
 const LIST_LIMIT = 100;
 
 /**
- * The operator's group, holding and refund commands, for journeys that follow a group to its outcome and a
- * refund to its payment.
+ * The operator's group, group order, holding and refund commands, for journeys that follow a group to its outcome
+ * and a refund to its payment.
  */
 export function registerDevGroups(app: FastifyInstance, shop: Shop): void {
   const { store } = shop;
@@ -28,6 +28,22 @@ export function registerDevGroups(app: FastifyInstance, shop: Shop): void {
   registerDecision(app, store, '/dev/groups/close', async (tx, id) => {
     await closeGroup(tx, id, now(), shop.draw);
     return { id, state: 0 };
+  });
+
+  // `pt_num` names the group, or leaves it to the one forming when the member pays.
+  app.post('/dev/orders/place', async (request, reply) => {
+    const parsed = parseBody(request.body);
+    if (!parsed.ok) return refuse(reply, 400, parsed.msg);
+    const { mobile, goods_id, pt_num } = parsed.body;
+    const goodsId = idOf(goods_id);
+    const group = pt_num === undefined || pt_num === '' ? null : idOf(pt_num);
+    if (typeof mobile !== 'string' || goodsId === undefined || group === undefined) {
+      return refuse(reply, 400, 'mobile 应为文本，goods_id 和 pt_num 应为整数');
+    }
+    return answer(reply, async () => {
+      const order = await store.transaction((tx) => placeGroupOrder(tx, mobile, goodsId, group, now()));
+      return { id: order.id, order_num: order.order_num, order_status: order.status };
+    });
   });
 
   app.post('/dev/orders/cancel', async (request, reply) => {

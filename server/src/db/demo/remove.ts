@@ -2,6 +2,7 @@ import type { Tables, Tx } from '../tables';
 import { DEMO_MOBILE, DEMO_WECHAT_USERS } from './accounts';
 import * as catalogue from './catalogue';
 import { DEMO_TEAM, demoTeamMobile } from './memberCentre';
+import { DEMO_PARTNER_MOBILE } from './partner';
 import * as storefront from './storefront';
 import { DEMO_HELP_ARTICLES, demoContactPicture } from './support';
 
@@ -36,7 +37,13 @@ export async function removeDemo(tx: Tx): Promise<DemoRemoval> {
         )
         .execute()
     : [];
-  const members = [...(demo ? [demo.id] : []), ...team.map((m) => m.id)];
+  const partner = await tx
+    .selectFrom('members')
+    .select('id')
+    .where('mobile', '=', DEMO_PARTNER_MOBILE)
+    .where('inviter_id', 'is', null)
+    .executeTakeFirst();
+  const members = [...(demo ? [demo.id] : []), ...team.map((m) => m.id), ...(partner ? [partner.id] : [])];
   const memberIds = members.length ? members : none;
 
   const stores = await tx
@@ -197,7 +204,7 @@ export async function removeDemo(tx: Tx): Promise<DemoRemoval> {
   count('wechat_bind_tickets', await tx.deleteFrom('wechat_bind_tickets').where('openid', 'in', openids).execute());
   count('wechat_bindings', await tx.deleteFrom('wechat_bindings').where('openid', 'in', openids).execute());
   count('wechat_users', await tx.deleteFrom('wechat_users').where('openid', 'in', openids).execute());
-  const mobiles = [DEMO_MOBILE, ...DEMO_TEAM.map((_, i) => demoTeamMobile(i))];
+  const mobiles = [DEMO_MOBILE, DEMO_PARTNER_MOBILE, ...DEMO_TEAM.map((_, i) => demoTeamMobile(i))];
   count('sms_codes', await tx.deleteFrom('sms_codes').where('mobile', 'in', mobiles).execute());
   // The team before the member who invited them; their tokens, wallets, ledger, addresses and the rest go along.
   for (const id of members.reverse()) count('members', await tx.deleteFrom('members').where('id', '=', id).execute());

@@ -159,7 +159,7 @@ export async function seedStorefront(tx: Tx, demo: number, { now }: DemoOptions)
     const hours = GROUP_HOURS[i % GROUP_HOURS.length];
     await tx.updateTable('goods').set({ group_hours: hours }).where('id', '=', goods.id).execute();
     const size = goods.group_size!;
-    const group = await tx
+    await tx
       .insertInto('group_buys')
       .values({
         goods_id: goods.id,
@@ -167,15 +167,7 @@ export async function seedStorefront(tx: Tx, demo: number, { now }: DemoOptions)
         deadline_at: now + FIRST_DEADLINES[i % FIRST_DEADLINES.length],
         created_at: now,
       })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    // Most groups wait for their first member; the demo member has opened one, which others may join.
-    if (i === 1) {
-      await tx
-        .insertInto('group_members')
-        .values({ group_id: group.id, member_id: demo, joined_at: now - MINUTE })
-        .execute();
-    }
+      .execute();
   }
 
   const favourites = await tx
