@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { meetExpiredSignIn, needsChromium, shopInBrowser } from './harness';
+import { eventually, meetExpiredSignIn, needsChromium, shopInBrowser } from './harness';
 import { LoginPage } from './pages/account';
 import { Tabs, type TabName } from './pages/tabs';
 
@@ -27,6 +27,47 @@ describe('the app shell in the browser', needsChromium, () => {
         if (name === '我的') assert.deepEqual(await seen(), { drawn: true, touched: true });
       }
       assert.deepEqual(await seen(), { drawn: false, touched: false });
+    }));
+
+  it('rehearses the first tab switch and sign-in screen out of sight once the page is idle, and leaves the page as it was', () =>
+    app.journey('rehearsal', async (page) => {
+      await page.context().addInitScript(() => {
+        // The most sign-in screens the page has held at once (no named functions here: the test's
+        // compiler would wrap them in a helper the page does not have).
+        const seen = window as unknown as { signInScreens: number };
+        seen.signInScreens = 0;
+        new MutationObserver(() => {
+          seen.signInScreens = Math.max(
+            seen.signInScreens,
+            document.querySelectorAll('[data-testid="screen-Login"]').length,
+          );
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.reload();
+      const tabs = new Tabs(page);
+      await tabs.tab('首页').waitFor();
+      const page0 = () =>
+        page.evaluate(() => ({
+          title: document.title,
+          history: history.length,
+          address: location.href,
+          focused: document.activeElement === document.body,
+        }));
+      const before = await page0();
+      await eventually(
+        () =>
+          page.evaluate(() => [
+            (window as unknown as { signInScreens: number }).signInScreens,
+            document.querySelectorAll('[data-testid="screen-Login"]').length,
+            // The copy's bar, out of sight and out of reach.
+            document.querySelectorAll('[aria-hidden="true"] [role="tablist"]').length,
+          ]),
+        [1, 0, 0],
+        'a sign-in screen drawn once and gone, and the copy of the bar gone',
+        10_000,
+      );
+      assert.deepEqual(await page0(), before);
+      assert.equal(await tabs.selected(), '首页');
     }));
 
   it("the sign-in screen's pictures are fetched while the first screen is read, not when it first opens", () =>
