@@ -1,4 +1,4 @@
 import type { ComponentType } from 'react';
 
-/** Only a browser's first tab switch and sign-in screen wait for code to warm up (`rehearsal.web.tsx`). */
+/** The rehearsal is the browser's (`rehearsal.web.tsx`): phones run the app's code compiled ahead of time. */
 export function rehearseOnce(_signIn: ComponentType<any>): void {}

@@ -28,7 +28,6 @@ const STEPS: ((nav: Nav, stage: Offstage) => void)[] = [
   (_, stage) => tapTab(stage, 'first'),
   (_, stage) => tapTab(stage, 'last'),
   (nav) => nav.navigate('Auth'),
-  (nav) => nav.goBack(),
 ];
 
 function tapTab(stage: Offstage, name: (typeof TABS)[number]) {
@@ -42,8 +41,8 @@ let rehearsed = false;
  * The first of anything a browser runs is slow: its code is not yet compiled or warmed up, and
  * its texts were never laid out in their faces. So once a page, when it is idle, a copy of the
  * bottom bar over blank tabs, with `signIn` above it, is drawn out of sight, switches tabs and
- * opens sign-in, and goes; the member's first tab switch and sign-in screen then take as long
- * as later ones.
+ * opens sign-in, and goes; the member's first tab switch and sign-in screen then take about as
+ * long as later ones.
  */
 export function rehearseOnce(signIn: ComponentType<any>): void {
   if (rehearsed) return;
