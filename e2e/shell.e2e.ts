@@ -70,6 +70,35 @@ describe('the app shell in the browser', needsChromium, () => {
       assert.equal(await tabs.selected(), '首页');
     }));
 
+  it('the rehearsal taps nothing while a press of the member is held (it would take the press over), and ends once it is let go', () =>
+    app.journey('rehearsal-waits', async (page) => {
+      // The rehearsal comes with the member's code, which arrives only once the press has begun.
+      let pressed!: () => void;
+      const press = new Promise<void>((resolve) => (pressed = resolve));
+      await page.route(/\/signInAndMember-[^/]*\.js$/, async (route) => {
+        await press;
+        await route.continue();
+      });
+      await page.reload();
+      const box = await new Tabs(page).tab('积分商城').boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      pressed();
+      const copy = () =>
+        page.evaluate(() => {
+          const copies = document.querySelectorAll('body > [aria-hidden="true"]');
+          const selected = copies[0]?.querySelector('[role="tab"][aria-selected="true"]');
+          return { copies: copies.length, selected: selected?.textContent?.replace(/\W/g, '') ?? null };
+        });
+      // The copy is drawn on its first tab, and stays there: had it tapped, its last tab would be selected.
+      await eventually(copy, { copies: 1, selected: 'first' }, 'the copy drawn');
+      await page.waitForTimeout(1500);
+      assert.deepEqual(await copy(), { copies: 1, selected: 'first' }, 'the copy waits for the press to end');
+      await page.mouse.up();
+      await eventually(copy, { copies: 0, selected: null }, 'the copy gone once it could tap');
+    }));
+
   it("the sign-in screen's pictures are fetched while the first screen is read, not when it first opens", () =>
     app.journey('sign-in-pictures-ahead', async (page) => {
       await new Tabs(page).tab('首页').waitFor();

@@ -5,6 +5,12 @@ import { ScreenMetrics } from '../theme/ScreenMetrics';
 export interface Offstage {
   /** The page element the drawing is in. */
   readonly node: HTMLElement;
+  /**
+   * A mouse's press and release on `target`, through the page's own event handling; refused
+   * (false) while the member holds a finger or a button down, whose press or scroll it would
+   * take over. No pointer events: those would tell the page that a mouse, not the keyboard, is in use.
+   */
+  tap(target: Element): boolean;
   /** Takes the drawing out of the page. */
   close(): void;
 }
@@ -32,23 +38,21 @@ export function drawOffstage(element: ReactElement): Offstage {
   startTransition(() => root.render(element));
   return {
     node,
+    tap(target) {
+      // Whatever a finger or a button is down on is :active until it is let go.
+      if (document.querySelector(':active')) return false;
+      for (const [type, buttons] of [
+        ['mousedown', 1],
+        ['mouseup', 0],
+        ['click', 0],
+      ] as const) {
+        target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, buttons }));
+      }
+      return true;
+    },
     close() {
       root.unmount();
       node.remove();
     },
   };
-}
-
-/**
- * A mouse's press and release on `target`, through the page's own event handling. No pointer
- * events: those would tell the page that a mouse, not the keyboard, is in use.
- */
-export function tapOffstage(target: Element): void {
-  for (const [type, buttons] of [
-    ['mousedown', 1],
-    ['mouseup', 0],
-    ['click', 0],
-  ] as const) {
-    target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, buttons }));
-  }
 }

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { whenIdle } from '../lib/whenIdle';
-import { drawOffstage, tapOffstage, type Offstage } from '../platform/offstage.web';
+import { drawOffstage, type Offstage } from '../platform/offstage.web';
 import { SuspendedScreen } from './SuspendedScreen';
 
 type Rehearsed = { Tabs: undefined; Auth: undefined };
@@ -21,8 +21,9 @@ const Tab = createBottomTabNavigator<Record<(typeof TABS)[number], undefined>>()
 const OPENS_SIGNED_OUT = { routes: [{ name: 'Tabs' as const }, { name: 'Auth' as const }], index: 1 };
 
 // One step per idle moment: the first tap on a tab and the first sign-in screen, done where
-// nobody waits for them. Each is done again once warmed, as a member would do it.
-const STEPS: ((nav: Nav, stage: Offstage) => void)[] = [
+// nobody waits for them. Each is done again once warmed, as a member would do it. A step that
+// could not be done yet (false) is tried again at the next idle moment.
+const STEPS: ((nav: Nav, stage: Offstage) => boolean | void)[] = [
   (nav) => nav.goBack(),
   (_, stage) => tapTab(stage, 'last'),
   (_, stage) => tapTab(stage, 'first'),
@@ -32,7 +33,7 @@ const STEPS: ((nav: Nav, stage: Offstage) => void)[] = [
 
 function tapTab(stage: Offstage, name: (typeof TABS)[number]) {
   const tab = stage.node.querySelectorAll('[role="tab"]')[TABS.indexOf(name)];
-  if (tab) tapOffstage(tab);
+  return !tab || stage.tap(tab);
 }
 
 let rehearsed = false;
@@ -55,8 +56,8 @@ export function rehearseOnce(signIn: ComponentType<any>): void {
   );
   const next = (step: number) => {
     if (step === STEPS.length) return stage.close();
-    STEPS[step](nav, stage);
-    whenIdle(() => next(step + 1));
+    const done = STEPS[step](nav, stage) !== false;
+    whenIdle(() => next(done ? step + 1 : step));
   };
   const stage = drawOffstage(
     <SafeAreaProvider>
