@@ -107,8 +107,9 @@ describe('the shared screen parts in the browser', needsChromium, () => {
     app.journey('account-fields', async (page) => {
       const fields = async () =>
         page.evaluate(() =>
+          // The fields the member sees (not those of a screen drawn out of sight).
           [...document.querySelectorAll<HTMLInputElement>('input')]
-            .filter((i) => i.getBoundingClientRect().width > 0)
+            .filter((i) => i.getBoundingClientRect().width > 0 && i.checkVisibility({ visibilityProperty: true }))
             .map(
               (i) => `${i.dataset.testid}: ${i.type} ${i.inputMode || '-'} ${i.autocomplete} ${!!i.closest('form')}`,
             ),

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { meetExpiredSignIn, needsChromium, shopInBrowser } from './harness';
+import { eventually, meetExpiredSignIn, needsChromium, shopInBrowser } from './harness';
 import { LoginPage } from './pages/account';
 import { Tabs, type TabName } from './pages/tabs';
 
@@ -27,6 +27,76 @@ describe('the app shell in the browser', needsChromium, () => {
         if (name === '我的') assert.deepEqual(await seen(), { drawn: true, touched: true });
       }
       assert.deepEqual(await seen(), { drawn: false, touched: false });
+    }));
+
+  it('rehearses the first tab switch and sign-in screen out of sight once the page is idle, and leaves the page as it was', () =>
+    app.journey('rehearsal', async (page) => {
+      await page.context().addInitScript(() => {
+        // The most sign-in screens the page has held at once (no named functions here: the test's
+        // compiler would wrap them in a helper the page does not have).
+        const seen = window as unknown as { signInScreens: number };
+        seen.signInScreens = 0;
+        new MutationObserver(() => {
+          seen.signInScreens = Math.max(
+            seen.signInScreens,
+            document.querySelectorAll('[data-testid="screen-Login"]').length,
+          );
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.reload();
+      const tabs = new Tabs(page);
+      await tabs.tab('首页').waitFor();
+      const page0 = () =>
+        page.evaluate(() => ({
+          title: document.title,
+          history: history.length,
+          address: location.href,
+          focused: document.activeElement === document.body,
+        }));
+      const before = await page0();
+      await eventually(
+        () =>
+          page.evaluate(() => [
+            (window as unknown as { signInScreens: number }).signInScreens,
+            document.querySelectorAll('[data-testid="screen-Login"]').length,
+            // The copy's bar, out of sight and out of reach.
+            document.querySelectorAll('[aria-hidden="true"] [role="tablist"]').length,
+          ]),
+        [1, 0, 0],
+        'a sign-in screen drawn once and gone, and the copy of the bar gone',
+        10_000,
+      );
+      assert.deepEqual(await page0(), before);
+      assert.equal(await tabs.selected(), '首页');
+    }));
+
+  it('the rehearsal taps nothing while a press of the member is held (it would take the press over), and ends once it is let go', () =>
+    app.journey('rehearsal-waits', async (page) => {
+      // The rehearsal comes with the member's code, which arrives only once the press has begun.
+      let pressed!: () => void;
+      const press = new Promise<void>((resolve) => (pressed = resolve));
+      await page.route(/\/signInAndMember-[^/]*\.js$/, async (route) => {
+        await press;
+        await route.continue();
+      });
+      await page.reload();
+      const box = await new Tabs(page).tab('积分商城').boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      pressed();
+      const copy = () =>
+        page.evaluate(() => {
+          const copies = document.querySelectorAll('body > [aria-hidden="true"]');
+          const selected = copies[0]?.querySelector('[role="tab"][aria-selected="true"]');
+          return { copies: copies.length, selected: selected?.textContent?.replace(/\W/g, '') ?? null };
+        });
+      // The copy is drawn on its first tab, and stays there: had it tapped, its last tab would be selected.
+      await eventually(copy, { copies: 1, selected: 'first' }, 'the copy drawn');
+      await page.waitForTimeout(1500);
+      assert.deepEqual(await copy(), { copies: 1, selected: 'first' }, 'the copy waits for the press to end');
+      await page.mouse.up();
+      await eventually(copy, { copies: 0, selected: null }, 'the copy gone once it could tap');
     }));
 
   it("the sign-in screen's pictures are fetched while the first screen is read, not when it first opens", () =>

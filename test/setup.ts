@@ -52,3 +52,14 @@ jest.mock('expo-media-library', () => ({
 
 // The phone's FormData, whose file part is the file's address, instead of node's.
 global.FormData = require('react-native/Libraries/Network/FormData').default;
+
+// A screen hands the screen it opens a `callBack` to run on its way back, which React Navigation
+// warns about because such a route cannot be rebuilt from an address (those routes reopen on
+// the screen beneath). Its documented remedy is to ignore that one warning, as LogBox would on
+// a phone; every other warning still prints.
+const PARAMS_WARNING = 'Non-serializable values were found in the navigation state';
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
+  if (typeof message === 'string' && message.startsWith(PARAMS_WARNING)) return;
+  warn(message, ...rest);
+});
