@@ -19,7 +19,8 @@
 // most of them at once).
 // The flood figure (bench/flood.ts): a picture's and another member's sign-in's p50 while one member floods the
 // server with refused payments, against their p50 beside a flood of cheap refusals, on SQLite with one process.
-// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL.
+// BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL; BENCH_ONLY=bare only
+// the SQLite comparisons with bare routes (the growth pages included).
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -359,6 +360,19 @@ function printGrowths(title: string, runs: GrowthRun[]): void {
   });
 }
 
+function printAgainstBare(pairs: Pair[], growths: GrowthRun[]): void {
+  const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
+  console.log('\nSQLite, one process, each against a bare route answering its bytes');
+  table(
+    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
+    TARGETS.flatMap((t, i) => [
+      [`${BARE.name} (its round)`, ...cells(pairs[i].base), '100 %', '1.0'],
+      [t.name, ...cells(pairs[i].other), percent(pairs[i].ratio), (pairs[i].other.p99 / pairs[i].base.p99).toFixed(1)],
+    ]),
+  );
+  printGrowths('SQLite, one process', growths);
+}
+
 const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
 
 /** The sign-in limits raised through their settings, so that no measurement is refused by them. */
@@ -414,6 +428,11 @@ async function main(): Promise<void> {
   for (const target of TARGETS) sqlite.push(await againstBare(sqliteShop.origins, target));
   sqliteShop.stop();
   const sqliteGrowths = await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }), true);
+  if (process.env.BENCH_ONLY === 'bare') {
+    fs.rmSync(folder, { recursive: true, force: true });
+    printAgainstBare(sqlite, sqliteGrowths);
+    return;
+  }
   const sqlitePay4 = await payBench({ SHOP_DB: path.join(folder, 'pay-4.db'), SHOP_HASH_THREADS: '4' }, 1);
   const sqlitePay = await payBench({ SHOP_DB: path.join(folder, 'pay.db') }, 1);
   const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...LENIENT }, 1);
@@ -423,20 +442,7 @@ async function main(): Promise<void> {
   fs.rmSync(folder, { recursive: true, force: true });
 
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  console.log('\nSQLite, one process, each against a bare route answering its bytes');
-  table(
-    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
-    TARGETS.flatMap((t, i) => [
-      [`${BARE.name} (its round)`, ...cells(sqlite[i].base), '100 %', '1.0'],
-      [
-        t.name,
-        ...cells(sqlite[i].other),
-        percent(sqlite[i].ratio),
-        (sqlite[i].other.p99 / sqlite[i].base.p99).toFixed(1),
-      ],
-    ]),
-  );
-  printGrowths('SQLite, one process', sqliteGrowths);
+  printAgainstBare(sqlite, sqliteGrowths);
   printPay('SQLite, one process, password hashes on 4 threads', sqlitePay4);
   printPay(`SQLite, one process, password hashes on the default (${os.availableParallelism()} cores)`, sqlitePay);
   const perSecond = (run: PayRun) => run.requests / run.seconds;
