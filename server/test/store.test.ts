@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
+import { sql } from 'kysely';
 import { lockKey } from '../src/db/dialect';
 import { DEMO_MOBILE } from '../src/db/demo';
 import { sweepExpired } from '../src/domain/sweeper';
@@ -124,5 +125,33 @@ describe('transactions', () => {
       tokens.map((t) => t.token_hash),
       ['live'],
     );
+  });
+});
+
+describe('statements', () => {
+  it('read rows as objects of their columns, as many as the limit lets through, the same again and again', async () => {
+    const { store } = await freshShopDatabase();
+    const all = await store.db.selectFrom('vip_levels').select(['level', 'team_size']).orderBy('level').execute();
+    assert.ok(all.length >= 4, 'the migrations hold the VIP levels');
+    for (let round = 0; round < 2; round++) {
+      for (const [limit, offset] of [
+        [0, 0],
+        [1, 0],
+        [2, 1],
+        [3, all.length - 1],
+        [100, 0],
+      ]) {
+        const page = await store.db
+          .selectFrom('vip_levels')
+          .select(['level', 'team_size'])
+          .orderBy('level')
+          .limit(limit)
+          .offset(offset)
+          .execute();
+        assert.deepEqual(page, all.slice(offset, offset + limit), `limit ${limit} offset ${offset}`);
+      }
+    }
+    const { rows } = await sql<Record<string, unknown>>`SELECT 1 AS a, 'x' AS a, NULL AS b`.execute(store.db);
+    assert.deepEqual(rows, [{ a: 'x', b: null }], 'a later column of the same name wins, as the drivers have it');
   });
 });
