@@ -414,18 +414,22 @@ export const ORDER_ROW = [
 ] as const;
 export type OrderRowRecord = Pick<Order, (typeof ORDER_ROW)[number]>;
 
-/** A page of the member's points goods orders on one tab, newest first. */
+const LISTED = ORDER_ROW.map((column) => `orders.${column}` as const);
+
+/** A page of the member's points goods orders on one tab, newest first, each with its refund's id and state. */
 export async function ordersPage(tx: Tx, memberId: number, tab: number, request: PageRequest) {
   if (!Object.hasOwn(TABS, tab)) throw new Refusal('订单类型错误');
   const states = TABS[tab];
   let query = tx
     .selectFrom('orders')
-    .select(ORDER_ROW)
-    .where('member_id', '=', memberId)
-    .where('is_integral', '=', POINTS_GOODS)
-    .where('hidden', '=', 0);
-  if (states) query = query.where('status', 'in', [...states]);
-  const rows = await query.orderBy('id', 'desc').limit(request.limit).offset(request.offset).execute();
+    .leftJoin('refunds', 'refunds.order_id', 'orders.id')
+    .select(LISTED)
+    .select(['refunds.id as refund_id', 'refunds.status as refund_status'])
+    .where('orders.member_id', '=', memberId)
+    .where('orders.is_integral', '=', POINTS_GOODS)
+    .where('orders.hidden', '=', 0);
+  if (states) query = query.where('orders.status', 'in', [...states]);
+  const rows = await query.orderBy('orders.id', 'desc').limit(request.limit).offset(request.offset).execute();
   return pageOf(request, rows);
 }
 
