@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { lockKey } from '../src/db/dialect';
+import { prepared } from '../src/db/prepared';
 import { DEMO_MOBILE } from '../src/db/demo';
 import { sweepExpired } from '../src/domain/sweeper';
 import { freshShopDatabase } from './helpers';
@@ -153,5 +154,50 @@ describe('statements', () => {
     }
     const { rows } = await sql<Record<string, unknown>>`SELECT 1 AS a, 'x' AS a, NULL AS b`.execute(store.db);
     assert.deepEqual(rows, [{ a: 'x', b: null }], 'a later column of the same name wins, as the drivers have it');
+  });
+});
+
+describe('prepared reads', () => {
+  it('run each call with its own values in the shape it names, as the query built anew reads', async () => {
+    const { store } = await freshShopDatabase();
+    const levels = prepared((db, from: 'from' | 'exactly', level: number, limit: number) =>
+      db
+        .selectFrom('vip_levels')
+        .select(['level', 'team_size'])
+        .where('level', from === 'from' ? '>=' : '=', level)
+        .orderBy('level')
+        .limit(limit),
+    );
+    const built = (from: 'from' | 'exactly', level: number, limit: number) =>
+      store.db
+        .selectFrom('vip_levels')
+        .select(['level', 'team_size'])
+        .where('level', from === 'from' ? '>=' : '=', level)
+        .orderBy('level')
+        .limit(limit)
+        .execute();
+    const calls: ['from' | 'exactly', number, number][] = [
+      ['from', 1, 10],
+      ['exactly', 2, 10],
+      ['from', 3, 1],
+      ['exactly', 99, 10],
+      ['from', 2, 2],
+    ];
+    for (const call of calls) {
+      assert.deepEqual(await levels(store.db, ...call), await built(...call), call.join(' '));
+      assert.deepEqual(await store.transaction((tx) => levels(tx, ...call)), await built(...call), call.join(' '));
+    }
+    assert.ok((await levels(store.db, 'from', 1, 10)).length > 1, 'the shop has levels to read');
+  });
+
+  it('refuse a builder that computes with a value instead of handing it on', async () => {
+    const { store } = await freshShopDatabase();
+    const computing = prepared((db, _shape: 'next', level: number) =>
+      db
+        .selectFrom('vip_levels')
+        .select('level')
+        .where('level', '=', level + 1),
+    );
+    await assert.rejects(computing(store.db, 'next', 1), /computes nothing with them/);
   });
 });

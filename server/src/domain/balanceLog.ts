@@ -1,4 +1,5 @@
 import { sql, type SqlBool } from 'kysely';
+import { prepared } from '../db/prepared';
 import type { Tx } from '../db/tables';
 import { DAY, shopDayStart } from '../shopTime';
 import { pageOf, type PageRequest } from './paging';
@@ -12,18 +13,21 @@ const TYPES: Record<number, '>' | '<' | null> = { 1: null, 2: '>', 3: '<' };
 // partial index (the points tabs') applies.
 const BALANCE = sql<SqlBool>`kind = 'balance'`;
 
-/** A page of the member's balance log, newest first. */
-export async function balanceLogPage(tx: Tx, memberId: number, type: number, request: PageRequest) {
-  if (!Object.hasOwn(TYPES, type)) throw new Refusal('明细类型错误');
-  const sign = TYPES[type];
-  let query = tx
+const logRows = prepared((db, type: `${number}`, memberId: number, limit: number, offset: number) => {
+  const sign = TYPES[Number(type)];
+  let query = db
     .selectFrom('ledger')
     .select(['reason', 'amount', 'created_at'])
     .where('member_id', '=', memberId)
     .where(BALANCE);
   if (sign) query = query.where('amount', sign, 0);
-  const rows = await query.orderBy('id', 'desc').limit(request.limit).offset(request.offset).execute();
-  return pageOf(request, rows);
+  return query.orderBy('id', 'desc').limit(limit).offset(offset);
+});
+
+/** A page of the member's balance log, newest first. */
+export async function balanceLogPage(tx: Tx, memberId: number, type: number, request: PageRequest) {
+  if (!Object.hasOwn(TYPES, type)) throw new Refusal('明细类型错误');
+  return pageOf(request, await logRows(tx, `${type}`, memberId, request.limit, request.offset));
 }
 
 /**

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
 import { GROUP_GOODS, GROUP_STATE, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
 import { forUpdate, lockKey } from '../db/dialect';
+import { prepared } from '../db/prepared';
 import { characterCount } from '../../../contract/rules';
 import type { Tables, Tx } from '../db/tables';
 import { shopTime } from '../shopTime';
@@ -416,11 +417,9 @@ export type OrderRowRecord = Pick<Order, (typeof ORDER_ROW)[number]>;
 
 const LISTED = ORDER_ROW.map((column) => `orders.${column}` as const);
 
-/** A page of the member's points goods orders on one tab, newest first, each with its refund's id and state. */
-export async function ordersPage(tx: Tx, memberId: number, tab: number, request: PageRequest) {
-  if (!Object.hasOwn(TABS, tab)) throw new Refusal('订单类型错误');
-  const states = TABS[tab];
-  let query = tx
+const listedOrders = prepared((db, tab: `${number}`, memberId: number, limit: number, offset: number) => {
+  const states = TABS[Number(tab)];
+  let query = db
     .selectFrom('orders')
     .leftJoin('refunds', 'refunds.order_id', 'orders.id')
     .select(LISTED)
@@ -429,8 +428,13 @@ export async function ordersPage(tx: Tx, memberId: number, tab: number, request:
     .where('orders.is_integral', '=', POINTS_GOODS)
     .where('orders.hidden', '=', 0);
   if (states) query = query.where('orders.status', 'in', [...states]);
-  const rows = await query.orderBy('orders.id', 'desc').limit(request.limit).offset(request.offset).execute();
-  return pageOf(request, rows);
+  return query.orderBy('orders.id', 'desc').limit(limit).offset(offset);
+});
+
+/** A page of the member's points goods orders on one tab, newest first, each with its refund's id and state. */
+export async function ordersPage(tx: Tx, memberId: number, tab: number, request: PageRequest) {
+  if (!Object.hasOwn(TABS, tab)) throw new Refusal('订单类型错误');
+  return pageOf(request, await listedOrders(tx, `${tab}`, memberId, request.limit, request.offset));
 }
 
 /** The operator's list: every order in one state, oldest first (the order they are to be shipped in). */

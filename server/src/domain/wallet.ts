@@ -1,4 +1,5 @@
 import { sql, type Selectable, type SqlBool } from 'kysely';
+import { prepared } from '../db/prepared';
 import type { LedgerSource, Tables, Tx } from '../db/tables';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
@@ -8,12 +9,12 @@ export type Holding = 'balance' | 'points';
 const COLUMN = { balance: 'balance_fen', points: 'points' } as const;
 const SHORT = { balance: '余额不足', points: '积分不足' } as const;
 
+const walletRow = prepared((db, _shape: 'wallet', memberId: number) =>
+  db.selectFrom('wallets').select(['balance_fen', 'points']).where('member_id', '=', memberId),
+);
+
 export async function walletOf(tx: Tx, memberId: number): Promise<{ balance_fen: number; points: number }> {
-  const row = await tx
-    .selectFrom('wallets')
-    .select(['balance_fen', 'points'])
-    .where('member_id', '=', memberId)
-    .executeTakeFirst();
+  const [row] = await walletRow(tx, 'wallet', memberId);
   return { balance_fen: Number(row?.balance_fen ?? 0), points: Number(row?.points ?? 0) };
 }
 
