@@ -62,6 +62,8 @@ export function anywhere(keyword: string): string {
 
 /** `column` matches a pattern made by `anywhere`, as `contains` does. */
 export function matches(db: Kysely<Tables>, column: string, pattern: string): RawBuilder<SqlBool> {
-  const like = isPostgres(db) ? sql`ILIKE` : sql`LIKE`;
-  return sql<SqlBool>`${sql.ref(column)} ${like} ${pattern} ESCAPE '\\'`;
+  if (isPostgres(db)) return sql<SqlBool>`${sql.ref(column)} ILIKE ${pattern} ESCAPE '\\'`;
+  // SQLite plans a statement again on every run whose LIKE has a bound pattern, to see whether its start could use
+  // an index, which a pattern starting with % never can: given as an expression, it leaves the plan made once.
+  return sql<SqlBool>`${sql.ref(column)} LIKE (${pattern} || '') ESCAPE '\\'`;
 }
