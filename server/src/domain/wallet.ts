@@ -69,6 +69,18 @@ export type Direction = 'all' | 'gained' | 'spent';
 
 const SIGN = { all: sql``, gained: sql` AND amount > 0`, spent: sql` AND amount < 0` };
 
+const ledgerRows = prepared((db, shape: `${Holding} ${Direction}`, memberId: number, limit: number, offset: number) => {
+  const [holding, direction] = shape.split(' ') as [Holding, Direction];
+  return db
+    .selectFrom('ledger')
+    .selectAll()
+    .where('member_id', '=', memberId)
+    .where(sql<SqlBool>`kind = ${sql.lit(holding)}${SIGN[direction]}`)
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset);
+});
+
 /**
  * A page of a member's ledger of one holding, newest first. The kind and the sign are written as literals, so
  * that both databases take the partial index of that tab.
@@ -80,14 +92,5 @@ export async function ledgerPage(
   direction: Direction,
   request: PageRequest,
 ) {
-  const rows = await tx
-    .selectFrom('ledger')
-    .selectAll()
-    .where('member_id', '=', memberId)
-    .where(sql<SqlBool>`kind = ${sql.lit(holding)}${SIGN[direction]}`)
-    .orderBy('id', 'desc')
-    .limit(request.limit)
-    .offset(request.offset)
-    .execute();
-  return pageOf(request, rows);
+  return pageOf(request, await ledgerRows(tx, `${holding} ${direction}`, memberId, request.limit, request.offset));
 }
