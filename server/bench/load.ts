@@ -22,7 +22,8 @@
 // The flood figure (bench/flood.ts): a picture's and another member's sign-in's p50 while one member floods the
 // server with refused payments, against their p50 beside a flood of cheap refusals, on SQLite with one process.
 // BENCH_ONLY=flood measures that figure alone; BENCH_ONLY=sqlite everything but PostgreSQL; BENCH_ONLY=team the
-// team's figures alone, BENCH_ONLY=console the console's orders list alone.
+// team's figures alone, BENCH_ONLY=console the console's orders list alone; BENCH_ONLY=bare only the SQLite comparisons with bare routes
+// (the growth pages included).
 // "Order/myPtList" and "Order/ptList" page 0 for a member with 100 and with 100,000 group orders, and the sweeper
 // of one server failing 10,000 groups past their deadline while the API answers from it: the sweep's time and the
 // API's p99 meanwhile; BENCH_ONLY=groups measures those alone.
@@ -505,6 +506,19 @@ function printSweep(title: string, run: SweepRun): void {
   );
 }
 
+function printAgainstBare(pairs: Pair[], growths: GrowthRun[]): void {
+  const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
+  console.log('\nSQLite, one process, each against a bare route answering its bytes');
+  table(
+    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
+    TARGETS.flatMap((t, i) => [
+      [`${BARE.name} (its round)`, ...cells(pairs[i].base), '100 %', '1.0'],
+      [t.name, ...cells(pairs[i].other), percent(pairs[i].ratio), (pairs[i].other.p99 / pairs[i].base.p99).toFixed(1)],
+    ]),
+  );
+  printGrowths('SQLite, one process', growths);
+}
+
 const percent = (ratio: number) => `${(ratio * 100).toFixed(0)} %`;
 
 /** The sign-in limits raised through their settings, so that no measurement is refused by them. */
@@ -582,6 +596,11 @@ async function main(): Promise<void> {
   for (const target of TARGETS) sqlite.push(await againstBare(sqliteShop.origins, target));
   sqliteShop.stop();
   const sqliteGrowths = await measureGrowths(async (name) => ({ SHOP_DB: path.join(folder, `${name}.db`) }), true);
+  if (process.env.BENCH_ONLY === 'bare') {
+    fs.rmSync(folder, { recursive: true, force: true });
+    printAgainstBare(sqlite, sqliteGrowths);
+    return;
+  }
   const sqlitePay4 = await payBench({ SHOP_DB: path.join(folder, 'pay-4.db'), SHOP_HASH_THREADS: '4' }, 1);
   const sqlitePay = await payBench({ SHOP_DB: path.join(folder, 'pay.db') }, 1);
   const stallShop = await startShop({ SHOP_DB: path.join(folder, 'stall.db'), ...LENIENT }, 1);
@@ -592,20 +611,7 @@ async function main(): Promise<void> {
   fs.rmSync(folder, { recursive: true, force: true });
 
   const cells = (r: Result) => [r.rps.toFixed(0), r.p50.toFixed(2), r.p99.toFixed(2), String(r.errors)];
-  console.log('\nSQLite, one process, each against a bare route answering its bytes');
-  table(
-    ['target', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'of bare', 'p99 × bare'],
-    TARGETS.flatMap((t, i) => [
-      [`${BARE.name} (its round)`, ...cells(sqlite[i].base), '100 %', '1.0'],
-      [
-        t.name,
-        ...cells(sqlite[i].other),
-        percent(sqlite[i].ratio),
-        (sqlite[i].other.p99 / sqlite[i].base.p99).toFixed(1),
-      ],
-    ]),
-  );
-  printGrowths('SQLite, one process', sqliteGrowths);
+  printAgainstBare(sqlite, sqliteGrowths);
   printPay('SQLite, one process, password hashes on 4 threads', sqlitePay4);
   printPay(`SQLite, one process, password hashes on the default (${os.availableParallelism()} cores)`, sqlitePay);
   const perSecond = (run: PayRun) => run.requests / run.seconds;

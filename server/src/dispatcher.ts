@@ -61,15 +61,19 @@ function nestsDeeper(text: string, limit: number): boolean {
   return false;
 }
 
+const withoutPrototype = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
+
 // Depth is checked before parsing: every later walk over the body (checks, masking, the log) stays shallow.
-// `__proto__` keys are dropped so that no parsed body can carry a prototype.
+// `__proto__` keys are dropped so that no parsed body can carry a prototype. A body that cannot hold one, neither
+// written out nor escaped, is parsed without looking at every key, which costs a good deal more.
 export function parseBody(raw: unknown): Parsed {
   if (typeof raw !== 'string' || raw.trim() === '') return { ok: false, msg: '请求内容为空，应为 JSON 对象' };
   if (nestsDeeper(raw, BODY_DEPTH_LIMIT))
     return { ok: false, msg: `请求内容嵌套过深，不能超过 ${BODY_DEPTH_LIMIT} 层` };
+  const mayHoldPrototype = raw.includes('__proto__') || raw.includes('\\u');
   let value: unknown;
   try {
-    value = JSON.parse(raw, (key, v) => (key === '__proto__' ? undefined : v));
+    value = mayHoldPrototype ? JSON.parse(raw, withoutPrototype) : JSON.parse(raw);
   } catch {
     return { ok: false, msg: '请求内容不是有效的 JSON' };
   }
@@ -159,7 +163,6 @@ export function dispatcher(shop: Shop, handlers: Required<Handlers>, log: (line:
     address: string,
   ): Promise<ApiEnvelope> {
     const now = shop.now();
-    const request = { shop, now, absolute, address, token };
     let inside: InTransaction | undefined;
     const entry = entries[path];
     if (typeof entry !== 'function') {
@@ -167,14 +170,16 @@ export function dispatcher(shop: Shop, handlers: Required<Handlers>, log: (line:
       const member = needsDb ? await transact((db) => resolve(db, path, parsed, token, now)) : null;
       const admitted = admit(member, path, parsed);
       if ('code' in admitted) return admitted;
-      inside = await entry.outside({ ...request, body: admitted.body, member: admitted.member, transact });
+      const { body } = admitted;
+      inside = await entry.outside({ shop, now, absolute, address, token, body, member: admitted.member, transact });
     }
     return transact(async (db) => {
       // Resolved again: the sign-in may have ended while the step outside ran.
       const admitted = admit(await resolve(db, path, parsed, token, now), path, parsed);
       if ('code' in admitted) return admitted;
       const handler = inside ?? (admitted.entry as InTransaction);
-      return handler({ ...request, db, body: admitted.body, member: admitted.member });
+      // Spelled out: spreading a shared part into each request's context costs more than the whole handler here.
+      return handler({ shop, now, absolute, address, token, db, body: admitted.body, member: admitted.member });
     });
   }
 
@@ -201,8 +206,14 @@ export function registerApi(app: FastifyInstance, shop: Shop, api: Dispatcher): 
     const header = request.headers.token;
     const token = typeof header === 'string' ? header.trim() : '';
     const parsed = parseBody(request.body);
-    const absolute = (p: string) => absoluteUrl(shop, request, p);
-    const envelope = await api.answer(path, parsed, token, absolute, clientAddress(request.ip));
+    // Written in place: tsx names a closure bound to a variable anew each time one is made.
+    const envelope = await api.answer(
+      path,
+      parsed,
+      token,
+      (p) => absoluteUrl(shop, request, p),
+      clientAddress(request.ip),
+    );
     request.apiLog = { path, code: envelope.code, body: parsed.ok ? parsed.body : '<not a JSON object>' };
     return reply.type('application/json; charset=utf-8').send(envelope);
   });

@@ -8,9 +8,12 @@ export const LOGGED_URL_BYTES = 1024;
 
 // C0 and C1 controls, DEL and Unicode's line separators: written as escapes, so no input starts a line of its own.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+// Most lines hold none: looking for one costs less than replacing none.
+const ANY_CONTROL = new RegExp(CONTROL.source);
 
 /** Outside input on one line. */
 function oneLine(text: string): string {
+  if (!ANY_CONTROL.test(text)) return text;
   return text.replace(CONTROL, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 

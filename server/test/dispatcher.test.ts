@@ -142,6 +142,32 @@ describe('dispatcher', () => {
     assert.equal(call.headers['access-control-allow-origin'], '*');
   });
 
+  it('drops the __proto__ keys of a body, written out or escaped, and reads the rest as sent', async () => {
+    const shop = await testShop();
+    const bodies: [string, string][] = [
+      ['{"__proto__":{"polluted":1},"a":1}', '{"a":1}'],
+      ['{"\\u005f_proto__":{"polluted":1},"a":1}', '{"a":1}'],
+      ['{"b":{"__proto__":[1],"c":"\\u4e2d"}}', '{"b":{"c":"中"}}'],
+      ['{"a":"__proto__","b":"\\\\u"}', '{"a":"__proto__","b":"\\\\u"}'],
+      ['{"a":[1,{"b":null}]}', '{"a":[1,{"b":null}]}'],
+    ];
+    for (const [sent] of bodies) {
+      const response = await shop.app.inject({
+        method: 'POST',
+        url: '/api/About/links',
+        headers: { 'content-type': 'application/json;' },
+        payload: sent,
+      });
+      assert.equal(response.json().code, 200, sent);
+    }
+    const logged = shop.logs.filter((line) => line.startsWith('api ')).map((line) => line.split(' body=')[1]);
+    assert.deepEqual(
+      logged,
+      bodies.map(([, read]) => read),
+    );
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
+  });
+
   it('logs one line per call with path, code and duration, secrets masked', async () => {
     const { shop, token } = await signedInShop();
     await shop.call(

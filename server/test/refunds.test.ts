@@ -128,8 +128,8 @@ describe('a refund, step by step', () => {
     const list = await r.shop.call('Order/orderList', { page: 0, size: 20, type: 5 }, r.member.token);
     assertConforms('Order/orderList', list.data);
     assert.deepEqual(
-      list.data.list.data?.map((row) => [Number(row.id), row.status]),
-      [[r.order.id, REFUND_STATE.done]],
+      list.data.list.data?.map((row) => [Number(row.id), row.refund_id, row.status]),
+      [[r.order.id, await r.refundId(), REFUND_STATE.done]],
     );
     await assertLedgerBalances(r.shop.db, assert.equal);
   });

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
+import { sql } from 'kysely';
 import { lockKey } from '../src/db/dialect';
+import { prepared } from '../src/db/prepared';
 import { DEMO_MOBILE } from '../src/db/demo';
 import { sweepExpired } from '../src/domain/sweeper';
 import { freshShopDatabase } from './helpers';
@@ -124,5 +126,78 @@ describe('transactions', () => {
       tokens.map((t) => t.token_hash),
       ['live'],
     );
+  });
+});
+
+describe('statements', () => {
+  it('read rows as objects of their columns, as many as the limit lets through, the same again and again', async () => {
+    const { store } = await freshShopDatabase();
+    const all = await store.db.selectFrom('vip_levels').select(['level', 'team_size']).orderBy('level').execute();
+    assert.ok(all.length >= 4, 'the migrations hold the VIP levels');
+    for (let round = 0; round < 2; round++) {
+      for (const [limit, offset] of [
+        [0, 0],
+        [1, 0],
+        [2, 1],
+        [3, all.length - 1],
+        [100, 0],
+      ]) {
+        const page = await store.db
+          .selectFrom('vip_levels')
+          .select(['level', 'team_size'])
+          .orderBy('level')
+          .limit(limit)
+          .offset(offset)
+          .execute();
+        assert.deepEqual(page, all.slice(offset, offset + limit), `limit ${limit} offset ${offset}`);
+      }
+    }
+    const { rows } = await sql<Record<string, unknown>>`SELECT 1 AS a, 'x' AS a, NULL AS b`.execute(store.db);
+    assert.deepEqual(rows, [{ a: 'x', b: null }], 'a later column of the same name wins, as the drivers have it');
+  });
+});
+
+describe('prepared reads', () => {
+  it('run each call with its own values in the shape it names, as the query built anew reads', async () => {
+    const { store } = await freshShopDatabase();
+    const levels = prepared((db, from: 'from' | 'exactly', level: number, limit: number) =>
+      db
+        .selectFrom('vip_levels')
+        .select(['level', 'team_size'])
+        .where('level', from === 'from' ? '>=' : '=', level)
+        .orderBy('level')
+        .limit(limit),
+    );
+    const built = (from: 'from' | 'exactly', level: number, limit: number) =>
+      store.db
+        .selectFrom('vip_levels')
+        .select(['level', 'team_size'])
+        .where('level', from === 'from' ? '>=' : '=', level)
+        .orderBy('level')
+        .limit(limit)
+        .execute();
+    const calls: ['from' | 'exactly', number, number][] = [
+      ['from', 1, 10],
+      ['exactly', 2, 10],
+      ['from', 3, 1],
+      ['exactly', 99, 10],
+      ['from', 2, 2],
+    ];
+    for (const call of calls) {
+      assert.deepEqual(await levels(store.db, ...call), await built(...call), call.join(' '));
+      assert.deepEqual(await store.transaction((tx) => levels(tx, ...call)), await built(...call), call.join(' '));
+    }
+    assert.ok((await levels(store.db, 'from', 1, 10)).length > 1, 'the shop has levels to read');
+  });
+
+  it('refuse a builder that computes with a value instead of handing it on', async () => {
+    const { store } = await freshShopDatabase();
+    const computing = prepared((db, _shape: 'next', level: number) =>
+      db
+        .selectFrom('vip_levels')
+        .select('level')
+        .where('level', '=', level + 1),
+    );
+    await assert.rejects(computing(store.db, 'next', 1), /computes nothing with them/);
   });
 });

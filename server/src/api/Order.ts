@@ -26,7 +26,7 @@ import {
   type OrderRowRecord,
 } from '../domain/orders';
 import { pageRequest } from '../domain/paging';
-import { addRefundCourier, refundOfOrder, refundsOfOrders, requestRefund, type Refund } from '../domain/refunds';
+import { addRefundCourier, refundOfOrder, requestRefund, type Refund } from '../domain/refunds';
 import { walletOf } from '../domain/wallet';
 import { verifyTradePassword } from '../domain/tradePassword';
 import { shopTime } from '../shopTime';
@@ -45,7 +45,7 @@ async function money(ctx: Ctx<unknown>, memberId: number): Promise<string> {
   return yuanText((await walletOf(ctx.db, memberId)).balance_fen);
 }
 
-function orderRow(ctx: Ctx<unknown>, order: OrderRowRecord, refund?: Refund) {
+function orderRow(ctx: Ctx<unknown>, order: OrderRowRecord, refund?: Pick<Refund, 'id' | 'status'>) {
   return {
     id: order.id,
     add_time: shopTime(order.created_at),
@@ -64,6 +64,11 @@ function orderRow(ctx: Ctx<unknown>, order: OrderRowRecord, refund?: Refund) {
     // Refunds change state only through the domain's steps, which use the contract's states.
     status: refund ? (refund.status as RefundStatus) : null,
   };
+}
+
+/** The refund a listed order carries, if it has one. */
+function listedRefund(order: { refund_id: number | null; refund_status: number | null }) {
+  return order.refund_id === null ? undefined : { id: order.refund_id, status: Number(order.refund_status) };
 }
 
 function groupOrderRow(ctx: Ctx<unknown>, order: OrderRecord) {
@@ -156,12 +161,8 @@ export const Order = {
 
   'Order/orderList': async (ctx) => {
     const page = await ordersPage(ctx.db, ctx.member.id, ctx.body.type, pageRequest(ctx.body.page, ctx.body.size, 0));
-    const refunds = await refundsOfOrders(
-      ctx.db,
-      page.data.map((order) => order.id),
-    );
     return ok('获取成功', {
-      list: { last_page: page.last_page, data: page.data.map((order) => orderRow(ctx, order, refunds.get(order.id))) },
+      list: { last_page: page.last_page, data: page.data.map((order) => orderRow(ctx, order, listedRefund(order))) },
       money: await money(ctx, ctx.member.id),
     });
   },

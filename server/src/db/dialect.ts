@@ -74,7 +74,18 @@ export function isRetryable(error: unknown): boolean {
  * themselves. ASCII letters match in either case on both databases (SQLite's LIKE already ignores it).
  */
 export function contains(db: Kysely<Tables>, column: string, keyword: string): RawBuilder<SqlBool> {
-  const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  const like = isPostgres(db) ? sql`ILIKE` : sql`LIKE`;
-  return sql<SqlBool>`${sql.ref(column)} ${like} ${pattern} ESCAPE '\\'`;
+  return matches(db, column, anywhere(keyword));
+}
+
+/** The pattern `contains` matches a keyword with, for a prepared query, which takes it as a value. */
+export function anywhere(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** `column` matches a pattern made by `anywhere`, as `contains` does. */
+export function matches(db: Kysely<Tables>, column: string, pattern: string): RawBuilder<SqlBool> {
+  if (isPostgres(db)) return sql<SqlBool>`${sql.ref(column)} ILIKE ${pattern} ESCAPE '\\'`;
+  // SQLite plans a statement again on every run whose LIKE has a bound pattern, to see whether its start could use
+  // an index, which a pattern starting with % never can: given as an expression, it leaves the plan made once.
+  return sql<SqlBool>`${sql.ref(column)} LIKE (${pattern} || '') ESCAPE '\\'`;
 }

@@ -9,6 +9,7 @@ import {
   type DatabaseConnection,
   type Dialect,
   type Driver,
+  type LimitNode,
   type QueryResult,
 } from 'kysely';
 import type { ShopDb, Tables, Tx } from './tables';
@@ -102,8 +103,20 @@ function sqlite(connection: DatabaseConnection, queue: Queue | null): Dialect {
     createAdapter: () => new SqliteAdapter(),
     createDriver: () => new SqliteDriver(connection, queue),
     createIntrospector: (db) => new SqliteIntrospector(db),
-    createQueryCompiler: () => new SqliteQueryCompiler(),
+    createQueryCompiler: () => new LimitPlannedOnce(),
   };
+}
+
+/**
+ * SQLite plans a statement again on every run whose LIMIT is a bound parameter (it plans with the value), which
+ * costs more than reading a whole page. Bound as an expression, the limit leaves each statement planned once; the
+ * lists' plans come from their indexes and do not change with it.
+ */
+class LimitPlannedOnce extends SqliteQueryCompiler {
+  protected override visitLimit(node: LimitNode): void {
+    super.visitLimit(node);
+    this.append(' + 0');
+  }
 }
 
 /** Statements outside `transaction` (tests, tools); the shop's own work always runs in a transaction. */
@@ -140,16 +153,24 @@ class SqliteDriver implements Driver {
   }
 }
 
+/** A prepared statement; a reader's rows come as arrays and take their column names from here. */
+interface Prepared {
+  statement: Database.Statement;
+  /** A reader's columns; null for a statement that returns no rows. */
+  columns: string[] | null;
+}
+
 class SqliteConnection implements DatabaseConnection {
   // Compiled once per statement text: the query builder produces the same few texts again and again.
-  private readonly statements = new Map<string, Database.Statement>();
+  private readonly statements = new Map<string, Prepared>();
 
   constructor(readonly db: Database.Database) {}
 
   async executeQuery<R>({ sql, parameters }: CompiledQuery): Promise<QueryResult<R>> {
-    let statement = this.statements.get(sql);
-    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
-    if (statement.reader) return { rows: statement.all(parameters) as R[] };
+    let prepared = this.statements.get(sql);
+    if (!prepared) this.statements.set(sql, (prepared = prepare(this.db, sql)));
+    const { statement, columns } = prepared;
+    if (columns) return { rows: rowsOf(columns, statement.all(parameters) as unknown[][]) as R[] };
     const { changes, lastInsertRowid } = statement.run(parameters);
     return { numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid), rows: [] };
   }
@@ -157,6 +178,26 @@ class SqliteConnection implements DatabaseConnection {
   async *streamQuery(): AsyncIterableIterator<QueryResult<never>> {
     throw new Error('streaming is not used with SQLite');
   }
+}
+
+// better-sqlite3 builds a row object slower than a page's rows take to read: readers return arrays, made into
+// objects here as the library makes them (a later column of the same name wins).
+function prepare(db: Database.Database, sql: string): Prepared {
+  const statement = db.prepare(sql);
+  if (!statement.reader) return { statement, columns: null };
+  statement.raw(true);
+  return { statement, columns: statement.columns().map((column) => column.name) };
+}
+
+function rowsOf(columns: string[], values: unknown[][]): Record<string, unknown>[] {
+  const rows = new Array<Record<string, unknown>>(values.length);
+  for (let r = 0; r < values.length; r++) {
+    const value = values[r];
+    const row: Record<string, unknown> = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]] = value[c];
+    rows[r] = row;
+  }
+  return rows;
 }
 
 /** The connection of the turn's holder: its transaction begins with the first statement it runs. */

@@ -1,7 +1,8 @@
 import type { Selectable } from 'kysely';
 import { GROUP_GOODS, POINTS_GOODS } from '../../../contract/states';
 import { characterCount } from '../../../contract/rules';
-import { contains } from '../db/dialect';
+import { anywhere, matches } from '../db/dialect';
+import { prepared } from '../db/prepared';
 import type { Tables, Tx } from '../db/tables';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
@@ -61,26 +62,50 @@ export interface GoodsFilter {
 export const POINTS_ROW = ['id', 'image', 'name', 'integral', 'discount_fen', 'sales_volume'] as const;
 export type PointsRowGoods = Pick<Goods, (typeof POINTS_ROW)[number]>;
 
-export async function pointsGoodsPage(tx: Tx, filter: GoodsFilter, request: PageRequest) {
-  let query = tx
-    .selectFrom('goods')
-    .select(POINTS_ROW)
-    .where('is_integral', '=', POINTS_GOODS)
-    .where('on_sale', '=', 1);
-  if (filter.categoryId !== null) query = query.where('category_id', '=', filter.categoryId);
-  if (filter.minPoints !== null) query = query.where('integral', '>=', filter.minPoints);
-  if (filter.maxPoints !== null) query = query.where('integral', '<=', filter.maxPoints);
-  if (filter.keyword !== '') query = query.where(contains(tx, 'goods.name', filter.keyword));
-  // The id settles ties in the same direction, so that pages neither repeat nor skip a row.
+/** Which conditions a page has and how it is sorted: one prepared query for each. */
+function goodsShape(filter: GoodsFilter): string {
   const { sort } = filter;
-  if (!sort) query = query.orderBy('sort').orderBy('id');
-  else if (sort.by === 'sales') query = query.orderBy('sales_volume', sort.direction).orderBy('id', sort.direction);
-  else
-    query = query
-      .orderBy('integral', sort.direction)
-      .orderBy('discount_fen', sort.direction)
-      .orderBy('id', sort.direction);
-  return pageOf(request, await query.limit(request.limit).offset(request.offset).execute());
+  const has = (value: unknown) => (value === null || value === '' ? '-' : '+');
+  const order = sort ? `${sort.by} ${sort.direction}` : 'shop asc';
+  return `${has(filter.categoryId)}${has(filter.minPoints)}${has(filter.maxPoints)}${has(filter.keyword)} ${order}`;
+}
+
+const goodsRows = prepared(
+  (
+    db,
+    shape: string,
+    categoryId: number | null,
+    minPoints: number | null,
+    maxPoints: number | null,
+    pattern: string,
+    limit: number,
+    offset: number,
+  ) => {
+    const [has, by, direction] = shape.split(' ') as [string, string, Direction];
+    let query = db
+      .selectFrom('goods')
+      .select(POINTS_ROW)
+      .where('is_integral', '=', POINTS_GOODS)
+      .where('on_sale', '=', 1);
+    if (has[0] === '+') query = query.where('category_id', '=', categoryId);
+    if (has[1] === '+') query = query.where('integral', '>=', minPoints);
+    if (has[2] === '+') query = query.where('integral', '<=', maxPoints);
+    if (has[3] === '+') query = query.where(matches(db, 'goods.name', pattern));
+    // The id settles ties in the same direction, so that pages neither repeat nor skip a row.
+    if (by === 'shop') query = query.orderBy('sort').orderBy('id');
+    else if (by === 'sales') query = query.orderBy('sales_volume', direction).orderBy('id', direction);
+    else query = query.orderBy('integral', direction).orderBy('discount_fen', direction).orderBy('id', direction);
+    return query.limit(limit).offset(offset);
+  },
+);
+
+export async function pointsGoodsPage(tx: Tx, filter: GoodsFilter, request: PageRequest) {
+  const { categoryId, minPoints, maxPoints, keyword } = filter;
+  const shape = goodsShape(filter);
+  return pageOf(
+    request,
+    await goodsRows(tx, shape, categoryId, minPoints, maxPoints, anywhere(keyword), request.limit, request.offset),
+  );
 }
 
 /** A goods on sale of the kind the screen shows, with its carousel and description pictures in order. */

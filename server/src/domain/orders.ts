@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { sql, type Selectable } from 'kysely';
 import { GROUP_GOODS, GROUP_STATE, ORDER_STATE, PAY_TYPE, POINTS_GOODS } from '../../../contract/states';
 import { forUpdate, lockKey } from '../db/dialect';
+import { prepared } from '../db/prepared';
 import { characterCount } from '../../../contract/rules';
 import { orderedGoods } from '../db/orderedGoods';
 import type { Tables, Tx } from '../db/tables';
@@ -399,19 +400,26 @@ export const ORDER_ROW = [
 ] as const;
 export type OrderRowRecord = Pick<Order, (typeof ORDER_ROW)[number]>;
 
-/** A page of the member's points goods orders on one tab, newest first. */
+const LISTED = ORDER_ROW.map((column) => `orders.${column}` as const);
+
+const listedOrders = prepared((db, tab: `${number}`, memberId: number, limit: number, offset: number) => {
+  const states = TABS[Number(tab)];
+  let query = db
+    .selectFrom('orders')
+    .leftJoin('refunds', 'refunds.order_id', 'orders.id')
+    .select(LISTED)
+    .select(['refunds.id as refund_id', 'refunds.status as refund_status'])
+    .where('orders.member_id', '=', memberId)
+    .where('orders.is_integral', '=', POINTS_GOODS)
+    .where('orders.hidden', '=', 0);
+  if (states) query = query.where('orders.status', 'in', [...states]);
+  return query.orderBy('orders.id', 'desc').limit(limit).offset(offset);
+});
+
+/** A page of the member's points goods orders on one tab, newest first, each with its refund's id and state. */
 export async function ordersPage(tx: Tx, memberId: number, tab: number, request: PageRequest) {
   if (!Object.hasOwn(TABS, tab)) throw new Refusal('订单类型错误');
-  const states = TABS[tab];
-  let query = tx
-    .selectFrom('orders')
-    .select(ORDER_ROW)
-    .where('member_id', '=', memberId)
-    .where('is_integral', '=', POINTS_GOODS)
-    .where('hidden', '=', 0);
-  if (states) query = query.where('status', 'in', [...states]);
-  const rows = await query.orderBy('id', 'desc').limit(request.limit).offset(request.offset).execute();
-  return pageOf(request, rows);
+  return pageOf(request, await listedOrders(tx, `${tab}`, memberId, request.limit, request.offset));
 }
 
 /** The operator's list: every order in one state, oldest first (the order they are to be shipped in). */

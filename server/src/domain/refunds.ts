@@ -173,10 +173,3 @@ export function refundsInState(tx: Tx, state: number | null, limit: number): Pro
   if (state !== null) query = query.where('status', '=', state);
   return query.orderBy('id').limit(limit).execute();
 }
-
-/** The refunds of these orders, by order id. */
-export async function refundsOfOrders(tx: Tx, orderIds: number[]): Promise<Map<number, Refund>> {
-  if (orderIds.length === 0) return new Map();
-  const rows = await tx.selectFrom('refunds').selectAll().where('order_id', 'in', orderIds).execute();
-  return new Map(rows.map((r) => [r.order_id, r]));
-}

@@ -49,8 +49,9 @@ export function unusableHash(): Promise<string> {
   return unusable;
 }
 
+// Every member request hashes its token: the one-shot form makes no hash object.
 export function sha256(text: string): string {
-  return crypto.createHash('sha256').update(text).digest('hex');
+  return crypto.hash('sha256', text, 'hex');
 }
 
 export function randomToken(): string {

@@ -1,4 +1,5 @@
 import { sql, type Selectable, type SqlBool } from 'kysely';
+import { prepared } from '../db/prepared';
 import type { LedgerSource, Tables, Tx } from '../db/tables';
 import { pageOf, type PageRequest } from './paging';
 import { Refusal } from './refusal';
@@ -8,12 +9,12 @@ export type Holding = 'balance' | 'points';
 const COLUMN = { balance: 'balance_fen', points: 'points' } as const;
 const SHORT = { balance: '余额不足', points: '积分不足' } as const;
 
+const walletRow = prepared((db, _shape: 'wallet', memberId: number) =>
+  db.selectFrom('wallets').select(['balance_fen', 'points']).where('member_id', '=', memberId),
+);
+
 export async function walletOf(tx: Tx, memberId: number): Promise<{ balance_fen: number; points: number }> {
-  const row = await tx
-    .selectFrom('wallets')
-    .select(['balance_fen', 'points'])
-    .where('member_id', '=', memberId)
-    .executeTakeFirst();
+  const [row] = await walletRow(tx, 'wallet', memberId);
   return { balance_fen: Number(row?.balance_fen ?? 0), points: Number(row?.points ?? 0) };
 }
 
@@ -68,6 +69,18 @@ export type Direction = 'all' | 'gained' | 'spent';
 
 const SIGN = { all: sql``, gained: sql` AND amount > 0`, spent: sql` AND amount < 0` };
 
+const ledgerRows = prepared((db, shape: `${Holding} ${Direction}`, memberId: number, limit: number, offset: number) => {
+  const [holding, direction] = shape.split(' ') as [Holding, Direction];
+  return db
+    .selectFrom('ledger')
+    .selectAll()
+    .where('member_id', '=', memberId)
+    .where(sql<SqlBool>`kind = ${sql.lit(holding)}${SIGN[direction]}`)
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset);
+});
+
 /**
  * A page of a member's ledger of one holding, newest first. The kind and the sign are written as literals, so
  * that both databases take the partial index of that tab.
@@ -79,14 +92,5 @@ export async function ledgerPage(
   direction: Direction,
   request: PageRequest,
 ) {
-  const rows = await tx
-    .selectFrom('ledger')
-    .selectAll()
-    .where('member_id', '=', memberId)
-    .where(sql<SqlBool>`kind = ${sql.lit(holding)}${SIGN[direction]}`)
-    .orderBy('id', 'desc')
-    .limit(request.limit)
-    .offset(request.offset)
-    .execute();
-  return pageOf(request, rows);
+  return pageOf(request, await ledgerRows(tx, `${holding} ${direction}`, memberId, request.limit, request.offset));
 }
