@@ -124,11 +124,16 @@ export async function startShop({ demo = true }: ShopOptions = {}): Promise<Shop
     return res.json();
   };
   const dev: Shop['dev'] = async (p, init) => (await fetch(`${url}/dev/${p}`, init)).json();
-  const smsCode: Shop['smsCode'] = async (mobile) => (sms ? sms.codeFor(mobile) : (await dev(`sms?mobile=${mobile}`)).code);
+  const smsCode: Shop['smsCode'] = async (mobile) =>
+    sms ? sms.codeFor(mobile) : (await dev(`sms?mobile=${mobile}`)).code;
   const operator: Shop['operator'] = (...args) =>
     new Promise((resolve, reject) =>
-      execFile('npm', ['run', '--silent', 'operator', '-w', 'server', '--', ...args], { cwd: ROOT, env }, (error, out, err) =>
-        error ? reject(new Error(`operator ${args.join(' ')}: ${err || error.message}`)) : resolve(out),
+      execFile(
+        'npm',
+        ['run', '--silent', 'operator', '-w', 'server', '--', ...args],
+        { cwd: ROOT, env },
+        (error, out, err) =>
+          error ? reject(new Error(`operator ${args.join(' ')}: ${err || error.message}`)) : resolve(out),
       ),
     );
   // Opened when a journey first looks, beside the server's own connection.

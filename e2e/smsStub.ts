@@ -30,7 +30,10 @@ export async function startSmsStub(): Promise<SmsStub> {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/sms`,
     token,
     codeFor(mobile) {
-      const code = texts.filter((t) => t.mobile === mobile).at(-1)?.text.match(/\d{6}/)?.[0];
+      const code = texts
+        .filter((t) => t.mobile === mobile)
+        .at(-1)
+        ?.text.match(/\d{6}/)?.[0];
       assert.ok(code, `no SMS text reached the provider for ${mobile}`);
       return code;
     },

@@ -92,7 +92,10 @@ describe('the HTTP SMS gateway', () => {
       assert.equal(reply.code, 503);
       assert.equal(reply.msg, '短信服务未开通，暂时无法发送验证码');
       assert.equal(await count(db, 'sms_codes'), 0);
-      assert.ok(logs.some((line) => logged.test(line)), logs.join('\n'));
+      assert.ok(
+        logs.some((line) => logged.test(line)),
+        logs.join('\n'),
+      );
       assert.ok(!logs.some((line) => line.includes(TOKEN)));
     });
   }

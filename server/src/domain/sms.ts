@@ -117,7 +117,10 @@ export async function sendCode(
     .insertInto('sms_codes')
     .values({ mobile, code_type: codeType, code, expires_at: now + CODE_LIFETIME_MS, created_at: now })
     .execute();
-  await gateway.send(mobile, `【Talvena商城】您的验证码是${code}，${CODE_LIFETIME_MS / 60000}分钟内有效，请勿告诉他人。`);
+  await gateway.send(
+    mobile,
+    `【Talvena商城】您的验证码是${code}，${CODE_LIFETIME_MS / 60000}分钟内有效，请勿告诉他人。`,
+  );
 }
 
 /**

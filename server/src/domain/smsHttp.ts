@@ -24,7 +24,8 @@ export function httpSmsGateway(settings: SmsGatewaySettings, log: (line: string)
         status = response.status;
         await response.body?.cancel();
       } catch (error) {
-        const why = error instanceof Error && error.name === 'TimeoutError' ? 'no answer in time' : 'unreachable (or redirected)';
+        const why =
+          error instanceof Error && error.name === 'TimeoutError' ? 'no answer in time' : 'unreachable (or redirected)';
         log(`SMS gateway ${why}: the code was not sent`);
         throw new Refusal(SMS_UNAVAILABLE, CODE_UNAVAILABLE);
       }
