@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { encodePng } from '../server/src/pictures/png';
 import type { Browser } from 'playwright-core';
-import { eventually, needsChromium, shopInBrowser, snapshot, type Shop } from './harness';
+import { ARTIFACTS, eventually, needsChromium, shopInBrowser, snapshot, type Shop } from './harness';
 import { LoginPage } from './pages/account';
 import { CheckOrderPage } from './pages/checkout';
 import { ConsolePage } from './pages/console';
@@ -126,6 +126,14 @@ describe('the console beside the app on an empty shop outside demo mode', needsC
         await admin.open(`orders?filter=${encodeURIComponent(JSON.stringify({ status: 7 }))}`);
         await admin.openRow(data.info.order_num);
         await admin.act('发货', COURIER);
+        // The order's page lists what its payment took, with the ledger's own reasons.
+        const taken = (await shop.wallet(MEMBER.mobile)).ledger.slice(2);
+        assert.equal(taken.length, 2);
+        for (const { reason } of taken)
+          await admin.page.getByRole('cell', { name: reason, exact: true }).first().waitFor();
+        await admin.page.getByRole('cell', { name: '-1.50 元', exact: true }).waitFor();
+        await admin.page.getByRole('cell', { name: '-100 积分', exact: true }).waitFor();
+        await admin.page.screenshot({ path: path.join(ARTIFACTS, 'console-order-ledger.png') });
         await orders.tab(SHIPPED_TAB).click();
         await eventually(async () => (await orders.orderIds()).includes(orderId), true, '待收货 lists the order');
         await orders.state(orderId).getByText('待收货', { exact: true }).waitFor();
