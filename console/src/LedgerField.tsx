@@ -9,7 +9,7 @@ const signed = (r: RaRecord) =>
     : `${r.amount > 0 ? '+' : ''}${r.amount} 积分`;
 
 /** Ledger rows of the record (a member's latest, an order's own): each a balance or points move with its reason. */
-export const LedgerField = ({ source = 'ledger' }: { source?: string }) => (
+export const LedgerField = ({ source }: { source: string }) => (
   <ArrayField source={source}>
     <Datagrid empty={<Typography variant="body2">无</Typography>} bulkActionButtons={false} rowClick={false}>
       <FunctionField label="变动" render={signed} />

@@ -96,7 +96,7 @@ export const MemberShow = () => (
       <BooleanField source="sign_in_blocked" />
       <TimeField source="created_at" />
       <NumberField source="team_size" />
-      <LedgerField />
+      <LedgerField source="ledger" />
       <ArrayField source="orders">
         <Datagrid
           empty={<Typography variant="body2">无</Typography>}

@@ -98,7 +98,7 @@ export const OrderShow = () => (
       <TextField source="address" />
       <TextField source="courier_name" />
       <TextField source="courier_number" />
-      <LedgerField />
+      <LedgerField source="ledger" />
     </SimpleShowLayout>
   </Show>
 );
