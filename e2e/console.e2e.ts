@@ -4,11 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { encodePng } from '../server/src/pictures/png';
-import { eventually, needsChromium, shopInBrowser } from './harness';
+import type { Browser } from 'playwright-core';
+import { ARTIFACTS, eventually, needsChromium, shopInBrowser, snapshot, type Shop } from './harness';
 import { LoginPage } from './pages/account';
 import { CheckOrderPage } from './pages/checkout';
 import { ConsolePage } from './pages/console';
+import { MemberScreen } from './pages/member';
 import { OrderListPage } from './pages/orders';
+import { RefundDetailPage } from './pages/refunds';
 import { GoodsListPage, IntegralDetailPage, PointsMallPage } from './pages/pointsMall';
 import { Tabs } from './pages/tabs';
 
@@ -16,6 +19,19 @@ const GOODS = '控制台上架的耳机';
 const COURIER = { 物流公司: '顺丰速运', 物流单号: 'SF1234567890' };
 const SHIPPED_TAB = 3;
 const MEMBER = { mobile: '13912340001', password: 'newpass123', tradePassword: '246810' };
+
+/** What the first journey leaves for the second: the order shipped. */
+const bought = { orderId: 0 };
+
+/** A console of its own, desktop-sized, for an operator added on the command line; signed in, password replaced. */
+async function operatorDesk(browser: Browser, shop: Shop, name: string, role: 'owner' | 'staff') {
+  const added = await shop.operator('operators', 'add', name, '--role', role);
+  const [, password] = /one-time password: (\S+)/.exec(added)!;
+  const desk = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+  const admin = new ConsolePage(await desk.newPage());
+  await admin.signIn(shop.url, name, password, `${name}-new-pass-1`);
+  return { admin, close: () => desk.close() };
+}
 
 /** A small real PNG on disk, for the console's file inputs. */
 function pictureFile(): string {
@@ -25,20 +41,14 @@ function pictureFile(): string {
   return file;
 }
 
-describe('the console beside the app on the real shop', needsChromium, () => {
-  const app = shopInBrowser();
+describe('the console beside the app on an empty shop outside demo mode', needsChromium, () => {
+  const app = shopInBrowser({ demo: false });
 
-  it('the owner stocks a points goods in the console, a new member registers with the shop’s code and buys it with what the owner gave, the console ships it, the app shows 待收货', () =>
+  it('the owner added on the command line stocks a points goods, a new member registers with the shop’s code and an SMS code and buys it with what the owner gave, the console ships it, the app shows 待收货', () =>
     app.journey('console-stock-to-shipped', async (page, shop) => {
-      const [, name, password] = /Demo operator: \S+ name (\S+), one-time password (\S+)/.exec(shop.log())!;
-      const desk = await page
-        .context()
-        .browser()!
-        .newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+      const { admin, close } = await operatorDesk(page.context().browser()!, shop, 'boss', 'owner');
       try {
-        const admin = new ConsolePage(await desk.newPage());
         const picture = pictureFile();
-        await admin.signIn(shop.url, name, password, 'owner-new-pass-1');
 
         await admin.open('categories/create');
         await admin.field('名称').fill('控制台分类');
@@ -77,11 +87,11 @@ describe('the console beside the app on the real shop', needsChromium, () => {
         await admin.open(`members?filter=${encodeURIComponent(JSON.stringify({ q: MEMBER.mobile }))}`);
         await admin.openRow(MEMBER.mobile);
         await admin.act('调整积分', { 积分: '100', 原因: '新会员礼' });
-        await admin.act('调整余额', { '数额（元）': '5', 原因: '新会员礼' });
+        await admin.act('调整余额', { '数额（元）': '20', 原因: '新会员礼' });
         const wallet = await shop.wallet(MEMBER.mobile);
         assert.deepEqual(
           [wallet.balance_fen, wallet.points, wallet.ledger.map((row) => row.reason)],
-          [500, 100, ['新会员礼', '新会员礼']],
+          [2000, 100, ['新会员礼', '新会员礼']],
         );
 
         // The member finds the goods in the points mall and buys it from the balance.
@@ -116,11 +126,77 @@ describe('the console beside the app on the real shop', needsChromium, () => {
         await admin.open(`orders?filter=${encodeURIComponent(JSON.stringify({ status: 7 }))}`);
         await admin.openRow(data.info.order_num);
         await admin.act('发货', COURIER);
+        // The order's page lists what its payment took, with the ledger's own reasons.
+        const taken = (await shop.wallet(MEMBER.mobile)).ledger.slice(2);
+        assert.equal(taken.length, 2);
+        for (const { reason } of taken)
+          await admin.page.getByRole('cell', { name: reason, exact: true }).first().waitFor();
+        await admin.page.getByRole('cell', { name: '-1.50 元', exact: true }).waitFor();
+        await admin.page.getByRole('cell', { name: '-100 积分', exact: true }).waitFor();
+        await admin.page.screenshot({ path: path.join(ARTIFACTS, 'console-order-ledger.png') });
         await orders.tab(SHIPPED_TAB).click();
         await eventually(async () => (await orders.orderIds()).includes(orderId), true, '待收货 lists the order');
         await orders.state(orderId).getByText('待收货', { exact: true }).waitFor();
+        bought.orderId = orderId;
       } finally {
-        await desk.close();
+        await close();
+      }
+    }));
+
+  it('a staff operator cannot adjust a balance; a withdrawal refused and a refund approved in the console, the member sees both', () =>
+    app.journey('console-staff-decides', async (page, shop) => {
+      assert.ok(bought.orderId, 'the member of the first journey bought an order');
+      const login = await LoginPage.open(page);
+      await login.signIn(MEMBER.mobile, MEMBER.password);
+      await login.root.waitFor({ state: 'hidden' });
+      const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+      const { admin, close } = await operatorDesk(page.context().browser()!, shop, 'clerk', 'staff');
+      try {
+        await admin.open(`members?filter=${encodeURIComponent(JSON.stringify({ q: MEMBER.mobile }))}`);
+        await admin.openRow(MEMBER.mobile);
+        await admin.page.getByRole('button', { name: '停止登录', exact: true }).waitFor();
+        assert.equal(await admin.page.getByRole('button', { name: '调整余额', exact: true }).count(), 0);
+        const memberId = Number(/#\/members\/(\d+)/.exec(admin.page.url())![1]);
+        // The server refuses it too, with the session's own anti-forgery value.
+        const status = await admin.page.evaluate(async (id) => {
+          const session = await (await fetch('/admin/api/session')).json();
+          const reply = await fetch(`/admin/api/members/${id}/adjust`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'x-anti-forgery': session.antiForgery },
+            body: JSON.stringify({ kind: 'balance', amount: 10_000, reason: '不该有', version: 0 }),
+          });
+          return reply.status;
+        }, memberId);
+        assert.equal(status, 403);
+        assert.equal((await shop.wallet(MEMBER.mobile)).balance_fen, 1850);
+
+        // The member withdraws to Alipay; refused, the money comes back with the reason in 我的钱包.
+        const withdrawal = { money: '10.00', way: 1, true_name: '王五', account: 'wangwu@example.com' };
+        const asked = await shop.api('Withdrawal/withdrawal', withdrawal, token);
+        assert.equal(asked.code, 200, asked.msg);
+        await admin.open('withdrawals');
+        await admin.openRow(MEMBER.mobile);
+        await admin.act('拒绝提现', { 拒绝原因: '支付宝账号与姓名不一致' });
+        await page.goto(`${shop.url}/wallet`);
+        const wallet = await new MemberScreen(page, 'MoneyBag').shown();
+        await wallet.part('money-log').getByText('提现退回：支付宝账号与姓名不一致', { exact: true }).waitFor();
+        await eventually(() => wallet.part('wallet-money').textContent(), '18.50', '总资产 has the money back');
+        await snapshot(page, 'console-withdrawal-refused');
+
+        // Received, the order is refunded: approved in the console, the member's refund shows 审核通过.
+        assert.equal((await shop.api('Order/confirmOrder', { order_id: bought.orderId }, token)).code, 200);
+        const refund = await shop.api('Order/refund', { order_id: bought.orderId, desc: '不想要了' }, token);
+        assert.equal(refund.code, 200, refund.msg);
+        await admin.open('refunds');
+        const { data } = await shop.api('Order/orderInfo', { id: bought.orderId }, token);
+        await admin.openRow(data.info.order_num);
+        await admin.act('同意退款');
+        await page.goto(`${shop.url}/refund/detail?id=${bought.orderId}`);
+        const detail = await new RefundDetailPage(page).shown();
+        await eventually(() => detail.review().textContent(), '审核通过', 'the member sees the refund approved');
+        await snapshot(page, 'console-refund-approved');
+      } finally {
+        await close();
       }
     }));
 });

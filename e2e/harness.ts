@@ -1,6 +1,6 @@
 // Starts the real shop server on a free port with a fresh database, and drives the browser
 // build in Debian's Chromium through playwright-core.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, execFile, execFileSync, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -14,6 +14,7 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { openStore, type Store } from '../server/src/db/store';
 import { walletOf } from '../server/src/domain/wallet';
 import { readSettings, type Settings } from '../server/src/settings';
+import { startSmsStub } from './smsStub';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -53,6 +54,15 @@ export interface Shop {
   settings: Settings;
   /** A member's balance (fen), points and ledger rows, oldest first, as the shop's database holds them. */
   wallet: (mobile: string) => Promise<Wallet>;
+  /** The last SMS code sent to a number: read under /dev/ in demo mode, else from the SMS provider's stand-in. */
+  smsCode: (mobile: string) => Promise<string>;
+  /** Runs `npm run operator -w server -- …args` on the shop's database; resolves with what it printed. */
+  operator: (...args: string[]) => Promise<string>;
+}
+
+export interface ShopOptions {
+  /** Off: an empty shop as a real one starts, its SMS codes going to a provider's stand-in. */
+  demo?: boolean;
 }
 
 export interface Wallet {
@@ -80,18 +90,22 @@ async function freshDatabase(dir: string): Promise<{ env: Record<string, string>
   return { env: { SHOP_DATABASE_URL: url.toString() }, drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) };
 }
 
-export async function startShop(): Promise<Shop> {
+export async function startShop({ demo = true }: ShopOptions = {}): Promise<Shop> {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-e2e-'));
   const database = await freshDatabase(dir);
+  const url = `http://127.0.0.1:${port}`;
+  const sms = demo ? undefined : await startSmsStub();
   let output = '';
   const env = {
     ...process.env,
     PORT: String(port),
     HOST: '127.0.0.1',
     ...database.env,
-    SHOP_DEMO: '1',
     SHOP_WEB_DIST: DIST,
+    ...(sms
+      ? { SHOP_DEMO: '0', SHOP_PUBLIC_URL: url, SHOP_SMS_URL: sms.url, SHOP_SMS_TOKEN: sms.token }
+      : { SHOP_DEMO: '1' }),
   };
   const settings = readSettings(env);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
@@ -101,7 +115,6 @@ export async function startShop(): Promise<Shop> {
   });
   child.stdout!.on('data', (d) => (output += d));
   child.stderr!.on('data', (d) => (output += d));
-  const url = `http://127.0.0.1:${port}`;
   const api: Shop['api'] = async (p, body = {}, token = '') => {
     const res = await fetch(`${url}/api/${p}`, {
       method: 'POST',
@@ -111,6 +124,18 @@ export async function startShop(): Promise<Shop> {
     return res.json();
   };
   const dev: Shop['dev'] = async (p, init) => (await fetch(`${url}/dev/${p}`, init)).json();
+  const smsCode: Shop['smsCode'] = async (mobile) =>
+    sms ? sms.codeFor(mobile) : (await dev(`sms?mobile=${mobile}`)).code;
+  const operator: Shop['operator'] = (...args) =>
+    new Promise((resolve, reject) =>
+      execFile(
+        'npm',
+        ['run', '--silent', 'operator', '-w', 'server', '--', ...args],
+        { cwd: ROOT, env },
+        (error, out, err) =>
+          error ? reject(new Error(`operator ${args.join(' ')}: ${err || error.message}`)) : resolve(out),
+      ),
+    );
   // Opened when a journey first looks, beside the server's own connection.
   let store: Store | undefined;
   const wallet: Shop['wallet'] = async (mobile) => {
@@ -146,6 +171,8 @@ export async function startShop(): Promise<Shop> {
     dev,
     settings,
     wallet,
+    smsCode,
+    operator,
     log: () => output,
     stop: async () => {
       await store?.close();
@@ -153,6 +180,7 @@ export async function startShop(): Promise<Shop> {
         child.kill('SIGTERM');
         await new Promise((r) => child.once('exit', r));
       }
+      await sms?.close();
       fs.rmSync(dir, { recursive: true, force: true });
       await database.drop();
     },
@@ -238,10 +266,10 @@ export const needsChromium = { skip: !chromiumPath && 'no Chromium found' };
  * Inside a `describe`: one shop with a fresh database and one browser for its journeys.
  * Each journey opens its own fresh profile with `open()`, closed when the journey ends.
  */
-export function shopInBrowser() {
+export function shopInBrowser(options: ShopOptions = {}) {
   const session = {} as { shop: Shop; browser: Browser };
   before(async () => {
-    session.shop = await startShop();
+    session.shop = await startShop(options);
     session.browser = await launch(chromiumPath!);
   });
   after(async () => {

@@ -2,7 +2,6 @@ import {
   ArrayField,
   BooleanField,
   Datagrid,
-  FunctionField,
   List,
   NumberField,
   Show,
@@ -15,8 +14,9 @@ import {
 } from 'react-admin';
 import { Typography } from '@mui/material';
 import { ORDER_STATE_TEXT } from '../../contract/admin/labels';
-import { fenOf, yuanText } from '../../contract/money';
+import { fenOf } from '../../contract/money';
 import { ActionButton } from './ActionButton';
+import { LedgerField } from './LedgerField';
 import { StateField, TimeField, YuanField } from './fields';
 
 export const MemberList = () => (
@@ -85,11 +85,6 @@ function MemberActions() {
   );
 }
 
-const signed = (r: RaRecord) =>
-  r.kind === 'balance'
-    ? `${r.amount > 0 ? '+' : ''}${yuanText(r.amount)} 元`
-    : `${r.amount > 0 ? '+' : ''}${r.amount} 积分`;
-
 export const MemberShow = () => (
   <Show actions={<MemberActions />}>
     <SimpleShowLayout>
@@ -101,13 +96,7 @@ export const MemberShow = () => (
       <BooleanField source="sign_in_blocked" />
       <TimeField source="created_at" />
       <NumberField source="team_size" />
-      <ArrayField source="ledger">
-        <Datagrid empty={<Typography variant="body2">无</Typography>} bulkActionButtons={false} rowClick={false}>
-          <FunctionField label="变动" render={signed} />
-          <TextField source="reason" label="原因" />
-          <TimeField source="created_at" label="时间" />
-        </Datagrid>
-      </ArrayField>
+      <LedgerField source="ledger" />
       <ArrayField source="orders">
         <Datagrid
           empty={<Typography variant="body2">无</Typography>}
@@ -119,6 +108,13 @@ export const MemberShow = () => (
           <StateField source="status" names={ORDER_STATE_TEXT} label="状态" />
           <YuanField source="cash_fen" label="金额" />
           <TimeField source="created_at" label="下单时间" />
+        </Datagrid>
+      </ArrayField>
+      <ArrayField source="held">
+        <Datagrid empty={<Typography variant="body2">无</Typography>} bulkActionButtons={false} rowClick={false}>
+          <NumberField source="goods_id" label="商品编号" />
+          <TextField source="name" label="商品" />
+          <NumberField source="num" label="件数" />
         </Datagrid>
       </ArrayField>
       <ArrayField source="team">

@@ -15,6 +15,7 @@ import {
 import { GOODS_KIND_TEXT, ORDER_STATE_TEXT } from '../../contract/admin/labels';
 import { GROUP_STATE, ORDER_STATE } from '../../contract/states';
 import { ActionButton } from './ActionButton';
+import { LedgerField } from './LedgerField';
 import { choices, StateField, TimeField, YuanField } from './fields';
 import { API, queryOf } from './http';
 
@@ -97,6 +98,7 @@ export const OrderShow = () => (
       <TextField source="address" />
       <TextField source="courier_name" />
       <TextField source="courier_number" />
+      <LedgerField source="ledger" />
     </SimpleShowLayout>
   </Show>
 );

@@ -33,6 +33,8 @@ const orderLine = z.object({
   created_at: ms,
 });
 
+const heldLine = z.object({ goods_id: id, name: z.string(), num: z.number().int() });
+
 const teamLine = z.object({ id, mobile: z.string(), nickname: z.string(), created_at: ms });
 
 /** At most this many of a member's latest ledger rows, orders and team members are shown with the member. */
@@ -49,13 +51,14 @@ export const memberRoutes = {
   member: get(
     '/members/:id',
     'staff',
-    "One member with their inviter, their latest ledger rows and orders, and their team's newest members.",
+    "One member with their inviter, their latest ledger rows and orders, the goods the shop holds for them, and their team's newest members.",
     nothing,
     memberRow.extend({
       inviter_mobile: z.string(),
       team_size: z.number().int(),
       ledger: z.array(ledgerRow),
       orders: z.array(orderLine),
+      held: z.array(heldLine),
       team: z.array(teamLine),
     }),
   ),

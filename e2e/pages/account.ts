@@ -15,9 +15,9 @@ class AccountPage extends ScreenPage {
     await this.phone.fill(mobile);
     await this.part('code-button').click();
     await this.text(firstTick).waitFor();
-    const sms = await shop.dev(`sms?mobile=${mobile}`);
-    assert.match(sms.code, /^\d{6}$/);
-    await this.code.fill(sms.code);
+    const code = await shop.smsCode(mobile);
+    assert.match(code, /^\d{6}$/);
+    await this.code.fill(code);
   }
 }
 

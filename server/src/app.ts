@@ -8,6 +8,7 @@ import { apiErrorEnvelope, BODY_LIMIT, dispatcher, registerApi } from './dispatc
 import { randomDraw, type Draw } from './domain/groupOutcome';
 import { setHashThreads } from './domain/hashPool';
 import { consoleSmsGateway, noSmsGateway, type SmsGateway } from './domain/sms';
+import { httpSmsGateway } from './domain/smsHttp';
 import { loggedBody, loggedUrl, standardOutput } from './logLine';
 import type { ObjectStore } from './objectStore/objectStore';
 import { openObjectStore } from './objectStore/open';
@@ -29,7 +30,7 @@ import { registerAdminApi } from './admin/register';
 export interface AppOptions {
   store: Store;
   settings: Settings;
-  /** Defaults to the console in demo mode, and to none (sending refused) otherwise. */
+  /** Defaults to the one SHOP_SMS_URL names, else the console in demo mode, else none (sending refused). */
   sms?: SmsGateway;
   /** Defaults to the one the settings name. */
   objects?: ObjectStore;
@@ -41,6 +42,11 @@ export interface AppOptions {
   draw?: Draw;
 }
 
+function defaultSmsGateway(settings: Settings, log: (line: string) => void): SmsGateway {
+  if (settings.sms) return httpSmsGateway(settings.sms, log);
+  return settings.demo ? consoleSmsGateway(log) : noSmsGateway;
+}
+
 /** The whole server on one Fastify instance; the database is opened and migrated by the caller. */
 export function buildApp(options: AppOptions): FastifyInstance {
   const log = options.log ?? standardOutput();
@@ -49,7 +55,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     store: options.store,
     objects: options.objects ?? openObjectStore(options.settings.objectStore),
     settings: options.settings,
-    sms: options.sms ?? (options.settings.demo ? consoleSmsGateway(log) : noSmsGateway),
+    sms: options.sms ?? defaultSmsGateway(options.settings, log),
     now: options.now ?? Date.now,
     draw: options.draw ?? randomDraw,
   };

@@ -35,6 +35,9 @@ export const REPO_ROOT = path.resolve(__dirname, '../..');
  *   until the window has room again; SHOP_SMS_RESEND_SECONDS (60) between two codes of one kind to one
  *   number, SHOP_SMS_PER_NUMBER_DAY (10) codes to a number in 24 hours, SHOP_SMS_PER_ADDRESS_HOUR (30) code
  *   requests from a client address in an hour, SHOP_SMS_PER_MINUTE (100) codes sent by the whole shop;
+ * - SHOP_SMS_URL (unset: none outside demo mode, the console in it): the SMS gateway the server POSTs
+ *   `{ mobile, text }` to, with SHOP_SMS_TOKEN (unset) as its bearer secret, answering within
+ *   SHOP_SMS_TIMEOUT_MS (5000);
  * - SHOP_WITHDRAWAL_MIN_YUAN (10.00): the smallest withdrawal, in yuan;
  * - SHOP_GROUP_SWEEP_SECONDS (60): how often the groups past their deadline are settled;
  * - SHOP_GROUP_PAY_MINUTES (30): how long an unpaid group order may be paid;
@@ -74,6 +77,14 @@ export interface Settings {
   withdrawalMinFen: number;
   uploadQuota: UploadQuota;
   objectStore: ObjectStoreSettings;
+  sms: SmsGatewaySettings | null;
+}
+
+export interface SmsGatewaySettings {
+  url: string;
+  /** Sent as a bearer token; never logged. */
+  token: string | null;
+  timeoutMs: number;
 }
 
 export type ObjectStoreSettings = { kind: 'local'; dir: string } | ({ kind: 's3' } & S3Settings);
@@ -152,7 +163,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       bytesPerDay: positiveInteger(env, 'SHOP_UPLOAD_MB_PER_DAY', 200) * MB,
     },
     objectStore: objectStore(env),
+    sms: smsGateway(env),
   };
+}
+
+function smsGateway(env: NodeJS.ProcessEnv): SmsGatewaySettings | null {
+  const url = env.SHOP_SMS_URL;
+  if (!url) return null;
+  if (!HTTP_URL.test(url)) throw new SettingsError('SHOP_SMS_URL is not an http(s) address');
+  return { url, token: env.SHOP_SMS_TOKEN || null, timeoutMs: positiveInteger(env, 'SHOP_SMS_TIMEOUT_MS', 5000) };
 }
 
 function withdrawalMinFen(env: NodeJS.ProcessEnv): number {

@@ -21,7 +21,7 @@ describe('members in the console', () => {
     id = found.data[0].id;
   });
 
-  it('finds a member by a whole mobile number or nickname, and shows their wallet, ledger, orders and team', async () => {
+  it('finds a member by a whole mobile number or nickname, and shows their wallet, ledger, orders, held goods and team', async () => {
     const member = (await shop.admin('GET', `/members/${id}`, staff)).json();
     const byNickname = (await shop.admin('GET', `/members?q=${encodeURIComponent(member.nickname)}`, staff)).json();
     assert.deepEqual(
@@ -31,6 +31,21 @@ describe('members in the console', () => {
     assert.deepEqual((await shop.admin('GET', `/members?q=${DEMO_MOBILE.slice(0, 7)}`, staff)).json().data, []);
     assert.ok(member.team_size > 0 && member.team.length > 0);
     assert.ok(member.ledger.length > 0 && member.orders.length > 0);
+    // The goods the shop holds for the member (the seed's won group goods); one taken out whole is no longer held.
+    const [kept] = await shop.db
+      .selectFrom('holdings')
+      .select(['goods_id', 'num'])
+      .where('member_id', '=', id)
+      .execute();
+    const { name } = await shop.db
+      .selectFrom('goods')
+      .select('name')
+      .where('id', '=', kept.goods_id)
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(member.held, [{ goods_id: kept.goods_id, name, num: kept.num }]);
+    await shop.db.updateTable('holdings').set({ num: 0 }).where('member_id', '=', id).execute();
+    assert.deepEqual((await shop.admin('GET', `/members/${id}`, staff)).json().held, []);
+    await shop.db.updateTable('holdings').set({ num: kept.num }).where('member_id', '=', id).execute();
   });
 
   it('adjusts a balance with a reason the ledger shows, never below zero, for owners only', async () => {

@@ -93,7 +93,7 @@ export async function testShop(
     settings,
     now: () => clock,
     log: (line) => logs.push(line),
-    sms: sms ?? { send: (mobile, text) => sent.push({ mobile, text }) },
+    sms: sms ?? { send: (mobile, text) => void sent.push({ mobile, text }) },
     draw,
   });
   await app.ready();

@@ -53,6 +53,23 @@ describe('the object store settings', () => {
   });
 });
 
+describe('the SMS gateway settings', () => {
+  it('name none by default, an http(s) address with its secret and time-out when set, and refuse any other address', () => {
+    assert.equal(readSettings(BASE).sms, null);
+    assert.deepEqual(readSettings({ ...BASE, SHOP_SMS_URL: 'https://sms.example.com/send' }).sms, {
+      url: 'https://sms.example.com/send',
+      token: null,
+      timeoutMs: 5000,
+    });
+    const env = { ...BASE, SHOP_SMS_URL: 'http://10.0.0.9/send', SHOP_SMS_TOKEN: 't0k', SHOP_SMS_TIMEOUT_MS: '800' };
+    assert.deepEqual(readSettings(env).sms, { url: 'http://10.0.0.9/send', token: 't0k', timeoutMs: 800 });
+    assert.throws(
+      () => readSettings({ ...BASE, SHOP_SMS_URL: 'sms.example.com/send' }),
+      (e: unknown) => e instanceof SettingsError && /SHOP_SMS_URL is not an http/.test(e.message),
+    );
+  });
+});
+
 describe('the smallest withdrawal', () => {
   it('is 10.00 yuan unless set to an amount above zero, or the server does not start', () => {
     const cases: [string | undefined, number | RegExp][] = [

@@ -22,7 +22,7 @@ describe('two servers on one database', () => {
     const seeded = await Promise.all(stores.map((store) => seedDemoShop(store, settings, Date.now())));
     assert.deepEqual(seeded.sort(), [false, true]);
     const servers = stores.map((store) =>
-      buildApp({ store, settings, log: () => {}, sms: { send: (_mobile, text) => sent.push(text) } }),
+      buildApp({ store, settings, log: () => {}, sms: { send: (_mobile, text) => void sent.push(text) } }),
     );
     const call = async (server: number, apiPath: string, body: object, token?: string) =>
       (

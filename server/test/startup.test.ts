@@ -101,6 +101,25 @@ describe('start-up', () => {
     ]);
   });
 
+  it('in demo mode names the seeded operator, whose printed one-time password signs in to the console', async () => {
+    const server = await startServer({ SHOP_DB: path.join(tempFolder('shop-start-'), 'shop.db') });
+    const printed = /Demo operator: (\S+)\/admin\/ name (\S+), one-time password (\S+)/;
+    for (let waited = 0; !printed.test(server.output()) && waited < 10_000; waited += 100) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const [, address, name, password] = printed.exec(server.output()) ?? [];
+    assert.equal(address, server.base, server.output());
+    const response = await fetch(`${server.base}/admin/api/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: server.base },
+      body: JSON.stringify({ name, password }),
+    });
+    assert.equal(response.status, 200);
+    assert.equal(((await response.json()) as { operator: { must_change: boolean } }).operator.must_change, true);
+    server.child.kill('SIGTERM');
+    assert.equal(await server.exited, 0);
+  });
+
   it('writes a whole line per request to standard output, secrets masked, every one of them by its exit', async () => {
     const folder = tempFolder('shop-start-');
     const server = await startServer({ SHOP_DB: path.join(folder, 'shop.db') });

@@ -1,5 +1,6 @@
 import { MEMBER_RECENT } from '../../../contract/admin/members';
 import type { Tx } from '../db/tables';
+import { heldGoods } from './holdings';
 import { recordVersion } from './recordVersion';
 import { revokeTokens } from './tokens';
 import { move, type Holding } from './wallet';
@@ -65,7 +66,7 @@ export async function consoleMember(tx: Tx, id: number): Promise<ConsoleMember |
 
 /** A member with their inviter, latest ledger rows and orders, and their team's newest members. */
 export async function memberDetail(tx: Tx, member: ConsoleMember) {
-  const [inviter, team, teamSize, ledger, orders] = await Promise.all([
+  const [inviter, team, teamSize, ledger, orders, held] = await Promise.all([
     tx
       .selectFrom('members as m')
       .innerJoin('members as i', 'i.id', 'm.inviter_id')
@@ -98,6 +99,7 @@ export async function memberDetail(tx: Tx, member: ConsoleMember) {
       .orderBy('id', 'desc')
       .limit(MEMBER_RECENT)
       .execute(),
+    heldGoods(tx, member.id),
   ]);
   const at = <T extends { created_at: number }>(rows: T[]) =>
     rows.map((r) => ({ ...r, created_at: Number(r.created_at) }));
@@ -108,6 +110,7 @@ export async function memberDetail(tx: Tx, member: ConsoleMember) {
     team: at(team),
     ledger: at(ledger).map((l) => ({ ...l, amount: Number(l.amount), after: Number(l.after) })),
     orders: at(orders),
+    held: held.map(({ goods_id, name, num }) => ({ goods_id, name, num })),
   };
 }
 

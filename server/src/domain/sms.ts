@@ -7,7 +7,7 @@ import { Refusal } from './refusal';
 
 /** Where SMS texts go. Sending happens inside the request's transaction: a failure undoes the stored code. */
 export interface SmsGateway {
-  send(mobile: string, text: string): void;
+  send(mobile: string, text: string): void | Promise<void>;
 }
 
 /** Demo mode: the text goes to the console (and the code stays readable under /dev/sms). */
@@ -15,10 +15,13 @@ export function consoleSmsGateway(print: (line: string) => void = console.log): 
   return { send: (mobile, text) => print(`[SMS] ${mobile}: ${text}`) };
 }
 
-/** Outside demo mode no gateway is connected: sending is refused with a clear text. */
+/** The text members see whenever a code cannot be sent, whatever the reason. */
+export const SMS_UNAVAILABLE = '短信服务未开通，暂时无法发送验证码';
+
+/** Outside demo mode, without SHOP_SMS_URL, no gateway is connected: sending is refused with a clear text. */
 export const noSmsGateway: SmsGateway = {
   send() {
-    throw new Refusal('短信服务未开通，暂时无法发送验证码', CODE_UNAVAILABLE);
+    throw new Refusal(SMS_UNAVAILABLE, CODE_UNAVAILABLE);
   },
 };
 
@@ -114,7 +117,10 @@ export async function sendCode(
     .insertInto('sms_codes')
     .values({ mobile, code_type: codeType, code, expires_at: now + CODE_LIFETIME_MS, created_at: now })
     .execute();
-  gateway.send(mobile, `【Talvena商城】您的验证码是${code}，${CODE_LIFETIME_MS / 60000}分钟内有效，请勿告诉他人。`);
+  await gateway.send(
+    mobile,
+    `【Talvena商城】您的验证码是${code}，${CODE_LIFETIME_MS / 60000}分钟内有效，请勿告诉他人。`,
+  );
 }
 
 /**
