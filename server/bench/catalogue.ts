@@ -39,7 +39,7 @@ export async function catalogueOf(env: Record<string, string>, count: number): P
   await seedDemoShop(store, settings, Date.now());
   try {
     const made = await store.transaction(async (tx) => {
-      for (const table of ['orders', 'favourites', 'group_members', 'group_buys', 'goods_pictures', 'goods'] as const) {
+      for (const table of ['refund_logs', 'refunds', 'holdings', 'orders', 'favourites', 'group_members', 'group_buys', 'goods_pictures', 'goods'] as const) {
         await tx.deleteFrom(table).execute();
       }
       const categories = (await tx.selectFrom('categories').select('id').orderBy('id').execute()).map((c) => c.id);
