@@ -95,10 +95,10 @@ const serverZones = [
 // types, and its few runtime helpers from the modules that hold nothing else.
 const contractPatterns = [
   {
-    regex: '(^|/)contract(/(?!(envelope|mask|rules|money|states|firstScreen)$).*)?$',
+    regex: '(^|/)contract(/(?!(envelope|mask|rules|money|states|orderStateText|firstScreen)$).*)?$',
     allowTypeImports: true,
     message:
-      'Import types only from the contract; runtime helpers come from contract/envelope, mask, rules, money, states or firstScreen.',
+      'Import types only from the contract; runtime helpers come from contract/envelope, mask, rules, money, states, orderStateText or firstScreen.',
   },
   {
     regex: '^zod(/.*)?$',
@@ -169,6 +169,7 @@ module.exports = defineConfig([
       'contract/rules.ts',
       'contract/money.ts',
       'contract/states.ts',
+      'contract/orderStateText.ts',
       'contract/firstScreen.ts',
     ],
     rules: {

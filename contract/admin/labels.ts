@@ -1,17 +1,10 @@
+import { ORDER_STATE_TEXT as MEMBER_TEXT } from '../orderStateText';
 import { GROUP_GOODS, ORDER_STATE, POINTS_GOODS, REFUND_STATE } from '../states';
 
 // What the console and its exports call each state. No validators here: the console's bundle imports it.
 
-export const ORDER_STATE_TEXT: Record<number, string> = {
-  [ORDER_STATE.unpaid]: '待付款',
-  [ORDER_STATE.paid]: '待发货',
-  [ORDER_STATE.shipped]: '待收货',
-  [ORDER_STATE.received]: '已完成',
-  [ORDER_STATE.cancelled]: '已取消',
-  [ORDER_STATE.refunded]: '已退款',
-  [ORDER_STATE.refundRefused]: '退款被拒',
-  [ORDER_STATE.refunding]: '退款中',
-};
+// Operators read who refused a refund.
+export const ORDER_STATE_TEXT: Record<number, string> = { ...MEMBER_TEXT, [ORDER_STATE.refundRefused]: '退款被拒' };
 
 export const REFUND_STATE_TEXT: Record<number, string> = {
   [REFUND_STATE.review]: '待审核',

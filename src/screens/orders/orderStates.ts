@@ -1,4 +1,5 @@
 import type { Num } from '../../../contract/envelope';
+import { ORDER_STATE_TEXT } from '../../../contract/orderStateText';
 import { ORDER_STATE, REFUND_STATE } from '../../../contract/states';
 
 /** What a button of an order does. */
@@ -30,17 +31,6 @@ export interface OrderState {
   order_status: Num;
   status?: Num | null;
 }
-
-const LABELS: Record<string, string> = {
-  [ORDER_STATE.unpaid]: '待付款',
-  [ORDER_STATE.paid]: '待发货',
-  [ORDER_STATE.shipped]: '待收货',
-  [ORDER_STATE.received]: '已完成',
-  [ORDER_STATE.cancelled]: '已取消',
-  [ORDER_STATE.refunded]: '已退款',
-  [ORDER_STATE.refundRefused]: '退款失败',
-  [ORDER_STATE.refunding]: '退款中',
-};
 
 const outlined = (action: OrderAction, text: string): OrderButton => ({ action, text, filled: false });
 const filled = (action: OrderAction, text: string): OrderButton => ({ action, text, filled: true });
@@ -99,7 +89,7 @@ function stateKey(order_status: Num): string {
 
 /** The label of an order's state; an empty text for a state the shop does not know. */
 export function stateLabel(order_status: Num): string {
-  return LABELS[stateKey(order_status)] ?? '';
+  return ORDER_STATE_TEXT[Number(order_status)] ?? '';
 }
 
 /** The buttons an order's state allows, left to right; none for a state the shop does not know. */
