@@ -12,6 +12,7 @@ import { httpSmsGateway } from './domain/smsHttp';
 import { loggedBody, loggedUrl, standardOutput } from './logLine';
 import type { ObjectStore } from './objectStore/objectStore';
 import { openObjectStore } from './objectStore/open';
+import type { Readers } from './readers';
 import type { Settings } from './settings';
 import { registerArticles } from './web/articles';
 import { registerContactPictures } from './web/contactPictures';
@@ -40,6 +41,8 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** Picks the winners of a full group; defaults to a fair random draw. */
   draw?: Draw;
+  /** Threads that answer the reading paths (they keep the real clock and draw); none by default. */
+  readers?: Readers | null;
 }
 
 function defaultSmsGateway(settings: Settings, log: (line: string) => void): SmsGateway {
@@ -121,7 +124,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   registerCors(app);
   const api = dispatcher(shop, handlers, log);
-  registerApi(app, shop, api);
+  const readers = options.readers ?? null;
+  if (readers) app.addHook('onClose', () => readers.close());
+  registerApi(app, shop, api, readers);
   registerPages(app, shop.store);
   registerArticles(app, shop.store);
   registerDownload(app);

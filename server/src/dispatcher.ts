@@ -19,10 +19,13 @@ import type { Ctx, Handlers, OutsideCtx, Shop } from './api/context';
 import type { Transact } from './domain/outside';
 import type { Tx } from './db/tables';
 import { memberByToken } from './domain/tokens';
+import { WritesRefused } from './db/sqlite';
 import { Refusal } from './domain/refusal';
 import type { Member } from './domain/members';
 import { loggedUrl } from './logLine';
 import { clientAddress, siteBase } from './origin';
+import { reads } from './api';
+import type { Readers } from './readers';
 
 export const BODY_LIMIT = 64 * 1024;
 /** How deep arrays and objects may nest in a body; the contract's bodies need two levels. */
@@ -32,7 +35,7 @@ const BODY_DEPTH_LIMIT = 16;
 export interface ApiLog {
   path: string;
   code: number | string;
-  /** The parsed body, masked when the line is written; a text says why there is none. */
+  /** The parsed body, masked when the line is written; a text is written as it is (masked by a reader thread, or why there is none). */
   body: Record<string, unknown> | string;
 }
 
@@ -96,6 +99,8 @@ export interface Dispatcher {
     token: string,
     absolute: (p: string) => string,
     address: string,
+    /** The request's time. */
+    now: number,
   ): Promise<ApiEnvelope>;
 }
 
@@ -161,8 +166,8 @@ export function dispatcher(shop: Shop, handlers: Required<Handlers>, log: (line:
     token: string,
     absolute: (p: string) => string,
     address: string,
+    now: number,
   ): Promise<ApiEnvelope> {
-    const now = shop.now();
     let inside: InTransaction | undefined;
     const entry = entries[path];
     if (typeof entry !== 'function') {
@@ -184,12 +189,14 @@ export function dispatcher(shop: Shop, handlers: Required<Handlers>, log: (line:
   }
 
   return {
-    async answer(path, parsed, token, absolute, address) {
+    async answer(path, parsed, token, absolute, address, now) {
       if (!isApiPath(path)) return { code: CODE_UNKNOWN_PATH, msg: `接口不存在：${path}` };
       try {
-        return await serve(path, parsed, token, absolute, address);
+        return await serve(path, parsed, token, absolute, address, now);
       } catch (error) {
         if (error instanceof Refusal) return { code: error.code, msg: error.msg };
+        // A reader thread's: the call is answered again by the writer.
+        if (error instanceof WritesRefused) throw error;
         log(`error in ${loggedUrl(path)}: ${error instanceof Error ? error.stack : String(error)}`);
         return { code: CODE_INTERNAL, msg: '服务器内部错误，请稍后再试' };
       }
@@ -197,25 +204,32 @@ export function dispatcher(shop: Shop, handlers: Required<Handlers>, log: (line:
   };
 }
 
-/** Mounts the dispatcher: POST /api/<controller>/<action>; other methods are refused, OPTIONS is CORS's. */
-export function registerApi(app: FastifyInstance, shop: Shop, api: Dispatcher): void {
+/**
+ * Mounts the dispatcher: POST /api/<controller>/<action>; other methods are refused, OPTIONS is CORS's. A reading
+ * path goes to the reader threads where there are some, and comes back here when it writes after all.
+ */
+export function registerApi(app: FastifyInstance, shop: Shop, api: Dispatcher, readers: Readers | null): void {
   app.decorateRequest('apiLog', null);
 
   app.post('/api/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
     const header = request.headers.token;
     const token = typeof header === 'string' ? header.trim() : '';
+    const address = clientAddress(request.ip);
+    const now = shop.now();
+    if (readers && reads.has(path)) {
+      const base = siteBase(shop.settings, request);
+      const read = await readers.answer({ path, body: request.body, token, base, address, now });
+      if (read) {
+        request.apiLog = { path, code: read.code, body: read.logged };
+        return reply.type(JSON_TYPE).send(read.text);
+      }
+    }
     const parsed = parseBody(request.body);
     // Written in place: tsx names a closure bound to a variable anew each time one is made.
-    const envelope = await api.answer(
-      path,
-      parsed,
-      token,
-      (p) => absoluteUrl(shop, request, p),
-      clientAddress(request.ip),
-    );
+    const envelope = await api.answer(path, parsed, token, (p) => absoluteUrl(shop, request, p), address, now);
     request.apiLog = { path, code: envelope.code, body: parsed.ok ? parsed.body : '<not a JSON object>' };
-    return reply.type('application/json; charset=utf-8').send(envelope);
+    return reply.type(JSON_TYPE).send(envelope);
   });
 
   app.route({
@@ -234,6 +248,8 @@ export function apiErrorEnvelope(error: { code?: string; statusCode?: number }):
   if (error.statusCode && error.statusCode < 500) return { code: CODE_BAD_REQUEST, msg: '请求无法读取' };
   return { code: CODE_INTERNAL, msg: '服务器内部错误，请稍后再试' };
 }
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export function absoluteUrl(shop: Shop, request: FastifyRequest, path: string): string {
   return `${siteBase(shop.settings, request)}${path}`;

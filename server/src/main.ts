@@ -8,6 +8,7 @@ import { verifySecret } from './domain/secrets';
 import { randomDraw } from './domain/groupOutcome';
 import { startSweeper } from './domain/sweeper';
 import { openObjectStore } from './objectStore/open';
+import { startReaders } from './readers';
 import { ensureDbFolder, readSettings, SettingsError, type Settings } from './settings';
 
 /** Opens the database, or ends the process with one line that says which database and why. */
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
   // Before the first request: a demo shop starts with its demo already in place.
   const { seeded, warning } = await demoAtStart(store, settings, Date.now());
   const objects = openObjectStore(settings.objectStore);
-  const app = buildApp({ store, settings, objects });
+  const app = buildApp({ store, settings, objects, readers: startReaders(settings, console.error) });
   const address = await listenOrExit(app, store, settings);
   const stopSweeper = startSweeper(store, objects, Date.now, console.error, {
     everyMs: settings.groupSweepMs,

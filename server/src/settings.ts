@@ -72,6 +72,8 @@ export interface Settings {
   operatorIdleMs: number;
   trustProxy: string | null;
   hashThreads: number;
+  /** Threads answering the reading paths beside the main thread, on SQLite; 0 for none. */
+  readThreads: number;
   limits: Limits;
   /** The smallest amount a member may withdraw, in fen. */
   withdrawalMinFen: number;
@@ -146,6 +148,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     operatorIdleMs: positiveInteger(env, 'SHOP_OPERATOR_IDLE_MINUTES', 480) * 60_000,
     trustProxy: env.SHOP_TRUST_PROXY || null,
     hashThreads: positiveInteger(env, 'SHOP_HASH_THREADS', os.availableParallelism()),
+    // Beyond four the main thread, which takes every request in, is the narrower pass.
+    readThreads: wholeNumber(env, 'SHOP_READ_THREADS', Math.min(4, os.availableParallelism() - 1)),
     limits: {
       signInFailures: positiveInteger(env, 'SHOP_SIGN_IN_FAILURES', 5),
       signInAddressFailures: positiveInteger(env, 'SHOP_SIGN_IN_ADDRESS_FAILURES', 50),
@@ -219,6 +223,12 @@ function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number)
   const value = Number(env[name] || fallback);
   if (!Number.isInteger(value) || value < 1)
     throw new SettingsError(`${name} must be a positive whole number: ${env[name]}`);
+  return value;
+}
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = Number(env[name] || fallback);
+  if (!Number.isInteger(value) || value < 0) throw new SettingsError(`${name} must be a whole number: ${env[name]}`);
   return value;
 }
 

@@ -4,6 +4,7 @@ import { GROUP_STATE, ORDER_STATE } from '../../contract/states';
 import { placeGroupOrder, shipOrder } from '../src/domain/orders';
 import { Refusal } from '../src/domain/refusal';
 import { sweepExpiredGroups } from '../src/domain/sweeper';
+import { ON_POSTGRES } from './database';
 import { testShop } from './helpers';
 import {
   assertConforms,
@@ -29,10 +30,11 @@ interface GroupShopOptions {
   winners?: number;
   members: number;
   env?: Record<string, string>;
+  readers?: boolean;
 }
 
-async function groupShop({ size = 3, winners = 1, members, env = {} }: GroupShopOptions) {
-  const shop = await testShop(env, undefined, undefined, { draw: firstPlaces });
+async function groupShop({ size = 3, winners = 1, members, env = {}, readers }: GroupShopOptions) {
+  const shop = await testShop(env, undefined, undefined, { draw: firstPlaces, readers });
   const goodsId = await groupGoods(
     shop.db,
     { group_size: size, group_winners: winners, discount_fen: PRICE, stock: 100 },
@@ -208,32 +210,33 @@ describe('group outcomes under a race', () => {
     await assertLedgerBalances(g.shop.db, assert.equal);
   });
 
-  it('settles a group past its deadline once when the sweeper and reads meet', async () => {
-    const g = await groupShop({ size: 4, members: 3 });
-    await joined(g, 3);
-    g.shop.advance(25 * HOUR);
-    const orders = await Promise.all(g.people.map((who) => g.lastOrder(who)));
-    const reads = g.people.map((who, i) => g.shop.call('Order/orderInfo', { id: orders[i].id }, who.token));
-    const lists = g.people.map((who) => g.shop.call('Order/myPtList', { page: 0, size: 20, type: 0 }, who.token));
-    const [swept] = await Promise.all([sweepExpiredGroups(g.shop.store, g.shop.now(), RULES), ...reads, ...lists]);
-    assert.ok(swept <= 1);
-    assert.equal(await sweepExpiredGroups(g.shop.store, g.shop.now(), RULES), 0, 'nothing is left to settle');
-    assert.deepEqual(await g.outcome(), [PAID_BACK, PAID_BACK, PAID_BACK]);
-    const paidBack = await g.shop.db
-      .selectFrom('ledger')
-      .select('member_id')
-      .where(
-        'member_id',
-        'in',
-        g.people.map((p) => p.id),
-      )
-      .where('reason', 'like', '%未拼中退回')
-      .execute();
-    assert.deepEqual(paidBack.map((r) => r.member_id).sort(), g.people.map((p) => p.id).sort());
-    const info = (await reads[0]).data.info;
-    assert.deepEqual([info.pt_status, info.order_status], [GROUP_STATE.notWon, ORDER_STATE.refunded]);
-    await assertLedgerBalances(g.shop.db, assert.equal);
-  });
+  for (const readers of ON_POSTGRES ? [false] : [false, true])
+    it(`settles a group past its deadline once when the sweeper and reads meet${readers ? ', reads on reader threads' : ''}`, async () => {
+      const g = await groupShop({ size: 4, members: 3, readers });
+      await joined(g, 3);
+      g.shop.advance(25 * HOUR);
+      const orders = await Promise.all(g.people.map((who) => g.lastOrder(who)));
+      const reads = g.people.map((who, i) => g.shop.call('Order/orderInfo', { id: orders[i].id }, who.token));
+      const lists = g.people.map((who) => g.shop.call('Order/myPtList', { page: 0, size: 20, type: 0 }, who.token));
+      const [swept] = await Promise.all([sweepExpiredGroups(g.shop.store, g.shop.now(), RULES), ...reads, ...lists]);
+      assert.ok(swept <= 1);
+      assert.equal(await sweepExpiredGroups(g.shop.store, g.shop.now(), RULES), 0, 'nothing is left to settle');
+      assert.deepEqual(await g.outcome(), [PAID_BACK, PAID_BACK, PAID_BACK]);
+      const paidBack = await g.shop.db
+        .selectFrom('ledger')
+        .select('member_id')
+        .where(
+          'member_id',
+          'in',
+          g.people.map((p) => p.id),
+        )
+        .where('reason', 'like', '%未拼中退回')
+        .execute();
+      assert.deepEqual(paidBack.map((r) => r.member_id).sort(), g.people.map((p) => p.id).sort());
+      const info = (await reads[0]).data.info;
+      assert.deepEqual([info.pt_status, info.order_status], [GROUP_STATE.notWon, ORDER_STATE.refunded]);
+      await assertLedgerBalances(g.shop.db, assert.equal);
+    });
 
   it('the sweeper lets other work in between the groups it settles', async () => {
     const g = await groupShop({ size: 3, members: 1 });

@@ -8,6 +8,7 @@ import type { Store } from '../src/db/store';
 import type { ShopDb, Tables } from '../src/db/tables';
 import type { Draw } from '../src/domain/groupOutcome';
 import type { SmsGateway } from '../src/domain/sms';
+import { startReaders, type Readers } from '../src/readers';
 import { readSettings, type Settings } from '../src/settings';
 import { closeAtEnd, freshDatabase, tempFolder } from './database';
 
@@ -59,10 +60,10 @@ export interface TestShop {
  */
 export async function freshShopDatabase(
   env: Record<string, string> = {},
-  { demo = true } = {},
+  { demo = true, inMemory = true } = {},
 ): Promise<{ store: Store; settings: Settings }> {
   const settings = readSettings({
-    ...(await freshDatabase({ inMemory: true })),
+    ...(await freshDatabase({ inMemory })),
     SHOP_DEMO_PASSWORD: DEMO_PASSWORD,
     SHOP_DEMO_TRADE_PASSWORD: DEMO_TRADE_PASSWORD,
     // Uploaded pictures of a test shop go to a folder of its own.
@@ -77,14 +78,17 @@ export async function freshShopDatabase(
   return { store, settings };
 }
 
-/** `watch` may wrap the store the server is given, to see what it does with it; `draw` picks a group's winners. */
+/**
+ * `watch` may wrap the store the server is given, to see what it does with it; `draw` picks a group's winners;
+ * with `readers` the reading paths are answered by reader threads, on an SQLite file.
+ */
 export async function testShop(
   env: Record<string, string> = {},
   sms?: SmsGateway,
   watch: (store: Store) => Store = (store) => store,
-  { demo = true, draw }: { demo?: boolean; draw?: Draw } = {},
+  { demo = true, draw, readers = false }: { demo?: boolean; draw?: Draw; readers?: boolean } = {},
 ): Promise<TestShop> {
-  const { store, settings } = await freshShopDatabase(env, { demo });
+  const { store, settings } = await freshShopDatabase(env, { demo, inMemory: !readers });
   let clock = Date.UTC(2026, 0, 15, 8, 0, 0);
   const logs: string[] = [];
   const sent: { mobile: string; text: string }[] = [];
@@ -95,6 +99,7 @@ export async function testShop(
     log: (line) => logs.push(line),
     sms: sms ?? { send: (mobile, text) => void sent.push({ mobile, text }) },
     draw,
+    readers: readers ? await readyReaders(settings, logs) : null,
   });
   await app.ready();
   async function send(path: string, body: unknown = {}, token?: string) {
@@ -127,6 +132,15 @@ export async function testShop(
       return code;
     },
   };
+}
+
+/** Reader threads on the shop's file, once every one of them answers. */
+async function readyReaders(settings: Settings, logs: string[]): Promise<Readers> {
+  const readers = startReaders(settings, (line) => logs.push(line));
+  if (!readers) throw new Error('no reader threads on this database');
+  closeAtEnd(() => readers.close());
+  await readers.ready();
+  return readers;
 }
 
 export async function count(db: ShopDb, table: keyof Tables): Promise<number> {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it, mock } from 'node:test';
 import { DEMO_MOBILE } from '../src/db/demo';
+import { ON_POSTGRES } from './database';
 import { DEMO_PASSWORD, DEMO_TRADE_PASSWORD, testShop } from './helpers';
 
 // Replies of the busiest paths, recorded once from a demo shop on a fixed clock: what the server does to
@@ -68,10 +69,10 @@ const REQUESTS: Request[] = [
 // Headers that say when, not what.
 const VARYING = new Set(['date', 'connection', 'keep-alive']);
 
-async function replies() {
+async function replies({ readers = false } = {}) {
   // The demo data is dated from the moment it is seeded.
   const clock = mock.method(Date, 'now', () => Date.UTC(2026, 0, 15, 8, 0, 0));
-  const shop = await testShop({ SHOP_DEMO: '1' });
+  const shop = await testShop({ SHOP_DEMO: '1' }, undefined, undefined, { readers });
   clock.mock.restore();
   const signIn = await shop.call('User/Login', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD });
   const tokens = { demo: signIn.data.token, wrong: 'a-token-that-is-not-valid' };
@@ -89,15 +90,26 @@ async function replies() {
     const headers = Object.entries(response.headers).filter(([name]) => !VARYING.has(name));
     recorded.push({ request, status: response.statusCode, headers: Object.fromEntries(headers), body: response.body });
   }
-  return recorded;
+  // A line's time is how long the request took.
+  return { recorded, logs: shop.logs.map((line) => line.replace(/ \d+\.\dms\b/, ' …ms')) };
+}
+
+function assertRecorded(now: Awaited<ReturnType<typeof replies>>['recorded']): void {
+  const recorded = JSON.parse(fs.readFileSync(RECORDING, 'utf8'));
+  assert.equal(now.length, recorded.length);
+  now.forEach((reply, i) => assert.deepEqual(reply, recorded[i], `${reply.request.method} ${reply.request.url}`));
 }
 
 describe('replies', () => {
   it('are the same, header for header and byte for byte, as the recorded ones', async () => {
-    const now = await replies();
-    if (process.env.SHOP_RECORD_REPLIES === '1') fs.writeFileSync(RECORDING, `${JSON.stringify(now, null, 1)}\n`);
-    const recorded = JSON.parse(fs.readFileSync(RECORDING, 'utf8'));
-    assert.equal(now.length, recorded.length);
-    now.forEach((reply, i) => assert.deepEqual(reply, recorded[i], `${reply.request.method} ${reply.request.url}`));
+    const { recorded } = await replies();
+    if (process.env.SHOP_RECORD_REPLIES === '1') fs.writeFileSync(RECORDING, `${JSON.stringify(recorded, null, 1)}\n`);
+    assertRecorded(recorded);
+  });
+
+  it('are the same from reader threads, and so are the log lines', { skip: ON_POSTGRES && 'SQLite only' }, async () => {
+    const [alone, beside] = [await replies(), await replies({ readers: true })];
+    assertRecorded(beside.recorded);
+    assert.deepEqual(beside.logs, alone.logs);
   });
 });

@@ -28,9 +28,46 @@ import type { ShopDb, Tables, Tx } from './tables';
 export function openSqlite(file: string, busyTimeoutMs: number) {
   const connection = new SqliteConnection(openFile(file, busyTimeoutMs));
   const queue = file === ':memory:' ? new Queue() : queueOf(file);
+  return withTurns(connection, queue, 'BEGIN IMMEDIATE');
+}
+
+/** Refused by a reader: the work writes, and is to run again on the writer's connection. */
+export class WritesRefused extends Error {
+  constructor() {
+    super('a reader cannot write');
+  }
+}
+
+/**
+ * A connection that only reads, beside the writer's (another thread's, on the same file): its transactions are
+ * plain reads of one snapshot, which never wait for the writer nor hold it up. Work that tries to write fails
+ * with `WritesRefused`, also when it caught the database's refusal itself.
+ */
+export function openSqliteReader(file: string, busyTimeoutMs: number) {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  db.pragma(`busy_timeout = ${Math.trunc(busyTimeoutMs)}`);
+  const connection = new SqliteConnection(db);
+  const turns = withTurns(connection, new Queue(), 'BEGIN');
+  return {
+    ...turns,
+    async transaction<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
+      connection.wrote = false;
+      let result: T;
+      try {
+        result = await turns.transaction(work);
+      } catch (error) {
+        throw connection.wrote ? new WritesRefused() : error;
+      }
+      if (connection.wrote) throw new WritesRefused();
+      return result;
+    },
+  };
+}
+
+function withTurns(connection: SqliteConnection, queue: Queue, begin: string) {
   const db: ShopDb = new Kysely<Tables>({ dialect: sqlite(connection, queue) });
   // Used only by the holder of the turn, so its statements need not queue again.
-  const turn = new TurnConnection(connection, connection.db.prepare('BEGIN IMMEDIATE'));
+  const turn = new TurnConnection(connection, connection.db.prepare(begin));
   const inTurn = new Kysely<Tables>({ dialect: sqlite(turn, null) }) as Tx;
   const commit = connection.db.prepare('COMMIT');
   const rollback = connection.db.prepare('ROLLBACK');
@@ -163,16 +200,23 @@ interface Prepared {
 class SqliteConnection implements DatabaseConnection {
   // Compiled once per statement text: the query builder produces the same few texts again and again.
   private readonly statements = new Map<string, Prepared>();
+  /** Set when the database refused a write on a read-only connection. */
+  wrote = false;
 
   constructor(readonly db: Database.Database) {}
 
   async executeQuery<R>({ sql, parameters }: CompiledQuery): Promise<QueryResult<R>> {
-    let prepared = this.statements.get(sql);
-    if (!prepared) this.statements.set(sql, (prepared = prepare(this.db, sql)));
-    const { statement, columns } = prepared;
-    if (columns) return { rows: rowsOf(columns, statement.all(parameters) as unknown[][]) as R[] };
-    const { changes, lastInsertRowid } = statement.run(parameters);
-    return { numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid), rows: [] };
+    try {
+      let prepared = this.statements.get(sql);
+      if (!prepared) this.statements.set(sql, (prepared = prepare(this.db, sql)));
+      const { statement, columns } = prepared;
+      if (columns) return { rows: rowsOf(columns, statement.all(parameters) as unknown[][]) as R[] };
+      const { changes, lastInsertRowid } = statement.run(parameters);
+      return { numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid), rows: [] };
+    } catch (error) {
+      if ((error as { code?: unknown }).code === 'SQLITE_READONLY') this.wrote = true;
+      throw error;
+    }
   }
 
   async *streamQuery(): AsyncIterableIterator<QueryResult<never>> {

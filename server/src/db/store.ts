@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isRetryable } from './dialect';
 import { describeUrl, openPostgres } from './postgres';
-import { openSqlite } from './sqlite';
+import { openSqlite, openSqliteReader } from './sqlite';
 import type { ShopDb, Tx } from './tables';
 
 export interface StoreSettings {
@@ -25,12 +25,21 @@ export interface Store {
 const ATTEMPTS = 5;
 
 export function openStore(settings: StoreSettings): Store {
-  const { db, transaction, close } = settings.databaseUrl
+  const opened = settings.databaseUrl
     ? openPostgres(settings.databaseUrl, settings.dbPoolSize, settings.dbStatementTimeoutMs)
     : openSqlite(settings.dbFile, settings.dbStatementTimeoutMs);
+  return retrying(opened, settings.databaseUrl ? describeUrl(settings.databaseUrl) : settings.dbFile);
+}
+
+/** A store that only reads the SQLite file another connection of this process writes (see `openSqliteReader`). */
+export function openReaderStore(settings: StoreSettings): Store {
+  return retrying(openSqliteReader(settings.dbFile, settings.dbStatementTimeoutMs), settings.dbFile);
+}
+
+function retrying({ db, transaction, close }: Omit<Store, 'description'>, description: string): Store {
   return {
     db,
-    description: settings.databaseUrl ? describeUrl(settings.databaseUrl) : settings.dbFile,
+    description,
     async transaction(work) {
       for (let attempt = 1; ; attempt++) {
         try {

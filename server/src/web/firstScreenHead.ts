@@ -27,7 +27,14 @@ export async function firstScreenHead(shop: Shop, api: Dispatcher, request: Fast
   const absolute = (p: string) => absoluteUrl(shop, request, p);
   const carried: CarriedReply[] = [];
   for (const asked of FIRST_SCREEN_REQUESTS) {
-    const reply = await api.answer(asked.path, { ok: true, body: asked.body }, '', absolute, clientAddress(request.ip));
+    const reply = await api.answer(
+      asked.path,
+      { ok: true, body: asked.body },
+      '',
+      absolute,
+      clientAddress(request.ip),
+      shop.now(),
+    );
     if (Number(reply.code) === CODE_OK) carried.push({ ...asked, reply } as CarriedReply);
   }
   // No text in a reply may close the element or open a comment in it.

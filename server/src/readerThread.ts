@@ -1,0 +1,49 @@
+// One reader thread (see readers.ts): answers reading paths from a read-only connection to the shop's file.
+import { parentPort, workerData } from 'node:worker_threads';
+import type { Shop } from './api/context';
+import { handlers } from './api';
+import { WritesRefused } from './db/sqlite';
+import { openReaderStore } from './db/store';
+import { dispatcher, parseBody } from './dispatcher';
+import { randomDraw } from './domain/groupOutcome';
+import { noSmsGateway } from './domain/sms';
+import { batches } from './batches';
+import { loggedBody } from './logLine';
+import type { ReadReply, ReadRequest } from './readers';
+import type { Settings } from './settings';
+
+const port = parentPort!;
+const settings = workerData as Settings;
+const handBack = (): never => {
+  throw new WritesRefused();
+};
+// Nothing here sends a code, settles a group or touches a stored picture: work that would is handed back to the
+// writer before it gets that far (the pictures' store, the SMS gateway, the draw are never reached).
+const shop: Shop = {
+  store: openReaderStore(settings),
+  objects: { put: handBack, remove: handBack, open: handBack, origins: [] },
+  settings,
+  sms: noSmsGateway,
+  // Each request brings its time from the main thread.
+  now: Date.now,
+  draw: randomDraw,
+};
+const send = batches<ReadReply | { log: string }>((batch) => port.postMessage(batch));
+const api = dispatcher(shop, handlers, (line) => send({ log: line }));
+
+async function read({ id, path, body, token, base, address, now }: ReadRequest): Promise<void> {
+  const parsed = parseBody(body);
+  let reply: ReadReply;
+  try {
+    const envelope = await api.answer(path, parsed, token, (p) => base + p, address, now);
+    const logged = parsed.ok ? loggedBody(parsed.body) : '<not a JSON object>';
+    reply = { id, text: JSON.stringify(envelope), code: envelope.code, logged };
+  } catch {
+    // The work writes after all (a group past its deadline to settle): the writer answers it.
+    reply = { id, refused: true };
+  }
+  send(reply);
+}
+
+port.on('message', (requests: ReadRequest[]) => requests.forEach(read));
+port.postMessage({ ready: true });
