@@ -7,6 +7,7 @@ import { memberByMobile } from './domain/members';
 import { verifySecret } from './domain/secrets';
 import { randomDraw } from './domain/groupOutcome';
 import { startSweeper } from './domain/sweeper';
+import { standardOutput } from './logLine';
 import { openObjectStore } from './objectStore/open';
 import { startReaders } from './readers';
 import { ensureDbFolder, readSettings, SettingsError, type Settings } from './settings';
@@ -50,7 +51,8 @@ async function main(): Promise<void> {
   // Before the first request: a demo shop starts with its demo already in place.
   const { seeded, warning } = await demoAtStart(store, settings, Date.now());
   const objects = openObjectStore(settings.objectStore);
-  const app = buildApp({ store, settings, objects, readers: startReaders(settings, console.error) });
+  const log = standardOutput();
+  const app = buildApp({ store, settings, objects, log, readers: startReaders(settings, log) });
   const address = await listenOrExit(app, store, settings);
   const stopSweeper = startSweeper(store, objects, Date.now, console.error, {
     everyMs: settings.groupSweepMs,

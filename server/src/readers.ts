@@ -40,7 +40,9 @@ interface Thread {
   waiting: Map<number, (read: Read | null) => void>;
 }
 
+/** A failed thread is replaced after this long, doubled while its replacements keep failing, up to a minute. */
 const RESTART_MS = 1000;
+const RESTART_MAX_MS = 60_000;
 
 /**
  * The reading paths on threads of their own, each with a read-only connection to the SQLite file the main thread
@@ -51,6 +53,7 @@ const RESTART_MS = 1000;
 export function startReaders(settings: Settings, log: (line: string) => void): Readers | null {
   if (settings.databaseUrl || settings.readThreads === 0 || settings.dbFile === ':memory:') return null;
   const threads: Thread[] = [];
+  const restartMs = Array.from({ length: settings.readThreads }, () => RESTART_MS);
   let next = 0;
   let closed = false;
 
@@ -66,6 +69,7 @@ export function startReaders(settings: Settings, log: (line: string) => void): R
       worker.on('message', (message: (ReadReply | { log: string })[] | { ready: true }) => {
         if (!Array.isArray(message)) {
           thread.ready = true;
+          restartMs[at] = RESTART_MS;
           return started();
         }
         for (const item of message) {
@@ -88,10 +92,14 @@ export function startReaders(settings: Settings, log: (line: string) => void): R
         thread.waiting.clear();
         failed(error ?? new Error(why));
         if (closed) return;
-        log(`reader thread ${at} stopped (${why}); starting another`);
-        setTimeout(() => !closed && void spawn(at).catch(() => {}), RESTART_MS).unref();
+        log(`reader thread ${at} stopped (${why}); starting another in ${restartMs[at] / 1000} s`);
+        setTimeout(() => !closed && void spawn(at).catch(() => {}), restartMs[at]).unref();
+        restartMs[at] = Math.min(2 * restartMs[at], RESTART_MAX_MS);
       };
-      worker.on('error', (error) => end(error.stack ?? String(error), error));
+      // What a thread throws comes over as a copy, which may have kept only its code.
+      worker.on('error', (error: Partial<Error> & { code?: string }) =>
+        end(error.stack ?? error.code ?? String(error), error as Error),
+      );
       worker.on('exit', (code) => end(`exit ${code}`));
     });
   }

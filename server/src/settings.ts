@@ -148,8 +148,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     operatorIdleMs: positiveInteger(env, 'SHOP_OPERATOR_IDLE_MINUTES', 480) * 60_000,
     trustProxy: env.SHOP_TRUST_PROXY || null,
     hashThreads: positiveInteger(env, 'SHOP_HASH_THREADS', os.availableParallelism()),
-    // Beyond four the main thread, which takes every request in, is the narrower pass.
-    readThreads: wholeNumber(env, 'SHOP_READ_THREADS', Math.min(4, os.availableParallelism() - 1)),
+    // Beyond eight the main thread, which takes every request in, is the narrower pass.
+    readThreads: wholeNumber(env, 'SHOP_READ_THREADS', Math.min(8, os.availableParallelism() - 1)),
     limits: {
       signInFailures: positiveInteger(env, 'SHOP_SIGN_IN_FAILURES', 5),
       signInAddressFailures: positiveInteger(env, 'SHOP_SIGN_IN_ADDRESS_FAILURES', 50),

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it, mock } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { GROUP_STATE } from '../../contract/states';
 import { DEMO_MOBILE } from '../src/db/demo';
-import { ON_POSTGRES } from './database';
+import { startReaders } from '../src/readers';
+import { ON_POSTGRES, tempFolder } from './database';
 import { DEMO_PASSWORD, testShop } from './helpers';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -54,5 +56,17 @@ describe('reader threads', { skip: ON_POSTGRES && 'SQLite only' }, () => {
     assert.equal(expected.forming, 0);
     assert.ok(expected.reply.data.orderList.data?.some((row) => row.pt_status === GROUP_STATE.notWon));
     assert.deepEqual(got, expected);
+  });
+
+  it('that cannot open the file say so, and leave every call to the main thread', async () => {
+    const { settings } = await testShop();
+    const logs: string[] = [];
+    const missing = { ...settings, dbFile: path.join(tempFolder('shop-missing-'), 'none.db'), readThreads: 1 };
+    const readers = startReaders(missing, (line) => logs.push(line))!;
+    await assert.rejects(readers.ready(), { code: 'SQLITE_CANTOPEN' });
+    const call = { path: 'About/links', body: '{}', token: '', base: 'http://localhost', address: '127.0.0.1' };
+    assert.equal(await readers.answer({ ...call, now: Date.now() }), null);
+    assert.match(logs.join('\n'), /reader thread 0 stopped \(SQLITE_CANTOPEN\); starting another in 1 s/);
+    await readers.close();
   });
 });
