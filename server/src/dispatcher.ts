@@ -222,7 +222,10 @@ export function registerApi(app: FastifyInstance, shop: Shop, api: Dispatcher, r
       const read = await readers.answer({ path, body: request.body, token, base, address, now });
       if (read) {
         request.apiLog = { path, code: read.code, body: read.logged };
-        return reply.type(JSON_TYPE).send(read.text);
+        const { json } = read;
+        return reply
+          .type(JSON_TYPE)
+          .send(typeof json === 'string' ? json : Buffer.from(json.buffer, json.byteOffset, json.length));
       }
     }
     const parsed = parseBody(request.body);

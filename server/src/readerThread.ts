@@ -28,7 +28,13 @@ const shop: Shop = {
   now: Date.now,
   draw: randomDraw,
 };
-const send = batches<ReadReply | { log: string }>((batch) => port.postMessage(batch));
+// A long reply's bytes are made here and moved, not copied: encoding it is a good part of sending it. A short
+// one is cheaper to copy as text than to move.
+const LONG_REPLY = 1024;
+const utf8 = new TextEncoder();
+const moved = (item: ReadReply | { log: string }) =>
+  'json' in item && typeof item.json !== 'string' ? [item.json.buffer as ArrayBuffer] : [];
+const send = batches<ReadReply | { log: string }>((batch) => port.postMessage(batch, batch.flatMap(moved)));
 const api = dispatcher(shop, handlers, (line) => send({ log: line }));
 
 async function read({ id, path, body, token, base, address, now }: ReadRequest): Promise<void> {
@@ -37,7 +43,8 @@ async function read({ id, path, body, token, base, address, now }: ReadRequest):
   try {
     const envelope = await api.answer(path, parsed, token, (p) => base + p, address, now);
     const logged = parsed.ok ? loggedBody(parsed.body) : '<not a JSON object>';
-    reply = { id, text: JSON.stringify(envelope), code: envelope.code, logged };
+    const text = JSON.stringify(envelope);
+    reply = { id, json: text.length > LONG_REPLY ? utf8.encode(text) : text, code: envelope.code, logged };
   } catch {
     // The work writes after all (a group past its deadline to settle): the writer answers it.
     reply = { id, refused: true };

@@ -16,9 +16,9 @@ export interface ReadRequest {
   now: number;
 }
 
-/** The envelope as JSON text, its code, and the body as the log line shows it. */
+/** The envelope as JSON (text, or UTF-8 when long), its code, and the body as the log line shows it. */
 export interface Read {
-  text: string;
+  json: string | Uint8Array;
   code: number | string;
   logged: string;
 }
