@@ -42,6 +42,8 @@ describe('form screens on a 390-pixel phone', needsChromium, () => {
       await new Tabs(page).open('积分商城');
       await new PointsMallPage(page).part('category-3').click();
       const list = await new GoodsListPage(page).shown();
+      // The category's first page may still be on its way when the filter opens.
+      await list.part('goods-grid').locator('[data-testid^="goods-"]').first().waitFor();
       await list.text('筛选').click();
       await list.part('max_money').waitFor();
       await seen('the price filter');
