@@ -1,9 +1,11 @@
 // The flood figure: a stored picture (from BENCH_PROBES connections) and another member's sign-in (from one)
 // while one member floods the server over BENCH_CONNECTIONS connections with requests that are refused: cheap
-// ones ("Order/orderInfo" of an order that does not exist) to compare against, then "Order/goPay" of an order that
-// does not exist and of an order while the member's payments are locked, each with a wrong trade password, and the
-// member's own sign-ins with the right password. Checked in the wrong order, the payments cost a password hash each,
-// which shares its threads with file reads and sign-ins; the sign-ins cost one each, however they take turns.
+// ones to compare against ("Order/cancelOrder" of an order that does not exist: a writing path, answered on the
+// main thread as the payments are, where a reading path would go to a reader thread), then "Order/goPay" of an
+// order that does not exist and of an order while the member's payments are locked, each with a wrong trade
+// password, and the member's own sign-ins with the right password. Checked in the wrong order, the payments cost
+// a password hash each, which shares its threads with file reads and sign-ins; the sign-ins cost one each,
+// however they take turns.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,7 +65,11 @@ export async function floodShop(env: Record<string, string>): Promise<FloodShop>
       picture: `/files/${key}`,
       signIn: signIn('13900000777'),
       floods: [
-        { name: 'Order/orderInfo, no such order', path: '/api/Order/orderInfo', body: `{"id":${MISSING_ORDER}}` },
+        {
+          name: 'Order/cancelOrder, no such order',
+          path: '/api/Order/cancelOrder',
+          body: `{"order_id":${MISSING_ORDER}}`,
+        },
         { name: 'Order/goPay, no such order', path: '/api/Order/goPay', body: pay(MISSING_ORDER) },
         { name: 'Order/goPay, payments locked', path: '/api/Order/goPay', body: pay(orderId) },
         { name: 'User/Login, the same member', path: '/api/User/Login', body: signIn('13900000666') },
