@@ -46,7 +46,7 @@ async function read({ id, path, body, token, base, address, now }: ReadRequest):
     const text = JSON.stringify(envelope);
     reply = { id, json: text.length > LONG_REPLY ? utf8.encode(text) : text, code: envelope.code, logged };
   } catch {
-    // The work writes after all (a group past its deadline to settle): the writer answers it.
+    // Only a write this connection refused gets here (a group past its deadline to settle): the writer answers it.
     reply = { id, refused: true };
   }
   send(reply);
