@@ -5,8 +5,6 @@ import { handlers } from './api';
 import { WritesRefused } from './db/sqlite';
 import { openReaderStore } from './db/store';
 import { dispatcher, parseBody } from './dispatcher';
-import { randomDraw } from './domain/groupOutcome';
-import { noSmsGateway } from './domain/sms';
 import { batches } from './batches';
 import { loggedBody } from './logLine';
 import type { ReadReply, ReadRequest } from './readers';
@@ -17,16 +15,16 @@ const settings = workerData as Settings;
 const handBack = (): never => {
   throw new WritesRefused();
 };
-// Nothing here sends a code, settles a group or touches a stored picture: work that would is handed back to the
-// writer before it gets that far (the pictures' store, the SMS gateway, the draw are never reached).
+// Nothing here sends a code, draws a group's winners or touches a stored picture: work that would is handed back
+// to the writer, as a write is.
 const shop: Shop = {
   store: openReaderStore(settings),
   objects: { put: handBack, remove: handBack, open: handBack, origins: [] },
   settings,
-  sms: noSmsGateway,
+  sms: { send: handBack },
   // Each request brings its time from the main thread.
   now: Date.now,
-  draw: randomDraw,
+  draw: handBack,
 };
 // A long reply's bytes are made here and moved, not copied: encoding it is a good part of sending it. A short
 // one is cheaper to copy as text than to move.
