@@ -112,6 +112,24 @@ describe('migrations', () => {
     ]);
   });
 
+  it('bring a shop that ran the group index as 16 and the console as 17 to the schema a fresh shop gets', async () => {
+    // The numbers one release gave the last two; a start of today's release must apply nothing and miss nothing.
+    const swapped = migrations.map((m) =>
+      m.name === 'group-indexes' ? { ...m, version: 16 } : m.name === 'console-stock' ? { ...m, version: 17 } : m,
+    );
+    swapped.sort((a, b) => a.version - b.version);
+    const [earlier, fresh] = [
+      openStore(settingsOf(await freshDatabase())),
+      openStore(settingsOf(await freshDatabase())),
+    ];
+    closeAtEnd(() => earlier.close());
+    closeAtEnd(() => fresh.close());
+    await migrate(earlier, 0, swapped);
+    assert.deepEqual(await migrate(earlier, 0), []);
+    await migrate(fresh, 0);
+    assert.deepEqual(await describeSchema(earlier.db, ON_POSTGRES), await describeSchema(fresh.db, ON_POSTGRES));
+  });
+
   it('are numbered in order without gaps', () => {
     assert.deepEqual(
       migrations.map((m) => m.version),

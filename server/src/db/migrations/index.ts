@@ -13,8 +13,8 @@ import { refunds } from './012-refunds';
 import { feedback } from './013-feedback';
 import { teamIndexes } from './014-team-indexes';
 import { operators } from './015-operators';
-import { groupIndexes } from './016-group-indexes';
-import { consoleStock } from './017-console-stock';
+import { consoleStock } from './016-console-stock';
+import { groupIndexes } from './017-group-indexes';
 import type { Migration } from './types';
 
 export type { Migration } from './types';
@@ -36,6 +36,6 @@ export const migrations: Migration[] = [
   feedback,
   teamIndexes,
   operators,
-  groupIndexes,
   consoleStock,
+  groupIndexes,
 ];

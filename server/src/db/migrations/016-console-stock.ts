@@ -5,7 +5,7 @@ import type { Migration } from './types';
 // the invitation codes an owner issues for a shop's first members, a member's sign-in blocked by an operator, and
 // the orders the console lists goods, banners and members in.
 export const consoleStock: Migration = {
-  version: 17,
+  version: 16,
   name: 'console-stock',
   async up(tx) {
     const { schema } = tx;
