@@ -3,6 +3,7 @@ import { before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { ORDER_STATE, REFUND_STATE } from '../../contract/states';
 import { DEMO_MOBILE } from '../src/db/demo';
+import { orderedGoods } from '../src/db/orderedGoods';
 import type { ShopDb } from '../src/db/tables';
 import { consoleShop, type ConsoleShop, type Session } from './consoleFixture';
 import { ALIPAY } from './walletFixture';
@@ -24,15 +25,7 @@ async function paidOrder(db: ShopDb, orderNum: string, now: number, fields: obje
     .values({
       order_num: orderNum,
       member_id: await demoMember(db),
-      goods_id: goods.id,
-      is_integral: goods.is_integral,
-      goods_name: goods.name,
-      goods_image: goods.image,
-      integral: goods.integral,
-      discount_fen: goods.discount_fen,
-      goods_num: 1,
-      points_total: goods.integral,
-      cash_fen: goods.discount_fen,
+      ...orderedGoods(goods, 1),
       consignee: '张三',
       mobile: '13700000010',
       address: '北京 北京市 东城区 长安街 1 号',

@@ -73,7 +73,19 @@ async function groupShop({ size = 3, winners = 1, members, env = {}, readers }: 
     return [order.pt_status, order.status, (await walletOf(shop.db, who.id)).balance_fen, await holding(who)];
   };
   const outcome = async () => Promise.all(people.map(seat));
-  return { shop, goodsId, people, forming, join, lastOrder, holding, seat, outcome };
+  /** The ledger rows that paid a seat of the members' back. */
+  const paidBack = () =>
+    shop.db
+      .selectFrom('ledger')
+      .select(['member_id', 'amount'])
+      .where(
+        'member_id',
+        'in',
+        people.map((p) => p.id),
+      )
+      .where('reason', 'like', '%未拼中退回')
+      .execute();
+  return { shop, goodsId, people, forming, join, lastOrder, holding, seat, outcome, paidBack };
 }
 
 type Shop = Awaited<ReturnType<typeof groupShop>>;
@@ -193,16 +205,7 @@ describe('group outcomes under a race', () => {
       GROUP_STATE.notWon,
     ]);
     assert.equal(await g.holding(g.people[0]), 1);
-    const paidBack = await g.shop.db
-      .selectFrom('ledger')
-      .select('amount')
-      .where(
-        'member_id',
-        'in',
-        g.people.map((p) => p.id),
-      )
-      .where('reason', 'like', '%未拼中退回')
-      .execute();
+    const paidBack = await g.paidBack();
     assert.deepEqual(
       paidBack.map((r) => Number(r.amount)),
       [PRICE, PRICE],
@@ -222,16 +225,7 @@ describe('group outcomes under a race', () => {
       assert.ok(swept <= 1);
       assert.equal(await sweepExpiredGroups(g.shop.store, g.shop.now(), RULES), 0, 'nothing is left to settle');
       assert.deepEqual(await g.outcome(), [PAID_BACK, PAID_BACK, PAID_BACK]);
-      const paidBack = await g.shop.db
-        .selectFrom('ledger')
-        .select('member_id')
-        .where(
-          'member_id',
-          'in',
-          g.people.map((p) => p.id),
-        )
-        .where('reason', 'like', '%未拼中退回')
-        .execute();
+      const paidBack = await g.paidBack();
       assert.deepEqual(paidBack.map((r) => r.member_id).sort(), g.people.map((p) => p.id).sort());
       const info = (await reads[0]).data.info;
       assert.deepEqual([info.pt_status, info.order_status], [GROUP_STATE.notWon, ORDER_STATE.refunded]);

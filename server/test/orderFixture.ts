@@ -8,6 +8,7 @@ import { ORDER_STATE } from '../../contract/states';
 import { hashSecret } from '../src/domain/secrets';
 import { issueToken } from '../src/domain/tokens';
 import type { Store } from '../src/db/store';
+import { orderedGoods } from '../src/db/orderedGoods';
 
 export const TRADE_PASSWORD = '135790';
 export const BUYER_PASSWORD = 'pass-1234';
@@ -155,15 +156,7 @@ export async function unpaidOrder(db: ShopDb, member: Buyer, goodsId: number, qu
     .values({
       order_num: `unpaid-${crypto.randomUUID()}`,
       member_id: member.id,
-      goods_id: goodsId,
-      is_integral: goods.is_integral,
-      goods_name: goods.name,
-      goods_image: goods.image,
-      integral: goods.integral,
-      discount_fen: goods.discount_fen,
-      goods_num: quantity,
-      points_total: goods.integral * quantity,
-      cash_fen: goods.discount_fen * quantity,
+      ...orderedGoods(goods, quantity),
       consignee: '张三',
       mobile: '13700000010',
       address: '北京 北京市 东城区 长安街 1 号',
