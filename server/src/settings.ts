@@ -220,15 +220,13 @@ function objectStore(env: NodeJS.ProcessEnv): ObjectStoreSettings {
 }
 
 function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
-  const value = Number(env[name] || fallback);
-  if (!Number.isInteger(value) || value < 1)
-    throw new SettingsError(`${name} must be a positive whole number: ${env[name]}`);
-  return value;
+  return wholeNumber(env, name, fallback, 1);
 }
 
-function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, least = 0): number {
   const value = Number(env[name] || fallback);
-  if (!Number.isInteger(value) || value < 0) throw new SettingsError(`${name} must be a whole number: ${env[name]}`);
+  if (!Number.isInteger(value) || value < least)
+    throw new SettingsError(`${name} must be a ${least > 0 ? 'positive ' : ''}whole number: ${env[name]}`);
   return value;
 }
 

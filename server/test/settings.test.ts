@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { readSettings, REPO_ROOT, SettingsError } from '../src/settings';
@@ -127,5 +128,23 @@ describe('the upload quota and connection settings', () => {
         );
       }
     }
+  });
+});
+
+describe('the reader threads setting', () => {
+  it('defaults to the cores less one, at most eight; 0 turns them off; anything but a whole number is refused', () => {
+    const threads = (value?: string) => readSettings({ ...BASE, ...(value ? { SHOP_READ_THREADS: value } : {}) });
+    assert.equal(threads().readThreads, Math.min(8, os.availableParallelism() - 1));
+    assert.deepEqual(
+      ['0', '3'].map((v) => threads(v).readThreads),
+      [0, 3],
+    );
+    for (const value of ['-1', '1.5', 'many'])
+      assert.throws(
+        () => threads(value),
+        (e: unknown) =>
+          e instanceof SettingsError && e.message === `SHOP_READ_THREADS must be a whole number: ${value}`,
+        value,
+      );
   });
 });
